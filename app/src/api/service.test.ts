@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const transport = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn(), upload: vi.fn() }))
+const router = vi.hoisted(() => ({ relaunch: vi.fn() }))
+vi.mock('../platform/http', () => ({ http: transport }))
+vi.mock('../platform/router', () => ({ router }))
+
+import { formatdate, getSign, http, signtimeOf, uploadImg } from './service'
+import { storage } from '../platform/storage'
+
+const KEY = 'TESTKEY-0123456789abcdefghij'
+const reply = (body: unknown, status = 200) => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) })
+
+beforeEach(() => {
+  storage.clear()
+  transport.post.mockReset().mockResolvedValue(reply({ status: 'ok', data: 1 }))
+  transport.upload.mockReset().mockResolvedValue(reply({ status: 'ok', data: '' }))
+  router.relaunch.mockReset()
+  vi.useFakeTimers()
+  vi.setSystemTime(1700000000999)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('getSign', () => {
+  // digests computed by hand with md5sum over the concatenated values and the key
+  it.each([
+    ['the values in name order', { m: 'login', c: 'member', signtime: '1700000000', phone: '13800000000' }, '85774487D65FAA895B2A5CE6386C06D5'],
+    ['an empty value as if absent', { c: 'my', m: 'babylist', unionid: '', userid: 5 }, '4094C6045D26834ED5781278930FE2C3'],
+    ['the same without the empty field', { c: 'my', m: 'babylist', userid: 5 }, '4094C6045D26834ED5781278930FE2C3'],
+    ['Chinese text as UTF-8', { c: 'ht', m: 'addht', content: '宝宝你好', signtime: 1700000000 }, 'D7A36C5418E9E6678189114CC8BE3465'],
+    ['upper-case names before lower-case ones', { b: '2', B: '1', a: '3' }, 'BC4CE7E3D5D6C1FB839F0C5D719C737A'],
+    ['true as "true", leaving out sign', { file: true, c: 'uploadimg', m: 'index', signtime: '1700000000', sign: 'OLD' }, 'FB87B1D9F905D8A0EAF5888B61122A9D'],
+  ])('signs %s', (_, record, digest) => {
+    expect(getSign(record, KEY)).toBe(digest)
+  })
+})
+
+describe('http.post', () => {
+  it('stamps signtime and sign in place and sends the fields in insertion order', async () => {
+    storage.set('userData', { userid: 7, rnd: 'tok-1' })
+    const record: Record<string, unknown> = { c: 'msg', m: 'RedDot', rnd: 'tok-1', unionid: '', userid: 7 }
+    await http.post('', record)
+    expect(record.signtime).toBe('1700000000')
+    expect(record.sign).toBe(getSign({ ...record, sign: '' }, KEY))
+    const [url, fields, headers] = transport.post.mock.calls[0]
+    expect(url).toBe('/e/api_test/')
+    expect(fields).toEqual([
+      ['c', 'msg'], ['m', 'RedDot'], ['rnd', 'tok-1'], ['unionid', ''], ['userid', '7'],
+      ['sign', record.sign], ['signtime', '1700000000'],
+    ])
+    expect(headers).toEqual({ token: 'tok-1' })
+  })
+
+  it('replaces both fields when the same record is posted again', async () => {
+    const record: Record<string, unknown> = { c: 'my', m: 'babylist', userid: 1 }
+    await http.post('', record)
+    const first = record.sign
+    vi.setSystemTime(1700000123456)
+    await http.post('', record)
+    expect(record.signtime).toBe('1700000123')
+    expect(record.sign).not.toBe(first)
+    expect(Object.keys(record)).toEqual(['c', 'm', 'userid', 'sign', 'signtime'])
+  })
+
+  it.each([
+    [1700000000999, '1700000000'],
+    [1700000001000, '1700000001'],
+    [999999999999, '9999999999'],
+  ])('cuts the millisecond clock %d to %s', (ms, text) => {
+    expect(signtimeOf(ms)).toBe(text)
+  })
+
+  it('reads the token afresh for every request and sends an empty one without a user', async () => {
+    await http.post('', { c: 'a', m: 'b' })
+    storage.set('userData', { rnd: 'later' })
+    await http.post('', { c: 'a', m: 'b' })
+    expect(transport.post.mock.calls.map((call) => call[2].token)).toEqual(['', 'later'])
+  })
+
+  it('relaunches at the login page on the token-expiry reply and fails the call', async () => {
+    transport.post.mockResolvedValue(reply({ status: 'error', data: 'token' }))
+    await expect(http.post('', { c: 'msg', m: 'RedDot' })).rejects.toEqual({ status: 'error', data: 'token' })
+    expect(router.relaunch).toHaveBeenCalledWith('pages/guide/login')
+  })
+
+  it.each([
+    ['an ordinary refusal', { status: 'error', data: '手机号或验证码错误' }, { status: 'error', data: '手机号或验证码错误' }],
+    ['a body without status', { list: [1] }, { list: [1] }],
+    ['a body that is not JSON', 'maintenance', 'maintenance'],
+  ])('passes %s to the caller unchanged', async (_, body, expected) => {
+    transport.post.mockResolvedValue(reply(body))
+    await expect(http.post('', { c: 'a', m: 'b' })).resolves.toEqual(expected)
+    expect(router.relaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a rejected HTTP status', () => transport.post.mockResolvedValue(reply('oops', 502))],
+    ['a transport failure', () => transport.post.mockRejectedValue(new Error('offline'))],
+  ])('fails on %s without relaunching', async (_, arrange) => {
+    arrange()
+    await expect(http.post('', { c: 'a', m: 'b' })).rejects.toBeTruthy()
+    expect(router.relaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('uploadImg', () => {
+  it('sends one picture as image0 with the text parts signed', async () => {
+    storage.set('userData', { rnd: 'tok-2' })
+    const record = { c: 'uploadimg', m: 'babypic', userid: 3, bbid: 9, olduserpic: '', arrimg: 'blob:pic-1' }
+    const body = await uploadImg(record)
+    expect(body).toBe('{"status":"ok","data":""}')
+    const [url, parts, headers] = transport.upload.mock.calls[0]
+    expect(url).toBe('/e/api_test/')
+    expect(parts.files).toEqual([{ name: 'image0', path: 'blob:pic-1' }])
+    expect(parts.fields.map(([name]: string[]) => name)).toEqual(['c', 'm', 'userid', 'bbid', 'olduserpic', 'signtime', 'sign'])
+    const { arrimg: _unused, sign, ...signed } = record as Record<string, unknown>
+    expect(sign).toBe(getSign(signed, KEY))
+    expect(headers).toEqual({ token: 'tok-2' })
+  })
+
+  it('sends several pictures under their entry names with file as "true"', async () => {
+    const arrimg = [{ name: 'image0', uri: 'blob:a' }, { name: 'image1', uri: 'blob:b' }]
+    await uploadImg({ c: 'uploadimg', m: 'index', userid: 3, arrimg, file: true })
+    const parts = transport.upload.mock.calls[0][1]
+    expect(parts.files).toEqual([{ name: 'image0', path: 'blob:a' }, { name: 'image1', path: 'blob:b' }])
+    expect(parts.fields).toContainEqual(['file', 'true'])
+  })
+
+  it('hands the token-expiry reply to the caller without relaunching', async () => {
+    transport.upload.mockResolvedValue(reply({ status: 'error', data: 'token' }, 200))
+    await expect(uploadImg({ c: 'uploadimg', m: 'userpic', arrimg: 'blob:x' })).resolves.toBe('{"status":"error","data":"token"}')
+    expect(router.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('fails with "网络连接异常" when the transport fails', async () => {
+    transport.upload.mockRejectedValue(new Error('timeout'))
+    await expect(uploadImg({ c: 'uploadimg', m: 'cjpic', arrimg: 'blob:x' })).rejects.toBe('网络连接异常')
+  })
+})
+
+describe('formatdate', () => {
+  it.each([
+    [new Date(2026, 0, 5, 23, 59), '2026-01-05'],
+    [new Date(2026, 11, 31, 0, 0).getTime(), '2026-12-31'],
+  ])('gives the local date of %s', (moment, text) => {
+    expect(formatdate(moment)).toBe(text)
+  })
+})

@@ -1,0 +1,111 @@
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { http as transport } from '../platform/http'
+import { storage } from '../platform/storage'
+import { router } from '../platform/router'
+import { keys } from '../store/keys'
+import { config } from './config'
+import { fieldText, formFields } from './fields'
+import type { Envelope, UserRecord } from './types'
+
+type Fields = Record<string, unknown>
+
+/**
+ * The signature: the values of every field but `sign`, in the ascending order of their
+ * names, joined without separator, the key appended, MD5 in upper-case hex.
+ */
+export function getSign(record: Fields, key: string): string {
+  const text = Object.keys(record)
+    .filter((name) => name !== 'sign')
+    .sort()
+    .map((name) => fieldText(record[name]))
+    .join('')
+  return bytesToHex(md5(utf8ToBytes(text + key))).toUpperCase()
+}
+
+/** The local calendar date of a moment as "YYYY-MM-DD". */
+export function formatdate(moment: Date | number): string {
+  const day = new Date(moment)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
+
+/** Unix seconds as the first ten digits of the millisecond clock: cut, never rounded. */
+export function signtimeOf(ms: number): string {
+  return String(Math.trunc(ms)).slice(0, 10)
+}
+
+/** The login token, read afresh for every request so a login or logout applies at once. */
+function currentToken(): string {
+  const user = storage.get(keys.userData) as UserRecord | ''
+  const token = user && typeof user === 'object' ? fieldText(user.rnd) : ''
+  if (!token) console.log('request sent without a login token')
+  return token
+}
+
+function parseBody(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+function isTokenExpiry(reply: unknown): boolean {
+  const envelope = reply as Partial<Envelope> | null
+  return typeof envelope === 'object' && envelope !== null && envelope.status === 'error' && envelope.data === 'token'
+}
+
+export const http = {
+  /**
+   * Posts a record to the endpoint (the path is always the empty text). The record gets a
+   * fresh `signtime` and `sign` in place. A token-expiry reply relaunches the app at the
+   * login page and fails the call, so the caller's own handling never runs.
+   */
+  async post<T = any>(path: string, record: Fields): Promise<Envelope<T>> {
+    const token = currentToken()
+    record.sign = ''
+    record.signtime = signtimeOf(Date.now())
+    record.sign = getSign(record, config.signKey)
+    const reply = await transport.post(config.endpoint + path, formFields(record), { token })
+    if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`)
+    const body = parseBody(reply.body)
+    if (isTokenExpiry(body)) {
+      void router.relaunch('pages/guide/login')
+      throw body
+    }
+    return body as Envelope<T>
+  },
+}
+
+/** One picture path in a several-picture upload. */
+export interface UploadEntry {
+  name: string
+  uri: string
+}
+
+/**
+ * Uploads pictures with the record's fields: one picture when `arrimg` is a path, several
+ * when `file` is true and `arrimg` lists named entries. Gives the raw reply body whatever the
+ * HTTP status; a token-expiry reply is left to the caller. Fails with "网络连接异常".
+ */
+export async function uploadImg(record: Fields): Promise<string> {
+  record.signtime = signtimeOf(Date.now())
+  const { arrimg, ...textParts } = record
+  record.sign = getSign(textParts, config.signKey)
+  const files =
+    record.file === true && Array.isArray(arrimg)
+      ? (arrimg as UploadEntry[]).map((entry) => ({ name: entry.name, path: entry.uri }))
+      : [{ name: 'image0', path: fieldText(arrimg) }]
+  try {
+    const reply = await transport.upload(
+      config.endpoint,
+      { fields: formFields(record, ['arrimg']), files },
+      { token: currentToken() },
+    )
+    return reply.body
+  } catch (error) {
+    console.log('upload failed', error)
+    throw '网络连接异常'
+  }
+}

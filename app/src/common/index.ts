@@ -1,0 +1,6 @@
+export { toast } from './toast'
+export { beautify_time } from './beautify-time'
+export { formatdateadd } from './format-date-add'
+export { formatTime } from './format-time'
+export { url } from './url'
+export { noMultipleClicks } from './no-multiple-clicks'

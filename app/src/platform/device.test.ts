@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest'
+import { networkTypeOf, platformOf, webDevice, type ConnectionInfo } from './device'
+
+describe('networkTypeOf', () => {
+  it.each<[boolean, ConnectionInfo | undefined, string]>([
+    [false, undefined, 'none'],
+    [false, { type: 'wifi' }, 'none'],
+    [true, { type: 'none' }, 'none'],
+    [true, undefined, 'unknown'],
+    [true, { effectiveType: '4g' }, 'unknown'],
+    [true, { type: 'wifi', effectiveType: '4g' }, 'wifi'],
+    [true, { type: 'ethernet' }, 'ethernet'],
+    [true, { type: 'cellular', effectiveType: 'slow-2g' }, '2g'],
+    [true, { type: 'cellular', effectiveType: '3g' }, '3g'],
+    [true, { type: 'cellular', effectiveType: '4g' }, '4g'],
+    [true, { type: 'cellular' }, 'unknown'],
+    [true, { type: 'bluetooth' }, 'unknown'],
+  ])('online %s with %j is %s', (onLine, connection, type) => {
+    expect(networkTypeOf(onLine, connection)).toBe(type)
+  })
+})
+
+describe('platformOf', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36', 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'ios'],
+    ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15', 'ios'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/120', 'web'],
+  ])('%s is %s', (ua, platform) => {
+    expect(platformOf(ua)).toBe(platform)
+  })
+})
+
+/** A window whose location, open and close are recorded; the document is the test's own. */
+function fakeWindow(href: string, onLine = true) {
+  const url = new URL(href)
+  const win = {
+    document,
+    navigator: { onLine, userAgent: 'test' },
+    location: { href: url.href, origin: url.origin, pathname: url.pathname, search: url.search, replace: vi.fn() },
+    open: vi.fn(),
+    close: vi.fn(),
+    addEventListener: vi.fn(),
+    removeEventListener: vi.fn(),
+  }
+  return { win, device: webDevice(win as unknown as Window) }
+}
+
+describe('web device', () => {
+  it('reports no network while the browser is offline', async () => {
+    await expect(fakeWindow('http://127.0.0.1:8080/', false).device.getNetworkType()).resolves.toBe('none')
+  })
+
+  it('restarts at the page address without its hash, so the entry page opens', () => {
+    const { win, device } = fakeWindow('http://127.0.0.1:8080/app/index.html?x=1#/pages/my/my')
+    device.restart()
+    expect(win.location.replace).toHaveBeenCalledWith('http://127.0.0.1:8080/app/index.html?x=1')
+  })
+
+  it('quits by emptying the page and marking the app as ended', () => {
+    document.body.innerHTML = '<div id="app"><p>首页</p></div>'
+    const { win, device } = fakeWindow('http://127.0.0.1:8080/')
+    device.quit()
+    expect(document.body.children).toHaveLength(0)
+    expect(document.documentElement.dataset.appState).toBe('quit')
+    expect(win.close).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['https://apps.apple.com/cn/app/id1', 'https://apps.apple.com/cn/app/id1'],
+    ['/help/about.html', 'http://127.0.0.1:8080/help/about.html'],
+  ])('opens %s outside the app without giving it this window', (url, opened) => {
+    const { win, device } = fakeWindow('http://127.0.0.1:8080/')
+    device.openExternal(url)
+    expect(win.open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer')
+  })
+
+  it('refuses to open a script address', () => {
+    const { win, device } = fakeWindow('http://127.0.0.1:8080/')
+    device.openExternal('javascript:alert(1)')
+    expect(win.open).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,199 @@
+/** 'none' when offline; otherwise the kind of link, or 'unknown' when the platform does not say. */
+export type NetworkType = 'none' | 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | '5g' | 'unknown'
+
+export interface NetworkState {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export type Platform = 'ios' | 'android' | 'web'
+
+/** The phone runtime as the pages see it. */
+export interface Device {
+  /** The current network type; 'none' when there is no network. */
+  getNetworkType(): Promise<NetworkType>
+  /** Calls `fn` whenever the network comes, goes or changes kind; returns the unsubscribe. */
+  onNetworkChange(fn: (state: NetworkState) => void): () => void
+  /** The installed app's version text. */
+  readonly appVersion: string
+  /** The installed app's version code. */
+  readonly versionCode: number
+  /** Which phone platform the app runs on. */
+  readonly platform: Platform
+  /** Ends the app (web: the page is emptied, since a tab cannot reliably close itself). */
+  quit(): void
+  /** Starts the app afresh at its entry page. */
+  restart(): void
+  /** Opens a web address outside the app (a new browser tab on the web). */
+  openExternal(url: string): void
+  /** Height in px of the status bar the pages draw under (the top safe area; 0 on a desktop). */
+  statusBarHeight(): number
+  /** The size in px of the window the pages live in (the phone column on a wide screen). */
+  windowSize(): { width: number; height: number }
+  /** Calls `fn` with the keyboard's height in px whenever it changes (0 when closed); returns the unsubscribe. */
+  onKeyboardHeight(fn: (height: number) => void): () => void
+}
+
+export const APP_VERSION = '1.0.25'
+export const VERSION_CODE = 1025
+
+/** The part of the Network Information API the app reads (Chromium-based browsers only). */
+export interface ConnectionInfo {
+  type?: string
+  effectiveType?: string
+}
+
+/** Maps the browser's network facts to a network type. */
+export function networkTypeOf(onLine: boolean, connection?: ConnectionInfo): NetworkType {
+  if (!onLine || connection?.type === 'none') return 'none'
+  switch (connection?.type) {
+    case 'wifi':
+      return 'wifi'
+    case 'ethernet':
+      return 'ethernet'
+    case 'cellular':
+      return cellularOf(connection.effectiveType)
+    default:
+      // effectiveType alone describes speed, not the kind of link, so it says nothing here
+      return 'unknown'
+  }
+}
+
+function cellularOf(effectiveType: string | undefined): NetworkType {
+  if (effectiveType === 'slow-2g' || effectiveType === '2g') return '2g'
+  if (effectiveType === '3g') return '3g'
+  if (effectiveType === '4g') return '4g'
+  return 'unknown'
+}
+
+/** The phone platform named by a browser's user agent. */
+export function platformOf(userAgent: string): Platform {
+  if (/android/i.test(userAgent)) return 'android'
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
+  return 'web'
+}
+
+/** The address that starts the app again: this page without its hash, so the entry page opens. */
+export function restartAddress(location: Pick<Location, 'origin' | 'pathname' | 'search'>): string {
+  return location.origin + location.pathname + location.search
+}
+
+type ConnectionTarget = ConnectionInfo & EventTarget
+
+/** The web runtime over a browser window. */
+export function webDevice(win: Window = window): Device {
+  const connection = () => (win.navigator as Navigator & { connection?: ConnectionTarget }).connection
+  const currentType = () => networkTypeOf(win.navigator.onLine, connection())
+
+  return {
+    appVersion: APP_VERSION,
+    versionCode: VERSION_CODE,
+    platform: platformOf(win.navigator.userAgent),
+
+    getNetworkType: () => Promise.resolve(currentType()),
+
+    onNetworkChange(fn) {
+      const report = () => {
+        const networkType = currentType()
+        fn({ isConnected: networkType !== 'none', networkType })
+      }
+      win.addEventListener('online', report)
+      win.addEventListener('offline', report)
+      connection()?.addEventListener('change', report)
+      return () => {
+        win.removeEventListener('online', report)
+        win.removeEventListener('offline', report)
+        connection()?.removeEventListener('change', report)
+      }
+    },
+
+    quit() {
+      const doc = win.document
+      doc.body.replaceChildren()
+      doc.body.style.background = '#000'
+      doc.documentElement.dataset.appState = 'quit'
+      // only works for a tab the app opened itself; otherwise the empty page stays
+      win.close()
+    },
+
+    restart() {
+      win.location.replace(restartAddress(win.location))
+    },
+
+    openExternal(url) {
+      let address: URL
+      try {
+        address = new URL(url, win.location.href)
+      } catch {
+        console.log('not an address', url)
+        return
+      }
+      if (address.protocol !== 'https:' && address.protocol !== 'http:') {
+        console.log('refused to open', address.protocol)
+        return
+      }
+      win.open(address.href, '_blank', 'noopener,noreferrer')
+    },
+
+    statusBarHeight() {
+      const probe = win.document.createElement('div')
+      probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;height:env(safe-area-inset-top,0px)'
+      win.document.body.appendChild(probe)
+      const height = probe.getBoundingClientRect().height
+      probe.remove()
+      return Math.round(height) || 0
+    },
+
+    windowSize() {
+      // the overlay layer sits in the phone column, which is narrower than a desktop window
+      const column = win.document.getElementById('overlays')?.parentElement
+      const width = column?.clientWidth || win.innerWidth
+      return { width: Math.min(width, win.innerWidth), height: win.innerHeight }
+    },
+
+    onKeyboardHeight(fn) {
+      const viewport = win.visualViewport
+      if (!viewport) return () => {}
+      let last = -1
+      const report = () => {
+        const height = Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop))
+        if (height === last) return
+        last = height
+        fn(height)
+      }
+      viewport.addEventListener('resize', report)
+      return () => viewport.removeEventListener('resize', report)
+    },
+  }
+}
+
+let current: Device | undefined
+
+function impl(): Device {
+  return (current ??= webDevice())
+}
+
+/** The runtime the app uses; a native build or a test installs its own with `useDevice`. */
+export const device: Device = {
+  get appVersion() {
+    return impl().appVersion
+  },
+  get versionCode() {
+    return impl().versionCode
+  },
+  get platform() {
+    return impl().platform
+  },
+  getNetworkType: () => impl().getNetworkType(),
+  onNetworkChange: (fn) => impl().onNetworkChange(fn),
+  quit: () => impl().quit(),
+  restart: () => impl().restart(),
+  openExternal: (url) => impl().openExternal(url),
+  statusBarHeight: () => impl().statusBarHeight(),
+  windowSize: () => impl().windowSize(),
+  onKeyboardHeight: (fn) => impl().onKeyboardHeight(fn),
+}
+
+export function useDevice(next: Device): void {
+  current = next
+}

@@ -1,0 +1,229 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { app } from '../../pages'
+import {
+  onPageHide,
+  onPageLoad,
+  onPageReady,
+  onPageShow,
+  onPageUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onSearchConfirm,
+  onSearchInput,
+  onSearchTap,
+  onTitleButtonTap,
+  usePage,
+  type PageHandle,
+} from '../page'
+import { createRouter, type Router } from '../router'
+import { hideTabBarRedDot, showTabBarRedDot } from '../tabbar'
+import type { PageEntry, TabBarSettings } from './catalogue'
+import { fakeHistory } from './fake-history'
+import PageHost from './PageHost.vue'
+import TabBar from './TabBar.vue'
+
+let log: string[] = []
+let handle: PageHandle | undefined
+
+/** A page that writes each moment of its life into `log` under its name. */
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      handle = usePage()
+      onPageLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
+      onPageShow(() => log.push(`${name} show`))
+      onPageReady(() => log.push(`${name} ready`))
+      onPageHide(() => log.push(`${name} hide`))
+      onPageUnload(() => log.push(`${name} unload`))
+      onReachBottom(() => log.push(`${name} bottom`))
+      onPullDownRefresh(() => log.push(`${name} pull`))
+      onTitleButtonTap((index) => log.push(`${name} button ${index}`))
+      onSearchInput((text) => log.push(`${name} input ${text}`))
+      onSearchConfirm((text) => log.push(`${name} confirm ${text}`))
+      onSearchTap(() => log.push(`${name} search tap`))
+      return () => h('div', { class: 'page-body' }, name)
+    },
+  })
+}
+
+function entry(path: string, extra: Partial<PageEntry> = {}): PageEntry {
+  const view = recorder(path)
+  return { path, title: path.toUpperCase(), navigation: 'default', backButton: true, buttons: [], component: async () => ({ default: view }), ...extra }
+}
+
+const testPages: PageEntry[] = [
+  entry('a'),
+  entry('b', {
+    buttons: [{ kind: 'send' }, { kind: 'text', text: '取消', fontSize: 17, color: '#999999', width: 60, float: 'left' }],
+    pullDownRefresh: true,
+  }),
+  entry('find', { searchField: { background: '#f2f2f2', radius: 5, placeholder: '试试搜一搜', align: 'left' } }),
+  entry('browse', { searchField: { background: '#f2f2f2', radius: 5, placeholder: '搜索感兴趣的育儿知识', disabled: true } }),
+  entry('t0', { navigation: 'none', backLeavesApp: true }),
+  entry('t1', { navigation: 'none', backLeavesApp: true }),
+  entry('t2', { backLeavesApp: true }),
+]
+const tabSettings: TabBarSettings = {
+  color: '#7A7E83', selectedColor: '#fc7168', fontSize: 11, borderTop: 'rgba(0,0,0,0.4)', height: 50,
+  list: ['t0', 't1', 't2'].map((path) => ({ text: path, pagePath: path, iconPath: `/static/${path}.png`, selectedIconPath: `/static/${path}is.png` })),
+}
+
+async function host(first: string) {
+  const router = createRouter({ pages: testPages, tabs: ['t0', 't1', 't2'], entryPage: 'a', quit: vi.fn(), history: fakeHistory })
+  const wrapper = mount(PageHost, { props: { router, app }, attachTo: document.body })
+  const bar = mount(TabBar, { props: { router, settings: tabSettings }, attachTo: document.body })
+  if (router.isTab(first)) router.switchTab(first)
+  else router.relaunch(first)
+  await flushPromises()
+  return { router, wrapper, bar }
+}
+
+const topLayer = (router: Router, wrapper: ReturnType<typeof mount>) => wrapper.get(`[data-page="${router.current?.path}"]`)
+
+afterEach(() => {
+  log = []
+  document.body.innerHTML = ''
+})
+
+describe('page lifecycle', () => {
+  it('loads with the query, then shows, then is ready; hides when covered and shows when uncovered; unloads when closed', async () => {
+    const { router } = await host('a')
+    router.open('b?id=7&name=%E5%B0%8F')
+    await flushPromises()
+    router.back()
+    await flushPromises()
+    expect(log).toEqual(['a load {}', 'a show', 'a ready', 'a hide', 'b load {"id":"7","name":"小"}', 'b show', 'b ready', 'b unload', 'a show'])
+  })
+
+  it('hides a tab when another tab shows, shows it again on return, and unloads every tab on relaunch', async () => {
+    const { router } = await host('t0')
+    router.switchTab('t1')
+    await flushPromises()
+    router.switchTab('t0')
+    await flushPromises()
+    router.relaunch('a')
+    await flushPromises()
+    expect(log.filter((line) => line.startsWith('t'))).toEqual([
+      't0 load {}', 't0 show', 't0 ready', 't0 hide',
+      't1 load {}', 't1 show', 't1 ready', 't1 hide',
+      't0 show',
+      't0 unload', 't1 unload',
+    ])
+  })
+
+  it('keeps a hidden tab in the document and shows only the top page', async () => {
+    const { router, wrapper } = await host('t0')
+    router.switchTab('t1')
+    router.open('a')
+    await flushPromises()
+    const layers = wrapper.findAll('.page-layer')
+    expect(layers.map((layer) => layer.attributes('data-page'))).toEqual(['t0', 't1', 'a'])
+    expect(layers.map((layer) => layer.classes('hidden'))).toEqual([true, false, false])
+    // the page beneath stays visible only while the new page slides in
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(wrapper.findAll('.page-layer').map((layer) => layer.classes('hidden'))).toEqual([true, true, false])
+  })
+
+  it('tells the page when its body scrolls to the end, once per arrival', async () => {
+    const { router, wrapper } = await host('a')
+    const body = topLayer(router, wrapper).get('.page-scroll').element as HTMLElement
+    Object.defineProperty(body, 'clientHeight', { value: 600 })
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 })
+    for (const top of [500, 1380, 1400, 200, 1390]) {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    expect(log.filter((line) => line.endsWith('bottom'))).toEqual(['a bottom', 'a bottom'])
+    expect(handle?.scrollTop.value).toBe(1390)
+  })
+
+  it('runs the pull-down handler only on pages that have pull-down refresh', async () => {
+    const { router } = await host('a')
+    handle?.startPullDownRefresh()
+    router.open('b')
+    await flushPromises()
+    handle?.startPullDownRefresh()
+    expect(log.filter((line) => line.endsWith('pull'))).toEqual(['b pull'])
+  })
+})
+
+describe('title bar', () => {
+  it('shows the page title, replaced by setTitle, and a back arrow only over another page', async () => {
+    const { router, wrapper } = await host('a')
+    expect(topLayer(router, wrapper).find('[aria-label="返回"]').exists()).toBe(false)
+    router.open('b')
+    await flushPromises()
+    handle?.setTitle('话题正文')
+    await flushPromises()
+    const layer = topLayer(router, wrapper)
+    expect(layer.get('h1').text()).toBe('话题正文')
+    await layer.get('[aria-label="返回"]').trigger('click')
+    expect(router.stack.map((page) => page.path)).toEqual(['a'])
+  })
+
+  it('reports each button with its position in the list, wherever it is placed', async () => {
+    const { router, wrapper } = await host('a')
+    router.open('b')
+    await flushPromises()
+    const layer = topLayer(router, wrapper)
+    await layer.get('[aria-label="取消"]').trigger('click')
+    await layer.get('[aria-label="发送"]').trigger('click')
+    expect(log.filter((line) => line.includes('button'))).toEqual(['b button 1', 'b button 0'])
+    expect(layer.get('.start [aria-label="取消"]').attributes('style')).toContain('width: 60px')
+  })
+
+  it('passes typing and the confirm key of the search field to the page', async () => {
+    const { router, wrapper } = await host('a')
+    router.open('find')
+    await flushPromises()
+    const layer = topLayer(router, wrapper)
+    const field = layer.get('input[aria-label="试试搜一搜"]')
+    await field.setValue('叶酸')
+    await layer.get('form').trigger('submit')
+    handle?.setSearchText('孕吐')
+    await flushPromises()
+    expect((field.element as HTMLInputElement).value).toBe('孕吐')
+    expect(log.filter((line) => line.startsWith('find') && !/load|show|ready/.test(line))).toEqual(['find input 叶酸', 'find confirm 叶酸'])
+  })
+
+  it('makes a disabled search field a button that the page handles', async () => {
+    const { router, wrapper } = await host('a')
+    router.open('browse')
+    await flushPromises()
+    const layer = topLayer(router, wrapper)
+    expect(layer.find('input').exists()).toBe(false)
+    await layer.get('button[aria-label="搜索感兴趣的育儿知识"]').trigger('click')
+    expect(log).toContain('browse search tap')
+  })
+
+  it('draws no title bar for a page without one', async () => {
+    const { router, wrapper } = await host('t0')
+    expect(topLayer(router, wrapper).find('header').exists()).toBe(false)
+  })
+})
+
+describe('tab bar', () => {
+  it('shows under tab pages only, marks the current tab and switches on a tap', async () => {
+    const { router, bar } = await host('t0')
+    expect(bar.get('nav').isVisible()).toBe(true)
+    expect(bar.get('[aria-current="page"]').text()).toBe('t0')
+    await bar.findAll('button')[1].trigger('click')
+    expect(router.current?.path).toBe('t1')
+    router.open('a')
+    await flushPromises()
+    expect(bar.get('nav').isVisible()).toBe(false)
+  })
+
+  it('carries the red dot on the messages tab while it is set', async () => {
+    const { bar } = await host('t0')
+    showTabBarRedDot(2)
+    await flushPromises()
+    const tabs = bar.findAll('button')
+    expect(tabs.map((tab) => tab.find('.red-dot').exists())).toEqual([false, false, true])
+    hideTabBarRedDot(2)
+    await flushPromises()
+    expect(bar.find('.red-dot').exists()).toBe(false)
+  })
+})

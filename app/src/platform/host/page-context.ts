@@ -1,0 +1,136 @@
+import { markRaw, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import type { PageEntry, TitleButton } from './catalogue'
+import type { Query } from './url'
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  reachBottom: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  titleButtonTap: ((index: number) => void)[]
+  searchInput: ((text: string) => void)[]
+  searchConfirm: ((text: string) => void)[]
+  searchTap: (() => void)[]
+}
+
+export type HookName = keyof PageHooks
+type Arg<K extends HookName> = Parameters<PageHooks[K][number]>
+
+/** What the host draws for a page and how it reaches the page's view. */
+export interface PageView {
+  scrollTo(top: number): void
+  blurSearch(): void
+}
+
+/**
+ * One open page: its catalogue entry, its query and the hooks its component registered.
+ * The router says when it comes to the top or closes; the host says when its view exists;
+ * the hooks fire from the two together, so load → show → ready holds whatever loads first.
+ */
+export class PageContext {
+  readonly title: Ref<string>
+  readonly searchText = ref('')
+  readonly refreshing = ref(false)
+  readonly scrollTop = ref(0)
+  readonly isTop = ref(false)
+  readonly buttons: TitleButton[]
+  /** Set while the opening animation runs, so the page beneath stays visible under it. */
+  readonly animating = ref(false)
+  view: PageView | null = null
+  private readonly hooks: PageHooks = {
+    load: [], show: [], ready: [], hide: [], unload: [],
+    reachBottom: [], pullDownRefresh: [], titleButtonTap: [], searchInput: [], searchConfirm: [], searchTap: [],
+  }
+  private loaded = false
+  private mounted = false
+  private shown = false
+  private closed = false
+
+  constructor(
+    readonly id: number,
+    readonly entry: PageEntry,
+    readonly query: Query,
+    readonly isTab: boolean,
+    animate: boolean,
+  ) {
+    this.title = ref(entry.title)
+    this.buttons = reactive(entry.buttons.map((button) => ({ ...button }))) as TitleButton[]
+    this.animating.value = animate
+    markRaw(this)
+  }
+
+  get path(): string {
+    return this.entry.path
+  }
+
+  get isClosed(): boolean {
+    return this.closed
+  }
+
+  /** Registers a hook; the returned function removes it again. */
+  add<K extends HookName>(name: K, fn: PageHooks[K][number]): () => void {
+    const list = this.hooks[name] as PageHooks[K][number][]
+    list.push(fn)
+    return () => {
+      const at = list.indexOf(fn)
+      if (at >= 0) list.splice(at, 1)
+    }
+  }
+
+  fire<K extends HookName>(name: K, ...args: Arg<K>): void {
+    for (const fn of [...this.hooks[name]] as ((...a: Arg<K>) => void)[]) {
+      try {
+        fn(...args)
+      } catch (error) {
+        // one page's failing hook must not stop the navigation that called it
+        console.error(`page ${this.path}: ${name} failed`, error)
+      }
+    }
+  }
+
+  /** The host: the page's setup has run, its view is about to be built. */
+  viewCreated(): void {
+    if (this.loaded || this.closed) return
+    this.loaded = true
+    this.fire('load', { ...this.query })
+  }
+
+  /** The host: the page's view is in the document. */
+  viewMounted(): void {
+    if (this.mounted || this.closed) return
+    this.mounted = true
+    if (this.isTop.value) this.showNow()
+    this.fire('ready')
+  }
+
+  /** The router: the page came to the top of the stack or went under another. */
+  setTop(top: boolean): void {
+    if (this.closed) return
+    this.isTop.value = top
+    if (!this.mounted) return
+    if (top && !this.shown) this.showNow()
+    else if (!top && this.shown) {
+      this.shown = false
+      this.fire('hide')
+    }
+  }
+
+  /** The router: the page is closed for good. */
+  close(): void {
+    if (this.closed) return
+    this.isTop.value = false
+    if (this.loaded) this.fire('unload')
+    this.closed = true
+    for (const list of Object.values(this.hooks)) list.length = 0
+  }
+
+  private showNow(): void {
+    this.shown = true
+    this.fire('show')
+  }
+}
+
+export const pageContextKey: InjectionKey<PageContext> = Symbol('page')

@@ -1,0 +1,50 @@
+/**
+ * One load process: `connections` keep-alive loops posting the same body for `durationMs`,
+ * counting replies that match the expected text. Prints {"ok":n,"bad":n} when done.
+ */
+import { Agent, request } from 'node:http'
+
+interface Job {
+  url: string
+  body: string
+  headers: Record<string, string>
+  expect: string
+  connections: number
+  durationMs: number
+}
+
+const job = JSON.parse(process.env.LOAD_JOB ?? '{}') as Job
+const agent = new Agent({ keepAlive: true, maxSockets: job.connections })
+const target = new URL(job.url)
+const headers = { ...job.headers, 'content-length': String(Buffer.byteLength(job.body)) }
+const until = Date.now() + job.durationMs
+let ok = 0
+let bad = 0
+
+function once(): Promise<void> {
+  return new Promise((done) => {
+    const req = request({ host: target.hostname, port: target.port, path: target.pathname, method: 'POST', agent, headers }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => {
+        if (res.statusCode === 200 && text === job.expect) ok++
+        else bad++
+        done()
+      })
+    })
+    req.on('error', () => {
+      bad++
+      done()
+    })
+    req.end(job.body)
+  })
+}
+
+async function loop(): Promise<void> {
+  while (Date.now() < until) await once()
+}
+
+await Promise.all(Array.from({ length: job.connections }, loop))
+agent.destroy()
+process.stdout.write(JSON.stringify({ ok, bad }))

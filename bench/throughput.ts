@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto'
+import type { UserRecord } from '../service/src/records/user-record'
+import { load, type LoadResult, type LoadSpec } from './load'
+import { startServer } from './processes'
+
+export interface ThroughputResult {
+  service: LoadResult
+  bare: LoadResult
+  ratio: number
+}
+
+/** The app's signature: values by field name in code-unit order, key appended, MD5, upper-case hex. */
+function sign(fields: [string, string][], key: string): string {
+  const text = [...fields].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, value]) => value).join('')
+  return createHash('md5').update(text + key, 'utf8').digest('hex').toUpperCase()
+}
+
+/** `msg`/`RedDot` as the home tab sends it: signature, signtime and session are all checked. */
+function redDotCall(origin: string, user: UserRecord, key: string): LoadSpec {
+  const fields: [string, string][] = [
+    ['c', 'msg'],
+    ['m', 'RedDot'],
+    ['rnd', user.rnd],
+    ['unionid', user.unionid],
+    ['userid', String(user.userid)],
+    ['signtime', String(Date.now()).slice(0, 10)],
+  ]
+  fields.push(['sign', sign(fields, key)])
+  return {
+    url: `${origin}/e/api_test/`,
+    body: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token: user.rnd },
+    expect: JSON.stringify({ status: 'ok', data: 0 }),
+  }
+}
+
+async function checkOnce(spec: LoadSpec): Promise<void> {
+  const reply = await fetch(spec.url, { method: 'POST', headers: spec.headers, body: spec.body })
+  const text = await reply.text()
+  if (reply.status !== 200 || text !== spec.expect) throw new Error(`${spec.url} answered ${reply.status} ${text}, not ${spec.expect}`)
+}
+
+const mean = (runs: LoadResult[]): LoadResult => ({
+  perSecond: runs.reduce((sum, r) => sum + r.perSecond, 0) / runs.length,
+  ok: runs.reduce((sum, r) => sum + r.ok, 0),
+  bad: runs.reduce((sum, r) => sum + r.bad, 0),
+})
+
+/**
+ * Requests per second of a signed, signed-in call through the service's dispatcher against a
+ * bare Fastify route on the same machine, same loader, measured in alternating rounds.
+ */
+export async function throughput(serviceOrigin: string, user: UserRecord, key: string, rounds = 2, durationMs = 4_000): Promise<ThroughputResult> {
+  const bareServer = await startServer('bench/bare-server.ts')
+  try {
+    const service: LoadResult[] = []
+    const bare: LoadResult[] = []
+    for (let round = -1; round < rounds; round++) {
+      // round -1 warms both servers up and is not counted
+      const duration = round < 0 ? 1_500 : durationMs
+      const serviceSpec = redDotCall(serviceOrigin, user, key)
+      const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/` }
+      await checkOnce(serviceSpec)
+      await checkOnce(bareSpec)
+      const s = await load(serviceSpec, { durationMs: duration })
+      const b = await load(bareSpec, { durationMs: duration })
+      if (round >= 0) {
+        service.push(s)
+        bare.push(b)
+      }
+    }
+    const result = { service: mean(service), bare: mean(bare) }
+    return { ...result, ratio: result.service.perSecond / result.bare.perSecond }
+  } finally {
+    await bareServer.stop()
+  }
+}

@@ -1,0 +1,47 @@
+// Every picture the app ships under app/static, the SVG it is drawn from and its pixel width.
+// `display` is the width the screens draw it at, used by the contact sheet.
+
+export interface Target {
+  src: string
+  out: string
+  width: number
+  display: number
+  // the tab bar's selected state: the same drawing in the selected colour with a light fill
+  selected?: boolean
+  // the SVG holds Chinese text, so the CJK fonts are loaded
+  text?: boolean
+}
+
+const TAB_GREY = '#7A7E83'
+const TAB_SELECTED = '#fc7168'
+
+const tabs = ['yunyu', 'fx', 'msg', 'wode'].flatMap((name): Target[] => [
+  { src: `tabbar/${name}.svg`, out: `tabbar/${name}.png`, width: 81, display: 25 },
+  { src: `tabbar/${name}.svg`, out: `tabbar/${name}is.png`, width: 81, display: 25, selected: true },
+])
+
+export const targets: Target[] = [
+  ...tabs,
+  { src: 'logo.svg', out: 'logo.png', width: 512, display: 80 },
+  { src: 'guide/tps1.svg', out: 'guide/tps1.jpg', width: 750, display: 390, text: true },
+  { src: 'zt/ztby.svg', out: 'zt/ztby.png', width: 240, display: 90 },
+  { src: 'zt/zthy.svg', out: 'zt/zthy.png', width: 240, display: 90 },
+  { src: 'zt/ztbb.svg', out: 'zt/ztbb.png', width: 240, display: 90 },
+  { src: 'icon/bbmr.svg', out: 'icon/bbmr.png', width: 200, display: 60 },
+  { src: 'icon/hymr.svg', out: 'icon/hymr.png', width: 200, display: 60 },
+  { src: 'icon/addzt.svg', out: 'icon/addzt.png', width: 96, display: 32 },
+  { src: 'icon/rili.svg', out: 'icon/rili.png', width: 96, display: 26 },
+  { src: 'icon/sucai.svg', out: 'icon/sucai.png', width: 600, display: 120 },
+  { src: 'icon/hua.svg', out: 'icon/hua.png', width: 64, display: 20 },
+  { src: 'icon/huais.svg', out: 'icon/huais.png', width: 64, display: 20 },
+  { src: 'icon/user.svg', out: 'icon/user.png', width: 200, display: 40 },
+  { src: 'icon/empty.svg', out: 'icon/empty.png', width: 400, display: 200 },
+]
+
+export function selectedVariant(svg: string): string {
+  return svg.replaceAll(TAB_GREY, TAB_SELECTED).replaceAll('fill-opacity:0}', 'fill-opacity:.16}')
+}
+
+export function displayWidth(out: string): number {
+  return targets.find((t) => t.out === out)?.display ?? 64
+}

@@ -1,0 +1,50 @@
+import multipart from '@fastify/multipart'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { BodyError, FORM_BODY_LIMIT, multipartLimits, parseForm, readMultipart, type ParsedBody } from './body'
+import { dispatch, type DispatchDeps } from './dispatcher'
+import { fail, messages } from './envelope'
+import { safeFields } from './request-log'
+
+// Any body that is neither a form nor multipart is read (up to the limit) and then refused.
+const unsupported = Symbol('unsupported body')
+
+function acceptOnlyForms(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT }, (_req, body, done) => {
+    try {
+      done(null, parseForm(body as Buffer))
+    } catch (err) {
+      done(err as Error, undefined)
+    }
+  })
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT }, (_req, _body, done) => done(null, unsupported))
+}
+
+/** POST /e/api_test/: every call of the app, form-encoded or multipart. */
+export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (app, deps) => {
+  acceptOnlyForms(app)
+  await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true })
+
+  app.setErrorHandler((err, request, reply) => {
+    const status = err instanceof BodyError ? err.statusCode : (err as { statusCode?: number }).statusCode
+    if (status === 413) return reply.code(413).send(fail(messages.tooLarge))
+    if (status && status >= 400 && status < 500) return reply.code(status).send(fail(messages.badRequest))
+    request.log.error({ err }, 'api request failed')
+    return reply.code(500).send(fail(messages.busy))
+  })
+
+  app.post('/e/api_test/', async (request, reply) => {
+    if (request.body === unsupported) return reply.code(415).send(fail(messages.badRequest))
+    const body: ParsedBody = request.isMultipart() ? await readMultipart(request) : (request.body as ParsedBody | undefined) ?? { fields: Object.create(null), files: [] }
+    const token = typeof request.headers.token === 'string' ? request.headers.token : undefined
+    const envelope = await dispatch({ ...body, token }, { ...deps, log: request.log })
+    request.apiSummary = {
+      c: body.fields.c,
+      m: body.fields.m,
+      fields: safeFields(body.fields),
+      files: body.files.length,
+      status: envelope.status,
+    }
+    return envelope
+  })
+}

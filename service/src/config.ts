@@ -1,0 +1,74 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+
+export interface Config {
+  host: string
+  port: number
+  /** The 28-character key shared with the app's request signing. */
+  signKey: string
+  /** Holds the SQLite file and the uploads folder. */
+  dataDir: string
+  uploadsDir: string
+  /** postgres://… switches storage from the SQLite file to PostgreSQL. */
+  databaseUrl?: string
+  /** The built app served at `/`. */
+  appDir: string
+  /** The mobile-site documents (start page, terms, privacy, about). */
+  siteDir: string
+  /** How far `signtime` may lie from the service's clock, in seconds. */
+  signtimeWindow: number
+  logLevel: string
+}
+
+type Env = Record<string, string | undefined>
+
+/** KEY=VALUE lines; comments and blank lines are skipped, surrounding quotes dropped. */
+export function parseDotEnv(text: string): Env {
+  const out: Env = {}
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
+    if (!match) continue
+    out[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2')
+  }
+  return out
+}
+
+function readDotEnv(root: string): Env {
+  const file = resolve(root, '.env')
+  return existsSync(file) ? parseDotEnv(readFileSync(file, 'utf8')) : {}
+}
+
+function integer(name: string, value: string | undefined, fallback: number, min: number, max: number): number {
+  if (value === undefined || value === '') return fallback
+  const n = Number(value)
+  if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${name} must be a whole number from ${min} to ${max}`)
+  return n
+}
+
+/** Settings from the environment; SIGN_KEY falls back to the development-only `.env` at the repo root. */
+export function loadConfig(env: Env = process.env, root: string = repoRoot): Config {
+  const signKey = env.SIGN_KEY || readDotEnv(root).SIGN_KEY
+  if (!signKey) throw new Error('SIGN_KEY is not set (environment or .env at the repo root)')
+  // the app signs with a 28-character printable key; anything else can never match
+  if (!/^[\x21-\x7e]{28}$/.test(signKey)) throw new Error('SIGN_KEY must be 28 printable ASCII characters')
+
+  const dataDir = env.DATA_DIR ? resolve(env.DATA_DIR) : resolve(root, 'service/data')
+  const databaseUrl = env.DATABASE_URL || undefined
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) throw new Error('DATABASE_URL must be a postgres:// address')
+
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: integer('PORT', env.PORT, 8080, 0, 65535),
+    signKey,
+    dataDir,
+    uploadsDir: resolve(dataDir, 'uploads'),
+    databaseUrl,
+    appDir: env.APP_DIR ? resolve(env.APP_DIR) : resolve(root, 'dist/app'),
+    siteDir: env.SITE_DIR ? resolve(env.SITE_DIR) : resolve(root, 'service/site'),
+    signtimeWindow: integer('SIGNTIME_WINDOW', env.SIGNTIME_WINDOW, 300, 1, 86400),
+    logLevel: env.LOG_LEVEL || 'info',
+  }
+}

@@ -1,0 +1,4 @@
+import type { MethodTable } from './types'
+
+// Comments and replies.
+export const pl: MethodTable = {}

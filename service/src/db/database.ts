@@ -1,0 +1,41 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import SQLite from 'better-sqlite3'
+import pg from 'pg'
+import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely'
+import type { Config } from '../config'
+import type { Database } from './schema'
+import { migrationProvider } from './migrations/index'
+
+export type Db = Kysely<Database>
+
+const INT8 = 20
+
+function connect(config: Config): Db {
+  if (config.databaseUrl) {
+    const pool = new pg.Pool({
+      connectionString: config.databaseUrl,
+      // Unix seconds are stored as bigint; they fit a JS number, so read them as one
+      types: { getTypeParser: (oid: number, format?: 'text' | 'binary') => (oid === INT8 ? Number : pg.types.getTypeParser(oid, format as 'text')) },
+    })
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
+  }
+  mkdirSync(config.dataDir, { recursive: true })
+  const file = new SQLite(join(config.dataDir, 'beilan.sqlite'))
+  file.pragma('journal_mode = WAL')
+  file.pragma('foreign_keys = ON')
+  file.pragma('busy_timeout = 5000')
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) })
+}
+
+/** Opens the store named by the config and brings its schema up to date. */
+export async function openDatabase(config: Config): Promise<Db> {
+  const db = connect(config)
+  const { error, results } = await new Migrator({ db, provider: migrationProvider }).migrateToLatest()
+  if (error) {
+    await db.destroy()
+    const failed = results?.find((r) => r.status === 'Error')?.migrationName
+    throw new Error(`database migration ${failed ?? ''} failed: ${String(error)}`, { cause: error })
+  }
+  return db
+}

@@ -1,0 +1,46 @@
+import type { FastifyBaseLogger } from 'fastify'
+import type { Config } from './config'
+import { findMethod, type Controllers } from './controllers/index'
+import type { UploadedFile } from './controllers/types'
+import type { Db } from './db/database'
+import type { User } from './db/schema'
+import { fail, messages, type Envelope } from './envelope'
+import { verifySession } from './sessions/sessions'
+import { signMatches, signtimeFresh, type Fields } from './signature'
+
+export interface ApiCall {
+  fields: Fields
+  files: UploadedFile[]
+  /** The `token` header, when exactly one was sent. */
+  token: string | undefined
+}
+
+export interface DispatchDeps {
+  db: Db
+  config: Config
+  controllers: Controllers
+  log: FastifyBaseLogger
+}
+
+/** Signature, then freshness, then the method, then the session; the method's reply or an "error" envelope. */
+export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envelope> {
+  const { fields, files, token } = call
+  const { db, config, log } = deps
+  if (!signMatches(fields, config.signKey)) return fail(messages.badSign)
+  if (!signtimeFresh(fields.signtime, Math.floor(Date.now() / 1000), config.signtimeWindow)) return fail(messages.expired)
+  const method = findMethod(deps.controllers, fields.c, fields.m)
+  if (!method) return fail(messages.unknownMethod)
+
+  try {
+    let user: User | undefined
+    if (method.auth) {
+      user = token ? await verifySession(db, token) : undefined
+      // an empty `userid` says nothing; a sent one must be the token's owner
+      if (!user || (fields.userid && fields.userid !== String(user.id))) return fail(messages.token)
+    }
+    return await method.handler({ fields, files, user, token: user ? token : undefined, db, config, log })
+  } catch (err) {
+    log.error({ err, c: fields.c, m: fields.m }, 'api method failed')
+    return fail(messages.busy)
+  }
+}

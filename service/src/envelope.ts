@@ -1,0 +1,20 @@
+/** The reply body of every API call. */
+export type Envelope =
+  | { status: 'ok'; data: unknown }
+  | { status: 'empty'; data: unknown }
+  | { status: 'error'; data: string }
+
+export const ok = (data: unknown): Envelope => ({ status: 'ok', data })
+export const empty = (data: unknown = ''): Envelope => ({ status: 'empty', data })
+export const fail = (message: string): Envelope => ({ status: 'error', data: message })
+
+/** Texts the dispatcher answers with; the app shows them as they are (except "token"). */
+export const messages = {
+  badSign: '签名错误',
+  expired: '请求已过期，请校准手机时间',
+  unknownMethod: '接口不存在',
+  token: 'token',
+  busy: '服务器繁忙，请稍后再试',
+  badRequest: '请求格式有误',
+  tooLarge: '提交的内容过大',
+} as const

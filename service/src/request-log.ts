@@ -1,0 +1,62 @@
+import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import type { Fields } from './signature'
+
+/** Fields that are secrets or credentials; they never reach the log. */
+export const SECRET_FIELDS = ['password', 'repassword', 'code', 'rnd', 'token', 'sign', 'access_token']
+const MAX_LOGGED_VALUE = 120
+
+/** Where log lines go instead of stdout (tests capture them). */
+export interface LogStream {
+  write(line: string): void
+}
+
+/** What the request line tells about an API call. */
+export interface ApiSummary {
+  c?: string
+  m?: string
+  fields: Record<string, string>
+  files: number
+  status: string
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    apiSummary: ApiSummary | null
+  }
+}
+
+/** The fields worth logging: secrets removed, long values cut. */
+export function safeFields(fields: Fields): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(fields)) {
+    if (SECRET_FIELDS.includes(name)) continue
+    out[name] = value.length > MAX_LOGGED_VALUE ? `${value.slice(0, MAX_LOGGED_VALUE)}…(${value.length})` : value
+  }
+  return out
+}
+
+export function loggerOptions(level: string, stream?: LogStream): FastifyServerOptions['logger'] {
+  return {
+    level,
+    ...(stream ? { stream } : {}),
+    // the request serializer leaves headers out; this covers anything that logs them anyway
+    redact: {
+      paths: ['req.headers.token', 'req.headers.cookie', 'req.headers.authorization', 'headers.token', ...SECRET_FIELDS.map((f) => `fields.${f}`)],
+      censor: '[redacted]',
+    },
+  }
+}
+
+/** One line per request, written when the reply has gone, with the API call's summary when there was one. */
+export class OneLineRequestLog extends LogController {
+  incomingRequest(): void {}
+
+  // the request line already says 404
+  routeNotFound(): void {}
+
+  requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { req: request, res: reply, responseTime: Math.round(reply.elapsedTime), ...(request.apiSummary ?? {}) }
+    if (error) reply.log.error({ ...line, err: error }, 'request failed')
+    else reply.log.info(line, 'request')
+  }
+}

@@ -1,0 +1,30 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { Db } from '../db/database'
+import type { User } from '../db/schema'
+import { deleteSession, findLiveSession, insertSession } from '../db/sessions-repository'
+import { findUserById } from '../db/users-repository'
+
+export const SESSION_SECONDS = 30 * 24 * 3600
+
+const hashToken = (token: string): string => createHash('sha256').update(token, 'utf8').digest('hex')
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+/** Starts a session for the user; the returned token is the app's `rnd` and is never stored as such. */
+export async function createSession(db: Db, userId: number, now = nowSeconds()): Promise<string> {
+  const token = randomBytes(32).toString('hex')
+  await insertSession(db, { token_hash: hashToken(token), user_id: userId, expires_at: now + SESSION_SECONDS, created_at: now })
+  return token
+}
+
+/** The user a token belongs to, or undefined when the token is malformed, unknown or expired. */
+export async function verifySession(db: Db, token: string, now = nowSeconds()): Promise<User | undefined> {
+  // a token we issued is always 64 hex digits; anything else is not worth a query
+  if (!/^[0-9a-f]{64}$/.test(token)) return undefined
+  const session = await findLiveSession(db, hashToken(token), now)
+  return session && findUserById(db, session.user_id)
+}
+
+export async function revokeSession(db: Db, token: string): Promise<void> {
+  await deleteSession(db, hashToken(token))
+}

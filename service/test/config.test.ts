@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { loadConfig, parseDotEnv } from '../src/config'
+import { TEST_KEY } from './helpers'
+
+let root: string
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'beilan-config-'))
+})
+afterEach(() => rmSync(root, { recursive: true, force: true }))
+
+describe('loadConfig', () => {
+  it('defaults to 127.0.0.1:8080, a 300 s window and folders under the repo root', () => {
+    const config = loadConfig({ SIGN_KEY: TEST_KEY }, root)
+    expect(config).toMatchObject({
+      host: '127.0.0.1', port: 8080, signtimeWindow: 300, logLevel: 'info', databaseUrl: undefined,
+      dataDir: join(root, 'service/data'), uploadsDir: join(root, 'service/data/uploads'),
+      appDir: join(root, 'dist/app'), siteDir: join(root, 'service/site'),
+    })
+  })
+
+  it('takes the environment over the defaults', () => {
+    const config = loadConfig({ SIGN_KEY: TEST_KEY, PORT: '0', HOST: '0.0.0.0', DATA_DIR: 'x/data', SIGNTIME_WINDOW: '60', DATABASE_URL: 'postgres://u@h/db' }, root)
+    expect(config).toMatchObject({ port: 0, host: '0.0.0.0', dataDir: resolve('x/data'), signtimeWindow: 60, databaseUrl: 'postgres://u@h/db' })
+  })
+
+  it('reads SIGN_KEY from the .env file when the environment has none', () => {
+    writeFileSync(join(root, '.env'), `# development only\nVITE_SIGN_KEY=${TEST_KEY}\nSIGN_KEY="${TEST_KEY}"\n`)
+    expect(loadConfig({}, root).signKey).toBe(TEST_KEY)
+  })
+
+  it.each([
+    ['no SIGN_KEY anywhere', {}, /SIGN_KEY is not set/],
+    ['a key of the wrong length', { SIGN_KEY: 'short' }, /28 printable/],
+    ['a port that is not a number', { SIGN_KEY: TEST_KEY, PORT: 'eighty' }, /PORT/],
+    ['a port out of range', { SIGN_KEY: TEST_KEY, PORT: '70000' }, /PORT/],
+    ['a zero signtime window', { SIGN_KEY: TEST_KEY, SIGNTIME_WINDOW: '0' }, /SIGNTIME_WINDOW/],
+    ['a database address that is not postgres', { SIGN_KEY: TEST_KEY, DATABASE_URL: 'mysql://h/db' }, /DATABASE_URL/],
+  ])('refuses to start with %s', (_label, env, message) => {
+    expect(() => loadConfig(env, root)).toThrow(message)
+  })
+})
+
+describe('parseDotEnv', () => {
+  it('reads KEY=VALUE lines and skips comments and blanks', () => {
+    expect(parseDotEnv("# note\n\nA=1\nexport B = 'two words'\r\nC=\n#D=4\n")).toEqual({ A: '1', B: 'two words', C: '' })
+  })
+})

@@ -1,0 +1,103 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { buildApp, type AppOptions } from '../src/app'
+import { loadConfig, type Config } from '../src/config'
+import type { NewUser, User } from '../src/db/schema'
+import { insertUser } from '../src/db/users-repository'
+import { createSession } from '../src/sessions/sessions'
+import { computeSign, type Fields } from '../src/signature'
+
+/** The key vite.config.ts gives the app's tests, so both sides sign alike. */
+export const TEST_KEY = 'TESTKEY-0123456789abcdefghij'
+
+export type TestRecord = Record<string, string | number | boolean>
+
+export interface TestApp {
+  app: FastifyInstance
+  config: Config
+  dir: string
+  close: () => Promise<void>
+}
+
+// TEST_DATABASE_URL=postgres://… runs the suite against PostgreSQL (one file at a time: --no-file-parallelism).
+const database = process.env.TEST_DATABASE_URL ? { DATABASE_URL: process.env.TEST_DATABASE_URL } : {}
+
+/** A service on its own temporary DATA_DIR (and empty app and site folders); `close` removes it all. */
+export async function startTestApp(options: AppOptions = {}, env: Record<string, string> = {}): Promise<TestApp> {
+  const dir = mkdtempSync(join(tmpdir(), 'beilan-test-'))
+  const config = loadConfig(
+    { SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'silent', ...database, ...env },
+    dir,
+  )
+  const app = await buildApp(config, options)
+  return {
+    app,
+    config,
+    dir,
+    close: async () => {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** The record's fields as text in insertion order, with `signtime` and a `sign` as the app makes them. */
+export function signed(record: TestRecord, { key = TEST_KEY, nowMs = Date.now() } = {}): Fields {
+  const fields: Fields = {}
+  for (const [name, value] of Object.entries(record)) fields[name] = String(value)
+  fields.signtime = String(nowMs).slice(0, 10)
+  fields.sign = computeSign(fields, key)
+  return fields
+}
+
+export const formBody = (fields: Fields): string => new URLSearchParams(fields).toString()
+
+/** Posts fields form-encoded to the API endpoint, as the app does. */
+export function postFields(app: FastifyInstance, fields: Fields, token?: string): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: '/e/api_test/',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token === undefined ? {} : { token }) },
+    payload: formBody(fields),
+  })
+}
+
+/** Signs and posts a record. */
+export const post = (app: FastifyInstance, record: TestRecord, token?: string): Promise<LightMyRequestResponse> =>
+  postFields(app, signed(record), token)
+
+/** A user in the database and a live session for them. */
+export async function signIn(app: FastifyInstance, user: Partial<NewUser> = {}): Promise<{ user: User; token: string }> {
+  const row = await insertUser(app.db, { created_at: Math.floor(Date.now() / 1000), phone: null, password_hash: null, unionid: null, openid: null, ...user })
+  return { user: row, token: await createSession(app.db, row.id) }
+}
+
+export interface TestFile {
+  name: string
+  filename?: string
+  type?: string
+  data: Buffer
+}
+
+/** A multipart/form-data body: text parts in order, then the file parts. */
+export function multipartBody(fields: Fields, files: TestFile[] = []): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----beilan-test-boundary'
+  const chunks: Buffer[] = []
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+  }
+  for (const file of files) {
+    const head = `--${boundary}\r\ncontent-disposition: form-data; name="${file.name}"; filename="${file.filename ?? 'picture.png'}"\r\ncontent-type: ${file.type ?? 'image/png'}\r\n\r\n`
+    chunks.push(Buffer.from(head), file.data, Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+/** Posts a signed multipart upload, as the app's uploadImg does. */
+export function postUpload(app: FastifyInstance, record: TestRecord, files: TestFile[], token?: string): Promise<LightMyRequestResponse> {
+  const { payload, headers } = multipartBody(signed(record), files)
+  return app.inject({ method: 'POST', url: '/e/api_test/', headers: { ...headers, ...(token === undefined ? {} : { token }) }, payload })
+}

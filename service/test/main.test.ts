@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process'
+import { once } from 'node:events'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { controllers } from '../src/controllers/index'
+import type { MethodContext } from '../src/controllers/types'
+import { findUserById } from '../src/db/users-repository'
+import { ok } from '../src/envelope'
+import { formBody, signIn, signed, startTestApp, TEST_KEY } from './helpers'
+
+const dirs: string[] = []
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
+
+const postTo = (origin: string, fields: Record<string, string>) =>
+  fetch(`${origin}/e/api_test/`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: formBody(fields) })
+
+describe('stopping', () => {
+  it('finishes a request in flight, with the database still open, before it closes', async () => {
+    let release!: () => void
+    let entered!: () => void
+    const inside = new Promise<void>((resolve) => (entered = resolve))
+    const slow = {
+      auth: false,
+      handler: async ({ db, fields }: MethodContext) => {
+        entered()
+        await new Promise<void>((resolve) => (release = resolve))
+        return ok((await findUserById(db, Number(fields.uid)))?.truename)
+      },
+    }
+    const t = await startTestApp({ controllers: { ...controllers, probe: { slow } } })
+    const { user } = await signIn(t.app, { truename: '在途' })
+    const origin = await t.app.listen({ host: '127.0.0.1', port: 0 })
+
+    const reply = postTo(origin, signed({ c: 'probe', m: 'slow', uid: user.id }))
+    await inside
+    const closed = t.app.close()
+    release()
+    expect(await (await reply).json()).toEqual({ status: 'ok', data: '在途' })
+    await closed
+    await expect(findUserById(t.app.db, user.id)).rejects.toThrow()
+    rmSync(t.dir, { recursive: true, force: true })
+  })
+
+  it.each(['SIGTERM', 'SIGINT'] as const)('prints its address at start and exits 0 on %s', async (signal) => {
+    const dir = mkdtempSync(join(tmpdir(), 'beilan-main-'))
+    dirs.push(dir)
+    const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+      env: { ...process.env, PORT: '0', SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'warn' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let out = ''
+    child.stdout.setEncoding('utf8')
+    const origin = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk: string) => {
+        out += chunk
+        const match = /贝澜孕育 service listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(out)
+        if (match) resolve(match[1])
+      })
+      child.once('exit', (code) => reject(new Error(`exited ${code} before listening: ${out}`)))
+    })
+
+    expect(await (await postTo(origin, signed({ c: 'msg', m: 'nope' }))).json()).toEqual({ status: 'error', data: '接口不存在' })
+    child.kill(signal)
+    const [code] = await once(child, 'exit')
+    expect(code).toBe(0)
+  }, 30_000)
+})

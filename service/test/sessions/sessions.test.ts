@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SESSION_SECONDS, createSession, revokeSession, verifySession } from '../../src/sessions/sessions'
+import { signIn, startTestApp, type TestApp } from '../helpers'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await startTestApp()
+})
+afterAll(() => t.close())
+
+describe('sessions', () => {
+  it('issues 256-bit tokens and stores only their SHA-256', async () => {
+    const { user, token } = await signIn(t.app)
+    expect(token).toMatch(/^[0-9a-f]{64}$/)
+    const rows = await t.app.db.selectFrom('sessions').selectAll().where('user_id', '=', user.id).execute()
+    expect(rows).toHaveLength(1)
+    expect(rows[0].token_hash).toBe(createHash('sha256').update(token).digest('hex'))
+    expect(JSON.stringify(rows)).not.toContain(token)
+  })
+
+  it('issues a different token each time', async () => {
+    const { user } = await signIn(t.app)
+    const tokens = await Promise.all([1, 2, 3].map(() => createSession(t.app.db, user.id)))
+    expect(new Set(tokens).size).toBe(3)
+  })
+
+  it('knows the token until it expires, and not after', async () => {
+    const { user } = await signIn(t.app)
+    const start = 1_700_000_000
+    const token = await createSession(t.app.db, user.id, start)
+    expect((await verifySession(t.app.db, token, start + SESSION_SECONDS - 1))?.id).toBe(user.id)
+    expect(await verifySession(t.app.db, token, start + SESSION_SECONDS)).toBeUndefined()
+  })
+
+  it('forgets a revoked token and keeps the user\'s other sessions', async () => {
+    const { user, token } = await signIn(t.app)
+    const other = await createSession(t.app.db, user.id)
+    await revokeSession(t.app.db, token)
+    expect(await verifySession(t.app.db, token)).toBeUndefined()
+    expect((await verifySession(t.app.db, other))?.id).toBe(user.id)
+  })
+
+  it.each(['', 'abc', 'F'.repeat(64), `${'a'.repeat(63)}'`])('does not know the token %j', async (token) => {
+    expect(await verifySession(t.app.db, token)).toBeUndefined()
+  })
+})

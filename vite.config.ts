@@ -1,0 +1,53 @@
+import type { Plugin } from 'vite'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join, normalize, extname } from 'node:path'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const staticDir = join(root, 'app/static')
+const outDir = join(root, 'dist/app')
+
+const types: Record<string, string> = {
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf',
+}
+
+// Pages name their pictures as /static/…, so the folder keeps that name in the build and in dev.
+function staticFolder(): Plugin {
+  return {
+    name: 'app-static-folder',
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const rel = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\]|\.\.)+/, '')
+        const file = join(staticDir, rel)
+        if (!file.startsWith(staticDir) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream')
+        createReadStream(file).pipe(res)
+      })
+    },
+    closeBundle() {
+      if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
+    },
+  }
+}
+
+export default defineConfig({
+  root: 'app',
+  envDir: root,
+  base: './',
+  publicDir: false,
+  plugins: [vue(), staticFolder()],
+  build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/e/': 'http://127.0.0.1:8080', '/help/': 'http://127.0.0.1:8080', '/uploads/': 'http://127.0.0.1:8080' },
+  },
+  test: {
+    root,
+    include: ['app/src/**/*.test.ts', 'service/**/*.test.ts'],
+    environment: 'happy-dom',
+    server: { deps: { inline: ['vant'] } },
+    env: { VITE_SIGN_KEY: 'TESTKEY-0123456789abcdefghij' },
+  },
+})
