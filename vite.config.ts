@@ -37,7 +37,8 @@ export default defineConfig({
   envDir: root,
   base: './',
   publicDir: false,
-  plugins: [vue(), staticFolder()],
+  // pictures named /static/… stay plain addresses served from the static folder
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
   server: {
     host: '127.0.0.1',

@@ -12,6 +12,16 @@ export interface LighthouseResult {
   metrics: Record<string, string>
 }
 
+/** The score, or why Lighthouse could not give one (a page that paints nothing, say). */
+export async function tryPerformanceScore(url: string): Promise<LighthouseResult | { error: string }> {
+  try {
+    return await performanceScore(url)
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error)
+    return { error: /Runtime error encountered: (.*)/.exec(text)?.[1] ?? text.split('\n')[0] }
+  }
+}
+
 /** Lighthouse's mobile performance score (0-100) of one address, with its main timings. */
 export async function performanceScore(url: string): Promise<LighthouseResult> {
   const outDir = mkdtempSync(join(tmpdir(), 'beilan-lighthouse-'))

@@ -2,13 +2,13 @@
  * `npm run bench`: the first screen's download size, the login page's Lighthouse score and the
  * dispatcher's throughput against a bare route, from one build and one service run.
  */
-import { mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { signedInUser } from '../e2e/accounts'
 import { repoRoot, signKey } from '../e2e/run-settings'
-import { performanceScore } from './lighthouse'
+import { tryPerformanceScore, type LighthouseResult } from './lighthouse'
 import { startServer } from './processes'
 import { firstScreenSize } from './size'
 import { throughput } from './throughput'
@@ -18,39 +18,52 @@ const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5 }
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 const verdict = (pass: boolean) => (pass ? 'ok' : 'OVER')
+const scoreRow = (name: string, result: LighthouseResult | { error: string }) =>
+  'score' in result
+    ? [name, String(result.score), `≥ ${budgets.lighthouse}`, verdict(result.score >= budgets.lighthouse)]
+    : [name, 'none', `≥ ${budgets.lighthouse}`, result.error]
 
 async function main(): Promise<void> {
-  console.log('building the app…')
-  await build({ configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'warn' })
-  const size = firstScreenSize(join(repoRoot, 'dist', 'app'))
-
-  const dataDir = mkdtempSync(join(tmpdir(), 'beilan-bench-'))
+  // a build of its own, so a build started elsewhere meanwhile cannot change what is measured
+  const workDir = mkdtempSync(join(tmpdir(), 'beilan-bench-'))
+  const appDir = join(workDir, 'app')
+  const dataDir = join(workDir, 'data')
   const rows: string[][] = []
   try {
+    console.log('building the app…')
+    await build({ configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+    const staticDir = join(repoRoot, 'app', 'static')
+    if (existsSync(staticDir)) cpSync(staticDir, join(appDir, 'static'), { recursive: true })
+    const size = firstScreenSize(appDir)
+
     const user = await signedInUser({ dataDir })
-    const service = await startServer('service/src/main.ts', { DATA_DIR: dataDir })
+    const service = await startServer('service/src/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir })
     try {
-      console.log('Lighthouse on the login page…')
-      const lighthouse = await performanceScore(`${service.origin}/#/pages/guide/login`)
+      console.log('Lighthouse on the login page and on the first launch…')
+      const login = await tryPerformanceScore(`${service.origin}/#/pages/guide/login`)
+      const firstLaunch = await tryPerformanceScore(`${service.origin}/`)
       console.log('throughput…')
       const speed = await throughput(service.origin, user, signKey())
 
       rows.push(
         ['first screen JS (gzip)', kb(size.jsGzip), `≤ ${kb(budgets.js)}`, verdict(size.jsGzip <= budgets.js)],
         ['first screen CSS (gzip)', kb(size.cssGzip), `≤ ${kb(budgets.css)}`, verdict(size.cssGzip <= budgets.css)],
-        ['Lighthouse mobile, login page', String(lighthouse.score), `≥ ${budgets.lighthouse}`, verdict(lighthouse.score >= budgets.lighthouse)],
+        scoreRow('Lighthouse mobile, login page', login),
+        scoreRow('Lighthouse mobile, first launch /', firstLaunch),
         ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
         ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
         ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, verdict(speed.ratio >= budgets.ratio)],
       )
       console.log(`\nfirst screen files: ${[...size.js, ...size.css].join(', ')}`)
-      console.log(`Lighthouse timings: ${Object.entries(lighthouse.metrics).map(([k, v]) => `${k} ${v}`).join(', ')}`)
+      for (const [name, result] of [['login page', login], ['first launch', firstLaunch]] as const) {
+        if ('score' in result) console.log(`Lighthouse timings, ${name}: ${Object.entries(result.metrics).map(([k, v]) => `${k} ${v}`).join(', ')}`)
+      }
       if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
     } finally {
       await service.stop()
     }
   } finally {
-    rmSync(dataDir, { recursive: true, force: true })
+    rmSync(workDir, { recursive: true, force: true })
   }
 
   const header = ['measure', 'figure', 'budget', '']

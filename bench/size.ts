@@ -36,12 +36,16 @@ function referencedFiles(html: string): { scripts: string[]; preloads: string[];
 
 const local = (ref: string) => ref.replace(/^\.?\//, '')
 
+/** The entry page, which the app opens before anything else when started without a hash. */
+export const ENTRY_PAGE = 'src/pages/guide/judge.vue'
+
 /**
  * What the first screen downloads: index.html's module script, module preloads and style
- * sheets, plus everything the entry chunk imports statically (with their CSS). Chunks reached
- * only by dynamic import, the pages among them, load later and are not counted.
+ * sheets, everything the entry chunk imports statically (with their CSS), and the entry page's
+ * own chunk with its static imports. Other chunks reached only by dynamic import (every other
+ * page) load later and are not counted.
  */
-export function firstScreenSize(buildDir: string): FirstScreenSize {
+export function firstScreenSize(buildDir: string, startPages: string[] = [ENTRY_PAGE]): FirstScreenSize {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8')
   const manifestFile = join(buildDir, '.vite', 'manifest.json')
   if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: build with build.manifest on`)
@@ -64,6 +68,10 @@ export function firstScreenSize(buildDir: string): FirstScreenSize {
   for (const file of scripts.map(local)) {
     const key = byFile.get(file)
     if (!key) throw new Error(`index.html loads ${file}, which the manifest does not list`)
+    visit(key, seen)
+  }
+  for (const key of startPages) {
+    if (!manifest[key]) throw new Error(`the build has no chunk for ${key}`)
     visit(key, seen)
   }
 

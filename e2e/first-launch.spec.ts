@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, startPageFrame, test, type See } from './fixtures'
+import { expect, test, type See } from './fixtures'
 import { installProbes, readProbes } from './probes'
 import { readStorage, readStored } from './storage'
 
@@ -61,7 +61,7 @@ test.describe('first launch on a phone with a network', () => {
     expect(await readStored(page, 'launchFlag')).toBe(2)
   })
 
-  test('"注册" on the guide leads to the login page in its registration form', async ({ page, see }) => {
+  test('"注册" on the guide leads to the login page with type=reg', async ({ page, see }) => {
     await page.goto('/')
     const popup = await reachConsent(page, see)
     await popup.getByRole('button', { name: '同意', exact: true }).tap()

@@ -7,6 +7,7 @@ import { safeFields } from './request-log'
 
 // Any body that is neither a form nor multipart is read (up to the limit) and then refused.
 const unsupported = Symbol('unsupported body')
+const emptyBody = (): ParsedBody => ({ fields: Object.create(null), files: [] })
 
 function acceptOnlyForms(app: FastifyInstance): void {
   app.removeAllContentTypeParsers()
@@ -35,7 +36,7 @@ export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (ap
 
   app.post('/e/api_test/', async (request, reply) => {
     if (request.body === unsupported) return reply.code(415).send(fail(messages.badRequest))
-    const body: ParsedBody = request.isMultipart() ? await readMultipart(request) : (request.body as ParsedBody | undefined) ?? { fields: Object.create(null), files: [] }
+    const body = request.isMultipart() ? await readMultipart(request) : ((request.body as ParsedBody | undefined) ?? emptyBody())
     const token = typeof request.headers.token === 'string' ? request.headers.token : undefined
     const envelope = await dispatch({ ...body, token }, { ...deps, log: request.log })
     request.apiSummary = {

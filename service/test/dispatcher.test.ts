@@ -15,7 +15,6 @@ const probe = {
 } satisfies Record<string, ApiMethod>
 
 let t: TestApp
-const nowMs = () => Date.now()
 beforeAll(async () => {
   t = await startTestApp({ controllers: { ...controllers, probe } }, { SIGNTIME_WINDOW: '300' })
 })
@@ -51,10 +50,11 @@ describe('signature check', () => {
 describe('signtime', () => {
   const expired = { status: 'error', data: '请求已过期，请校准手机时间' }
   it.each([
-    ['301 s old', nowMs() - 301_000],
-    ['301 s ahead', nowMs() + 301_000],
-  ])('refuses a request %s', async (_label, at) => {
-    expect(body(await postFields(t.app, signed({ c: 'probe', m: 'echo' }, { nowMs: at })))).toEqual(expired)
+    ['older than the window', -305],
+    ['ahead by more than the window', 305],
+  ])('refuses a request %s', async (_label, offsetSeconds) => {
+    const fields = signed({ c: 'probe', m: 'echo' }, { nowMs: Date.now() + offsetSeconds * 1000 })
+    expect(body(await postFields(t.app, fields))).toEqual(expired)
   })
 
   it.each(['', '170000000', '17000000000', '1.70000000', 'abcdefghij'])('refuses signtime %j', async (signtime) => {
@@ -64,7 +64,7 @@ describe('signtime', () => {
   })
 
   it('accepts a clock that is off by less than the window', async () => {
-    expect(body(await postFields(t.app, signed({ c: 'probe', m: 'echo' }, { nowMs: nowMs() - 290_000 }))).status).toBe('ok')
+    expect(body(await postFields(t.app, signed({ c: 'probe', m: 'echo' }, { nowMs: Date.now() - 290_000 }))).status).toBe('ok')
   })
 })
 

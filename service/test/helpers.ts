@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import pg from 'pg'
 import { buildApp, type AppOptions } from '../src/app'
 import { loadConfig, type Config } from '../src/config'
 import type { NewUser, User } from '../src/db/schema'
@@ -21,14 +23,31 @@ export interface TestApp {
   close: () => Promise<void>
 }
 
-// TEST_DATABASE_URL=postgres://… runs the suite against PostgreSQL (one file at a time: --no-file-parallelism).
-const database = process.env.TEST_DATABASE_URL ? { DATABASE_URL: process.env.TEST_DATABASE_URL } : {}
+// With TEST_DATABASE_URL=postgres://… each test app gets a database of its own on that server, dropped on close.
+async function freshPostgres(name: string): Promise<{ url?: string; drop: () => Promise<void> }> {
+  const server = process.env.TEST_DATABASE_URL
+  if (!server) return { drop: async () => {} }
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: server })
+    await client.connect()
+    try {
+      await client.query(statement)
+    } finally {
+      await client.end()
+    }
+  }
+  await admin(`CREATE DATABASE ${name}`)
+  const url = new URL(server)
+  url.pathname = `/${name}`
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) }
+}
 
 /** A service on its own temporary DATA_DIR (and empty app and site folders); `close` removes it all. */
 export async function startTestApp(options: AppOptions = {}, env: Record<string, string> = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'beilan-test-'))
+  const database = await freshPostgres(`beilan_test_${randomBytes(6).toString('hex')}`)
   const config = loadConfig(
-    { SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'silent', ...database, ...env },
+    { SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'silent', ...(database.url ? { DATABASE_URL: database.url } : {}), ...env },
     dir,
   )
   const app = await buildApp(config, options)
@@ -38,6 +57,7 @@ export async function startTestApp(options: AppOptions = {}, env: Record<string,
     dir,
     close: async () => {
       await app.close()
+      await database.drop()
       rmSync(dir, { recursive: true, force: true })
     },
   }

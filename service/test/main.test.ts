@@ -36,12 +36,11 @@ describe('stopping', () => {
 
     const reply = postTo(origin, signed({ c: 'probe', m: 'slow', uid: user.id }))
     await inside
-    const closed = t.app.close()
+    const closed = t.close()
     release()
     expect(await (await reply).json()).toEqual({ status: 'ok', data: '在途' })
     await closed
     await expect(findUserById(t.app.db, user.id)).rejects.toThrow()
-    rmSync(t.dir, { recursive: true, force: true })
   })
 
   it.each(['SIGTERM', 'SIGINT'] as const)('prints its address at start and exits 0 on %s', async (signal) => {

@@ -123,7 +123,8 @@ export interface AppSettings {
 export const glyphButtons = {
   save: { glyph: '\ue67e', color: '#ffbd23', size: 35, label: '保存' },
   send: { glyph: '\ue68e', color: '#ffbd23', size: 35, label: '发送' },
-  search: { glyph: '\ue7ce', color: '', size: 24, label: '搜索' },
+  // drawn in the title text colour, on a transparent background
+  search: { glyph: '\ue7ce', color: undefined, size: 24, label: '搜索' },
 } as const
 
 export interface Catalogue {

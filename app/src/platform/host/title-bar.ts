@@ -28,7 +28,7 @@ export function buttonLook(button: TitleButton): ButtonLook {
     case 'send':
     case 'search': {
       const look = glyphButtons[button.kind]
-      return { label: look.label, glyph: look.glyph, color: look.color || undefined, fontSize: look.size }
+      return { label: look.label, glyph: look.glyph, color: look.color, fontSize: look.size }
     }
     case 'menu':
       return { label: '更多', dots: true }
