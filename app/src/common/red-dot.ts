@@ -1,17 +1,14 @@
 import { http } from '../api/service'
-import type { UserRecord } from '../api/types'
 import { onPageShow } from '../platform/page'
-import { storage } from '../platform/storage'
 import { hideTabBarRedDot, showTabBarRedDot } from '../platform/tabbar'
-import { keys } from '../store/keys'
+import { storedUser } from './user'
 
 /** The messages tab, whose dot says there are unread messages. */
 export const MESSAGES_TAB = 2
 
 /** Asks the service for the unread count and shows or hides the messages tab's dot; other replies leave it. */
 export async function refreshRedDot(): Promise<void> {
-  const stored = storage.get(keys.userData)
-  const user: UserRecord = stored && typeof stored === 'object' ? (stored as UserRecord) : {}
+  const user = storedUser()
   try {
     const reply = await http.post('', { c: 'msg', m: 'RedDot', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
     if (reply.status !== 'ok') return

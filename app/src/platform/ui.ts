@@ -34,6 +34,8 @@ export interface ModalOptions {
   confirmText?: string
   /** Text colour of the confirm button (a warning dialog passes its own); the app's accent by default. */
   confirmColor?: string
+  /** Whether a tap on the dimmed page outside closes the dialog (as a cancel); false by default. */
+  closeOnOutsideTap?: boolean
 }
 
 export interface ActionSheetOptions {

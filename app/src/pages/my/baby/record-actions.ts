@@ -1,0 +1,117 @@
+import { ref } from 'vue'
+import { http } from '../../../api/service'
+import type { Envelope } from '../../../api/types'
+import { noMultipleClicks, toast } from '../../../common'
+import { storedBbid, storedUser } from '../../../common/user'
+import { events } from '../../../platform/events'
+import { router } from '../../../platform/router'
+import { storage } from '../../../platform/storage'
+import { ui } from '../../../platform/ui'
+import { eventNames } from '../../../store/event-names'
+import { keys, perUserKeys } from '../../../store/keys'
+import type { BabyRecord } from './baby-record'
+
+export type EditableField = 'babyname' | 'babytime' | 'sex' | 'parent'
+
+/** The record pages' confirm buttons run once, then ignore taps for two seconds. */
+export const RECORD_GUARD_MS = 2000
+
+export function recordGuard<A extends unknown[]>(action: (...args: A) => unknown) {
+  return noMultipleClicks(action, RECORD_GUARD_MS)
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => {
+    console.log(`${what} failed`, error)
+    return undefined
+  }
+}
+
+/**
+ * One baby record on a record page: shows the stored home status until the service's copy
+ * arrives, edits one field at a time and deletes the record.
+ */
+export function useBabyRecord() {
+  const stored = storage.get(keys.babydata)
+  const record = ref<Partial<BabyRecord>>(stored && typeof stored === 'object' ? { ...(stored as BabyRecord) } : {})
+  const bbid = ref<string>('')
+
+  /** Loads the record; gives it when the service answered "ok". */
+  async function load(id: string): Promise<BabyRecord | undefined> {
+    bbid.value = id
+    const reply = await http
+      .post<BabyRecord>('', { c: 'my', m: 'babydata', userid: storedUser().userid ?? '', bbid: id })
+      .catch(logFailure('loading the baby record'))
+    if (reply?.status !== 'ok') return undefined
+    record.value = reply.data
+    storage.set(perUserKeys.babydata(id), reply.data)
+    return reply.data
+  }
+
+  /**
+   * Sends one changed field; on "ok" the page's copy takes `shown` (the value as the page
+   * shows it: a date text where the wire carries seconds) and "更新成功" is shown.
+   */
+  async function editField(field: EditableField, value: string | number, shown: unknown = value): Promise<boolean> {
+    const reply = await http
+      .post('', { c: 'my', m: 'editbaby', userid: storedUser().userid ?? '', bbid: bbid.value, [field]: value, type: field })
+      .catch(logFailure('editing the baby record'))
+    if (reply?.status !== 'ok') return false
+    record.value = { ...record.value, [field]: shown }
+    ui.toast({ title: '更新成功', icon: 'none', position: 'center', duration: 500 })
+    return true
+  }
+
+  /** Asks, then deletes; the app starts over at the stage choice when no record is left. */
+  async function remove(): Promise<void> {
+    const confirmed = await ui.modal({
+      title: '操作',
+      content: '你确定要删除宝宝信息?',
+      confirmColor: '#c9403a',
+      closeOnOutsideTap: true,
+    })
+    if (!confirmed) return
+    const reply = await http
+      .post<number | string>('', { c: 'my', m: 'delbaby', userid: storedUser().userid ?? '', bbid: bbid.value })
+      .catch(logFailure('deleting the baby record'))
+    if (reply?.status !== 'ok') return
+    ui.toast({ title: '删除成功', icon: 'none', position: 'center', duration: 500 })
+    storage.set(keys.bbid, reply.data)
+    events.emit(eventNames.upbabydate, { msg: '页面更新' })
+    if (Number(reply.data) === 0) void router.relaunch('pages/my/baby/baby-xz')
+    else router.back()
+  }
+
+  return { record, bbid, load, editField, remove }
+}
+
+/** Remembers, when an add page opens, whether the user already had an active record. */
+export function hadActiveRecord(): boolean {
+  return storedBbid() > 0
+}
+
+/**
+ * After `my/addbaby`: the new record is the active one. A first record opens the home tab;
+ * a further one shows the baby list. A refusal shows the service's message for 2 seconds.
+ */
+export function finishCreate(reply: Envelope<unknown>, hadActive: boolean): void {
+  if (reply.status !== 'ok') {
+    toast(reply.data, { duration: 2000 })
+    return
+  }
+  storage.set(keys.bbid, reply.data)
+  if (hadActive) {
+    void router.replace('pages/my/baby/baby-list')
+    events.emit(eventNames.upbabydate)
+  } else {
+    void router.switchTab('pages/zhushou/index2')
+  }
+}
+
+/** Sends `my/addbaby` with the record's fields in the order given and finishes as above. */
+export async function createRecord(fields: Record<string, unknown>, hadActive: boolean): Promise<void> {
+  const reply = await http
+    .post('', { c: 'my', m: 'addbaby', userid: storedUser().userid ?? '', ...fields })
+    .catch(logFailure('adding the baby record'))
+  if (reply) finishCreate(reply, hadActive)
+}
