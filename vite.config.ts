@@ -15,8 +15,12 @@ const types: Record<string, string> = {
 
 // Pages name their pictures as /static/…, so the folder keeps that name in the build and in dev.
 function staticFolder(): Plugin {
+  let target: string | undefined
   return {
     name: 'app-static-folder',
+    configResolved(config) {
+      if (config.command === 'build' && !process.env.VITEST) target = config.build.outDir
+    },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const rel = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\]|\.\.)+/, '')
@@ -27,7 +31,7 @@ function staticFolder(): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
+      if (target && existsSync(staticDir)) cpSync(staticDir, join(target, 'static'), { recursive: true })
     },
   }
 }
@@ -42,7 +46,7 @@ export default defineConfig({
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
   server: {
     host: '127.0.0.1',
-    proxy: { '/e/': 'http://127.0.0.1:8080', '/help/': 'http://127.0.0.1:8080', '/uploads/': 'http://127.0.0.1:8080' },
+    proxy: { '/e/': 'http://127.0.0.1:8080', '/dev/': 'http://127.0.0.1:8080', '/help/': 'http://127.0.0.1:8080', '/uploads/': 'http://127.0.0.1:8080' },
   },
   test: {
     root,

@@ -2,7 +2,7 @@
  * `npm run bench`: the first screen's download size, the login page's Lighthouse score and the
  * dispatcher's throughput against a bare route, from one build and one service run.
  */
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
@@ -32,8 +32,6 @@ async function main(): Promise<void> {
   try {
     console.log('building the app…')
     await build({ configFile: join(repoRoot, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-    const staticDir = join(repoRoot, 'app', 'static')
-    if (existsSync(staticDir)) cpSync(staticDir, join(appDir, 'static'), { recursive: true })
     const size = firstScreenSize(appDir)
 
     const user = await signedInUser({ dataDir })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type See } from './fixtures'
+import { expect, startPageFrame, test, type See } from './fixtures'
 import { installProbes, readProbes } from './probes'
 import { readStorage, readStored } from './storage'
 
@@ -25,8 +25,8 @@ test.describe('first launch on a phone with a network', () => {
     const startPageReply = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/e/ad/')
     await page.goto('/')
 
-    const startPage = await seeStartPage()
-    expect((await startPageReply).status()).toBe(200)
+    const startPage = startPageFrame(page)
+    await expect(startPage).toBeVisible()
     await expect(startPage).toHaveCSS('z-index', '999')
     expect(await startPage.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 })
     // over everything: wherever a finger lands, it lands on the start page
@@ -34,6 +34,8 @@ test.describe('first launch on a phone with a network', () => {
       [[2, 2], [195, 422], [388, 842], [195, 800]].every(([x, y]) => document.elementFromPoint(x, y)?.matches('iframe[src*="/e/ad/"]')),
     )
     expect(onTop, 'the start page is the topmost element everywhere').toBe(true)
+    expect((await startPageReply).status()).toBe(200)
+    await seeStartPage()
 
     const popup = await reachConsent(page, see)
     const { startPage: life } = await readProbes(page)
@@ -57,7 +59,7 @@ test.describe('first launch on a phone with a network', () => {
 
     await page.getByRole('button', { name: '登录' }).tap()
     await expect(page).toHaveURL(/#\/pages\/guide\/login$/)
-    await see('login page')
+    await see('login page', page.getByRole('heading', { name: '登录' }))
     expect(await readStored(page, 'launchFlag')).toBe(2)
   })
 
@@ -67,7 +69,7 @@ test.describe('first launch on a phone with a network', () => {
     await popup.getByRole('button', { name: '同意', exact: true }).tap()
     await page.getByRole('button', { name: '注册' }).tap()
     await expect(page).toHaveURL(/#\/pages\/guide\/login\?type=reg$/)
-    await see('login page from 注册')
+    await see('login page from 注册', page.getByRole('heading', { name: '登录' }))
     expect(await readStored(page, 'launchFlag')).toBe(2)
   })
 

@@ -16,7 +16,7 @@ interface JourneyFixtures {
   allowedConsoleErrors: RegExp[]
   /** A screen of the app, seen once the start page is gone, each given element uncovered. */
   see: See
-  /** The start page itself, while it covers the app. */
+  /** The start page covering the app; its own content is checked in a page of its own. */
   seeStartPage: () => Promise<Locator>
 }
 
@@ -49,11 +49,22 @@ export const test = base.extend<JourneyFixtures>({
     })
   },
 
-  seeStartPage: async ({ page }, use, testInfo) => {
+  seeStartPage: async ({ page, browser }, use, testInfo) => {
     await use(async () => {
       const frame = startPageFrame(page)
       await expectInSight(frame, 'start page')
-      await checkScreen(page, testInfo, 'start page')
+      // checked apart from the app, so the check cannot outlast the four seconds it is shown for
+      const address = await frame.getAttribute('src')
+      if (!address) throw new Error('the start page has no address')
+      const { viewport, isMobile, hasTouch, deviceScaleFactor, locale } = testInfo.project.use
+      const context = await browser.newContext({ viewport, isMobile, hasTouch, deviceScaleFactor, locale })
+      try {
+        const alone = await context.newPage()
+        await alone.goto(address)
+        await checkScreen(alone, testInfo, 'start page')
+      } finally {
+        await context.close()
+      }
       return frame
     })
   },

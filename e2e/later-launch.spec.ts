@@ -14,7 +14,7 @@ test.describe('later launches follow what the last one stored', () => {
       await seedStorage(page, user ? { launchFlag: 2, userData: user, bbid: 3 } : { launchFlag: 2 })
       await page.goto('/')
       await expect(page).toHaveURL(/#\/pages\/guide\/login$/)
-      await see('login page')
+      await see('login page', page.getByRole('heading', { name: '登录' }))
       const probes = await readProbes(page)
       expect(probes.seen, 'the consent popup never showed').toEqual({})
       expect(probes.hashes).not.toContain('#/pages/guide/index')

@@ -24,7 +24,7 @@ test('a session that ran out sends the user from the home tab back to the login 
   expect(await reply?.json()).toEqual({ status: 'error', data: 'token' })
 
   await expect(page).toHaveURL(/#\/pages\/guide\/login$/)
-  await see('login page after the session ran out')
+  await see('login page after the session ran out', page.getByRole('heading', { name: '登录' }))
   const { hashes } = await readProbes(page)
   const home = hashes.indexOf('#/pages/zhushou/index2')
   expect(home, 'the home tab came first').toBeGreaterThanOrEqual(0)

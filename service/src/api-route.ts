@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart'
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { Config } from './config'
 import { BodyError, FORM_BODY_LIMIT, multipartLimits, parseForm, readMultipart, type ParsedBody } from './body'
 import { dispatch, type DispatchDeps } from './dispatcher'
 import { fail, messages } from './envelope'
@@ -21,6 +22,12 @@ function acceptOnlyForms(app: FastifyInstance): void {
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT }, (_req, _body, done) => done(null, unsupported))
 }
 
+/** The origin the client reached us at; a Host header of any other form falls back to the listening address. */
+function requestOrigin(request: FastifyRequest, config: Config): string {
+  const host = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(request.host) ? request.host : `${config.host}:${config.port}`
+  return `${request.protocol}://${host}`
+}
+
 /** POST /e/api_test/: every call of the app, form-encoded or multipart. */
 export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (app, deps) => {
   acceptOnlyForms(app)
@@ -38,7 +45,7 @@ export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (ap
     if (request.body === unsupported) return reply.code(415).send(fail(messages.badRequest))
     const body = request.isMultipart() ? await readMultipart(request) : ((request.body as ParsedBody | undefined) ?? emptyBody())
     const token = typeof request.headers.token === 'string' ? request.headers.token : undefined
-    const envelope = await dispatch({ ...body, token }, { ...deps, log: request.log })
+    const envelope = await dispatch({ ...body, token, origin: deps.config.publicOrigin ?? requestOrigin(request, deps.config) }, { ...deps, log: request.log })
     request.apiSummary = {
       c: body.fields.c,
       m: body.fields.m,

@@ -5,8 +5,15 @@ import type { Config } from './config'
 import { controllers as allControllers, type Controllers } from './controllers/index'
 import { openDatabase, type Db } from './db/database'
 import { deleteExpiredSessions } from './db/sessions-repository'
+import { deleteStaleSmsRows } from './db/sms-repository'
 import { loggerOptions, OneLineRequestLog, type LogStream } from './request-log'
+import type { Services } from './services'
+import { smsSenderFromConfig, type SmsSender } from './sms/sender'
 import { registerStaticFiles } from './static-files'
+import { isDevWeChat } from './wechat/dev'
+import { devWeChatRoute } from './wechat/dev-route'
+import { weChatFromConfig } from './wechat/index'
+import type { WeChatVerifier } from './wechat/verifier'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -20,6 +27,12 @@ export interface AppOptions {
   logStream?: LogStream
   /** The controller tables to dispatch to; tests add their own. */
   controllers?: Controllers
+  /** Instead of the sender SMS_SENDER names; tests read the codes through their own. */
+  smsSender?: SmsSender
+  /** Instead of the verifier WECHAT_PROVIDER names. */
+  weChat?: WeChatVerifier
+  /** Milliseconds since the epoch for code and token expiry; tests move it by hand. */
+  clock?: () => number
 }
 
 /** The whole service, ready to listen or to be called through `inject`; closing it closes the database. */
@@ -30,7 +43,15 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   // hooks run in order, and onClose comes after the server has finished its in-flight requests
   app.addHook('onClose', () => db.destroy())
   app.decorate('db', db)
-  await deleteExpiredSessions(db, Math.floor(Date.now() / 1000))
+  const clock = options.clock ?? Date.now
+  const services: Services = {
+    sms: options.smsSender ?? smsSenderFromConfig(config, app.log),
+    weChat: options.weChat ?? weChatFromConfig(config, clock, app.log),
+    clock,
+  }
+  const now = Math.floor(clock() / 1000)
+  await deleteExpiredSessions(db, now)
+  await deleteStaleSmsRows(db, now - 3600)
   mkdirSync(config.uploadsDir, { recursive: true })
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout
@@ -42,7 +63,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     reply.header('x-content-type-options', 'nosniff')
     if (stopping) reply.header('connection', 'close')
   })
-  await app.register(apiRoute, { db, config, controllers: options.controllers ?? allControllers })
+  await app.register(apiRoute, { db, config, services, controllers: options.controllers ?? allControllers })
+  if (isDevWeChat(services.weChat)) await app.register(devWeChatRoute, { weChat: services.weChat })
   await registerStaticFiles(app, config)
   return app
 }

@@ -21,6 +21,12 @@ export interface Config {
   /** How far `signtime` may lie from the service's clock, in seconds. */
   signtimeWindow: number
   logLevel: string
+  /** Who delivers SMS codes; only the development sender (codes in the log) is built in. */
+  smsSender: 'dev'
+  /** Who vouches for WeChat sign-ins: WeChat itself, or the fake accounts of the development provider. */
+  wechatProvider: 'official' | 'dev'
+  /** The origin picture addresses are built on; unset: the origin each request came to. */
+  publicOrigin?: string
 }
 
 type Env = Record<string, string | undefined>
@@ -48,9 +54,26 @@ function integer(name: string, value: string | undefined, fallback: number, min:
   return n
 }
 
-/** Settings from the environment; SIGN_KEY falls back to the development-only `.env` at the repo root. */
-export function loadConfig(env: Env = process.env, root: string = repoRoot): Config {
-  const signKey = env.SIGN_KEY || readDotEnv(root).SIGN_KEY
+function oneOf<T extends string>(name: string, value: string | undefined, allowed: readonly T[], fallback: T): T {
+  if (value === undefined || value === '') return fallback
+  if (!(allowed as readonly string[]).includes(value)) throw new Error(`${name} must be one of: ${allowed.join(', ')}`)
+  return value as T
+}
+
+function origin(name: string, value: string | undefined): string | undefined {
+  if (!value) return undefined
+  const url = URL.canParse(value) ? new URL(value) : undefined
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new Error(`${name} must be an origin such as https://api.example.com`)
+  }
+  return url.origin
+}
+
+/** Settings from the environment; what it lacks is taken from the development-only `.env` at the repo root. */
+export function loadConfig(processEnv: Env = process.env, root: string = repoRoot): Config {
+  const env: Env = readDotEnv(root)
+  for (const [name, value] of Object.entries(processEnv)) if (value) env[name] = value
+  const signKey = env.SIGN_KEY
   if (!signKey) throw new Error('SIGN_KEY is not set (environment or .env at the repo root)')
   // the app signs with a 28-character printable key; anything else can never match
   if (!/^[\x21-\x7e]{28}$/.test(signKey)) throw new Error('SIGN_KEY must be 28 printable ASCII characters')
@@ -70,5 +93,8 @@ export function loadConfig(env: Env = process.env, root: string = repoRoot): Con
     siteDir: env.SITE_DIR ? resolve(env.SITE_DIR) : resolve(root, 'service/site'),
     signtimeWindow: integer('SIGNTIME_WINDOW', env.SIGNTIME_WINDOW, 300, 1, 86400),
     logLevel: env.LOG_LEVEL || 'info',
+    smsSender: oneOf('SMS_SENDER', env.SMS_SENDER, ['dev'] as const, 'dev'),
+    wechatProvider: oneOf('WECHAT_PROVIDER', env.WECHAT_PROVIDER, ['official', 'dev'] as const, 'official'),
+    publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
   }
 }

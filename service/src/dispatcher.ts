@@ -4,7 +4,8 @@ import { findMethod, type Controllers } from './controllers/index'
 import type { UploadedFile } from './controllers/types'
 import type { Db } from './db/database'
 import type { User } from './db/schema'
-import { fail, messages, type Envelope } from './envelope'
+import type { Services } from './services'
+import { fail, messages, Refusal, type Envelope } from './envelope'
 import { verifySession } from './sessions/sessions'
 import { signMatches, signtimeFresh, type Fields } from './signature'
 
@@ -13,19 +14,22 @@ export interface ApiCall {
   files: UploadedFile[]
   /** The `token` header, when exactly one was sent. */
   token: string | undefined
+  /** Where picture addresses in the reply point to. */
+  origin: string
 }
 
 export interface DispatchDeps {
   db: Db
   config: Config
   controllers: Controllers
+  services: Services
   log: FastifyBaseLogger
 }
 
 /** Signature, then freshness, then the method, then the session; the method's reply or an "error" envelope. */
 export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envelope> {
-  const { fields, files, token } = call
-  const { db, config, log } = deps
+  const { fields, files, token, origin } = call
+  const { db, config, services, log } = deps
   if (!signMatches(fields, config.signKey)) return fail(messages.badSign)
   if (!signtimeFresh(fields.signtime, Math.floor(Date.now() / 1000), config.signtimeWindow)) return fail(messages.expired)
   const method = findMethod(deps.controllers, fields.c, fields.m)
@@ -38,8 +42,9 @@ export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envel
       // an empty `userid` says nothing; a sent one must be the token's owner
       if (!user || (fields.userid && fields.userid !== String(user.id))) return fail(messages.token)
     }
-    return await method.handler({ fields, files, user, token: user ? token : undefined, db, config, log })
+    return await method.handler({ fields, files, user, token: user ? token : undefined, db, config, services, origin, log })
   } catch (err) {
+    if (err instanceof Refusal) return fail(err.message)
     log.error({ err, c: fields.c, m: fields.m }, 'api method failed')
     return fail(messages.busy)
   }

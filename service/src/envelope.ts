@@ -8,6 +8,13 @@ export const ok = (data: unknown): Envelope => ({ status: 'ok', data })
 export const empty = (data: unknown = ''): Envelope => ({ status: 'empty', data })
 export const fail = (message: string): Envelope => ({ status: 'error', data: message })
 
+/** Thrown by a method to answer an "error" envelope with its message; a transaction it leaves is rolled back. */
+export class Refusal extends Error {}
+
+export function refuse(message: string): never {
+  throw new Refusal(message)
+}
+
 /** Texts the dispatcher answers with; the app shows them as they are (except "token"). */
 export const messages = {
   badSign: '签名错误',

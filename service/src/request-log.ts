@@ -2,7 +2,7 @@ import { LogController, type FastifyReply, type FastifyRequest, type FastifyServ
 import type { Fields } from './signature'
 
 /** Fields that are secrets or credentials; they never reach the log. */
-export const SECRET_FIELDS = ['password', 'repassword', 'code', 'rnd', 'token', 'sign', 'access_token']
+export const SECRET_FIELDS = ['password', 'repassword', 'code', 'rnd', 'token', 'sign', 'access_token', 'userPwd', 'userPhoneCode']
 const MAX_LOGGED_VALUE = 120
 
 /** Where log lines go instead of stdout (tests capture them). */

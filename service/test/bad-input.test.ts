@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { InjectOptions } from 'fastify'
-import { formBody, multipartBody, post, signed, startTestApp, type TestApp } from './helpers'
+import { devWeChat } from '../src/wechat/dev'
+import { ask, formBody, multipartBody, post, postUpload, signIn, signed, startTestApp, type TestApp, type TestRecord } from './helpers'
 
 let t: TestApp
 beforeAll(async () => {
@@ -64,4 +66,77 @@ it.each(cases)('answers %s with %i and an error envelope, and keeps serving', as
 
   const next = await post(t.app, { c: 'msg', m: 'nope' })
   expect(JSON.parse(next.body)).toEqual({ status: 'error', data: '接口不存在' })
+})
+
+describe('bad input to the sign-in and baby record methods', () => {
+  let s: TestApp
+  let me: { userid: number; token: string; bbid: number }
+  let theirs: number
+  const weChat = devWeChat()
+  const huge = 'x'.repeat(900 * 1024)
+
+  beforeAll(async () => {
+    s = await startTestApp({ weChat, smsSender: { send: async () => {} } })
+    const a = await signIn(s.app, { phone: '13300000001' })
+    const b = await signIn(s.app)
+    const born = { babytime: 1740787200, babyname: '小鱼', sex: 0, parent: 0, role: 3 }
+    me = { userid: a.user.id, token: a.token, bbid: (await ask(s.app, { c: 'my', m: 'addbaby', userid: a.user.id, ...born }, a.token)).data }
+    theirs = (await ask(s.app, { c: 'my', m: 'addbaby', userid: b.user.id, ...born }, b.token)).data
+    await ask(s.app, { c: 'sms', m: 'send', userPhone: '13300000001' })
+  })
+  afterAll(() => s.close())
+
+  /** Everything a refused request could have changed. */
+  async function snapshot() {
+    const db = s.app.db
+    return {
+      users: await db.selectFrom('users').selectAll().orderBy('id').execute(),
+      sessions: (await db.selectFrom('sessions').select('token_hash').orderBy('token_hash').execute()).length,
+      babies: await db.selectFrom('babies').selectAll().orderBy('id').execute(),
+      codes: await db.selectFrom('sms_codes').selectAll().execute(),
+      sends: (await db.selectFrom('sms_sends').select('id').execute()).length,
+      uploads: await db.selectFrom('uploads').selectAll().execute(),
+      files: readdirSync(s.config.uploadsDir).sort(),
+    }
+  }
+
+  const mine = (m: string, fields: TestRecord) => ({ c: 'my', m, userid: me.userid, ...fields })
+  const cases: [string, () => TestRecord, string][] = [
+    ['a phone of the wrong form for a code', () => ({ c: 'sms', m: 'send', userPhone: '1330000000' }), '请填写正确的手机号'],
+    ['a huge phone for a code', () => ({ c: 'sms', m: 'send', userPhone: huge }), '请填写正确的手机号'],
+    ['a code of the wrong form', () => ({ c: 'member', m: 'register', userPhoneCode: '12345a', userPhone: '13300000001' }), '请填写正确验证码'],
+    ['a huge code', () => ({ c: 'member', m: 'register', userPhoneCode: huge, userPhone: '13300000001' }), '请填写正确验证码'],
+    ['a phone of the wrong form to register', () => ({ c: 'member', m: 'register', userPhoneCode: '123456', userPhone: '23300000001' }), '请填写正确的手机号'],
+    ['a huge password', () => ({ c: 'member', m: 'passwordlogin', userPwd: huge, userPhone: '13300000001' }), '手机号或密码错误'],
+    ['a huge open id', () => ({ c: 'member', m: 'login', openid: huge, truename: '', userpic: '', unionid: '', gender: 0, access_token: 'x' }), '微信授权失败'],
+    ['a WeChat token for another open id', () => {
+      const { access_token } = weChat.authorize()
+      return { c: 'member', m: 'login', openid: weChat.authorize().openid, truename: '', userpic: '', unionid: '', gender: 0, access_token }
+    }, '微信授权失败'],
+    ['a binding code of the wrong form', () => ({ c: 'member', m: 'bindphone', userPhoneCode: '1', userPhone: '13300000001', openid: 'o', unionid: '', access_token: 'x' }), '请填写正确验证码'],
+    ['an unknown bbid', () => mine('babydata', { bbid: 987654 }), '宝宝信息不存在'],
+    ['someone else\'s bbid to edit', () => mine('editbaby', { bbid: theirs, babyname: '偷改', type: 'babyname' }), '宝宝信息不存在'],
+    ['someone else\'s bbid to delete', () => mine('delbaby', { bbid: theirs }), '宝宝信息不存在'],
+    ['someone else\'s bbid to make active', () => mine('activbaby', { rnd: '', bbid: theirs }), '宝宝信息不存在'],
+    ['a huge baby name', () => mine('addbaby', { babytime: 1740787200, babyname: huge, sex: 0, parent: 0, role: 3 }), '宝宝昵称最多6个字'],
+    ['a huge babytime', () => mine('editbaby', { bbid: me.bbid, babytime: huge, type: 'babytime' }), '宝宝生日不正确'],
+  ]
+
+  it.each(cases)('answers %s with an error envelope, changes nothing and keeps serving', async (_label, record, message) => {
+    const before = await snapshot()
+    expect(await ask(s.app, record(), me.token)).toEqual({ status: 'error', data: message })
+    expect(await snapshot()).toEqual(before)
+    expect((await ask(s.app, mine('babydata', { bbid: me.bbid }), me.token)).status).toBe('ok')
+  })
+
+  it.each([
+    ['a non-picture upload', () => me.bbid, Buffer.from('MZ\x90\x00 not a picture'), '只能上传图片'],
+    ['a picture for someone else\'s record', () => theirs, Buffer.from('89504e470d0a1a0a00000000', 'hex'), '宝宝信息不存在'],
+  ])('answers %s with an error envelope, changes nothing and keeps serving', async (_label, bbid, data, message) => {
+    const before = await snapshot()
+    const res = await postUpload(s.app, { c: 'uploadimg', m: 'babypic', userid: me.userid, bbid: bbid(), olduserpic: '' }, [{ name: 'image0', data }], me.token)
+    expect(JSON.parse(res.body)).toEqual({ status: 'error', data: message })
+    expect(await snapshot()).toEqual(before)
+    expect((await ask(s.app, mine('babydata', { bbid: me.bbid }), me.token)).status).toBe('ok')
+  })
 })

@@ -19,6 +19,7 @@ describe('loadConfig', () => {
       host: '127.0.0.1', port: 8080, signtimeWindow: 300, logLevel: 'info', databaseUrl: undefined,
       dataDir: join(root, 'service/data'), uploadsDir: join(root, 'service/data/uploads'),
       appDir: join(root, 'dist/app'), siteDir: join(root, 'service/site'),
+      smsSender: 'dev', wechatProvider: 'official', publicOrigin: undefined,
     })
   })
 
@@ -32,6 +33,16 @@ describe('loadConfig', () => {
     expect(loadConfig({}, root).signKey).toBe(TEST_KEY)
   })
 
+  it('takes the other settings from .env too, the environment winning', () => {
+    writeFileSync(join(root, '.env'), `SIGN_KEY=${TEST_KEY}\nWECHAT_PROVIDER=dev\nPORT=9000\n`)
+    expect(loadConfig({ PORT: '9001' }, root)).toMatchObject({ wechatProvider: 'dev', port: 9001 })
+    expect(loadConfig({ WECHAT_PROVIDER: 'official' }, root).wechatProvider).toBe('official')
+  })
+
+  it('keeps the origin of PUBLIC_ORIGIN', () => {
+    expect(loadConfig({ SIGN_KEY: TEST_KEY, PUBLIC_ORIGIN: 'https://img.example.com/' }, root).publicOrigin).toBe('https://img.example.com')
+  })
+
   it.each([
     ['no SIGN_KEY anywhere', {}, /SIGN_KEY is not set/],
     ['a key of the wrong length', { SIGN_KEY: 'short' }, /28 printable/],
@@ -39,6 +50,10 @@ describe('loadConfig', () => {
     ['a port out of range', { SIGN_KEY: TEST_KEY, PORT: '70000' }, /PORT/],
     ['a zero signtime window', { SIGN_KEY: TEST_KEY, SIGNTIME_WINDOW: '0' }, /SIGNTIME_WINDOW/],
     ['a database address that is not postgres', { SIGN_KEY: TEST_KEY, DATABASE_URL: 'mysql://h/db' }, /DATABASE_URL/],
+    ['an SMS sender that is not built in', { SIGN_KEY: TEST_KEY, SMS_SENDER: 'aliyun' }, /SMS_SENDER/],
+    ['an unknown WeChat provider', { SIGN_KEY: TEST_KEY, WECHAT_PROVIDER: 'fake' }, /WECHAT_PROVIDER/],
+    ['a public origin with a path', { SIGN_KEY: TEST_KEY, PUBLIC_ORIGIN: 'https://img.example.com/pics' }, /PUBLIC_ORIGIN/],
+    ['a public origin that is not the web', { SIGN_KEY: TEST_KEY, PUBLIC_ORIGIN: 'javascript:alert(1)' }, /PUBLIC_ORIGIN/],
   ])('refuses to start with %s', (_label, env, message) => {
     expect(() => loadConfig(env, root)).toThrow(message)
   })

@@ -121,3 +121,29 @@ export function postUpload(app: FastifyInstance, record: TestRecord, files: Test
   const { payload, headers } = multipartBody(signed(record), files)
   return app.inject({ method: 'POST', url: '/e/api_test/', headers: { ...headers, ...(token === undefined ? {} : { token }) }, payload })
 }
+
+/** Signs and posts a record and gives the reply envelope. */
+export async function ask(app: FastifyInstance, record: TestRecord, token?: string): Promise<{ status: string; data: any }> {
+  return JSON.parse((await post(app, record, token)).body)
+}
+
+/** An SMS sender that keeps what it sent, so a test reads its codes as a person reads their phone. */
+export function smsInbox() {
+  const sent: { phone: string; code: string }[] = []
+  return {
+    sent,
+    sender: { send: async (phone: string, code: string) => void sent.push({ phone, code }) },
+    /** The newest code sent to the phone. */
+    codeFor: (phone: string): string => {
+      const last = sent.filter((s) => s.phone === phone).at(-1)
+      if (!last) throw new Error(`no code was sent to ${phone}`)
+      return last.code
+    },
+  }
+}
+
+/** A clock that stands still until a test moves it. */
+export function fakeClock(startMs = Date.UTC(2025, 2, 5, 4, 0, 0)) {
+  let now = startMs
+  return { now: () => now, advance: (seconds: number) => void (now += seconds * 1000) }
+}

@@ -52,6 +52,21 @@ describe('request log', () => {
     expect(log).toContain('"files":1')
   })
 
+  it('writes an SMS code of the development sender in its one line, and nowhere else', async () => {
+    lines.length = 0
+    await postFields(t.app, signed({ c: 'sms', m: 'send', userPhone: '13912345678' }))
+    const codeLines = lines.filter((l) => JSON.parse(l).msg.startsWith('SMS code for'))
+    expect(codeLines).toHaveLength(1)
+    const code = /SMS code for 13912345678: (\d{6})"/.exec(codeLines[0])?.[1]
+    expect(code).toMatch(/^\d{6}$/)
+
+    await postFields(t.app, signed({ m: 'register', userPhoneCode: code!, c: 'member', userPhone: '13912345678' }))
+    await postFields(t.app, signed({ m: 'passwordlogin', userPwd: 'pwd-secret-0005', c: 'member', userPhone: '13912345678' }))
+    expect(lines.filter((l) => l.includes(code!))).toEqual(codeLines)
+    expect(lines.join('')).not.toContain('pwd-secret-0005')
+    expect(lines.map((l) => JSON.parse(l)).filter((l) => l.m === 'register')).toEqual([expect.objectContaining({ status: 'ok', fields: expect.objectContaining({ userPhone: '13912345678' }) })])
+  })
+
   it('writes a line for requests outside the API too', async () => {
     lines.length = 0
     await t.app.inject({ method: 'GET', url: '/help/none.html', headers: { token: 'header-secret-0004' } })

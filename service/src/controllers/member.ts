@@ -1,8 +1,74 @@
-import { ok } from '../envelope'
+import { accountWithPassword } from '../accounts/password-login'
+import { signedInAnswer, signInTexts } from '../accounts/sign-in'
+import { bindPhoneToWeChat, findOrCreateWeChatUser, verifiedWeChat } from '../accounts/wechat-accounts'
+import { weChatProfile } from '../accounts/wechat-profile'
+import type { Db } from '../db/database'
+import { findOrCreateUserByPhone } from '../db/users-repository'
+import { ok, refuse } from '../envelope'
+import { isPhone, isSmsCode } from '../input-rules'
+import { nowSeconds } from '../services'
 import { userRecord } from '../records/user-record'
+import type { Fields } from '../signature'
+import { consumeCode } from '../sms/codes'
 import { signedIn, type MethodTable } from './types'
 
+/** `userPhone` and `userPhoneCode` once both have their form, else a refusal. */
+function phoneAndCode(fields: Fields): { phone: string; code: string } {
+  const { userPhone: phone, userPhoneCode: code } = fields
+  if (!isPhone(phone)) refuse(signInTexts.badPhone)
+  if (!isSmsCode(code)) refuse(signInTexts.badCode)
+  return { phone, code }
+}
+
+/** Uses up the phone's code, or refuses when it is not the phone's live code. */
+async function spendCode(db: Db, phone: string, code: string, now: number): Promise<void> {
+  if (!(await consumeCode(db, phone, code, now))) refuse(signInTexts.wrongCode)
+}
+
 export const member: MethodTable = {
+  // fields: userPhoneCode, userPhone (in any order); the first sign-in of a phone makes its account
+  register: {
+    auth: false,
+    handler: async ({ fields, db, services }) => {
+      const { phone, code } = phoneAndCode(fields)
+      const now = nowSeconds(services)
+      await spendCode(db, phone, code, now)
+      return signedInAnswer(db, await findOrCreateUserByPhone(db, phone, now))
+    },
+  },
+
+  // fields: userPwd, userPhone; one answer for an unknown phone, an account without password and a wrong password
+  passwordlogin: {
+    auth: false,
+    handler: async ({ fields, db }) => {
+      if (!isPhone(fields.userPhone)) refuse(signInTexts.badPhone)
+      const user = await accountWithPassword(db, fields.userPhone, fields.userPwd)
+      if (!user) refuse(signInTexts.wrongPassword)
+      return signedInAnswer(db, user)
+    },
+  },
+
+  // fields: openid, truename, userpic, unionid, gender, access_token; WeChat sign-in, the account made on first use
+  login: {
+    auth: false,
+    handler: async ({ fields, db, services }) => {
+      const identity = await verifiedWeChat(services, fields)
+      return signedInAnswer(db, await findOrCreateWeChatUser(db, identity, weChatProfile(fields), nowSeconds(services)))
+    },
+  },
+
+  // fields: userPhoneCode, userPhone, openid, unionid, access_token; the WeChat token is checked before the code is spent
+  bindphone: {
+    auth: false,
+    handler: async ({ fields, db, services }) => {
+      const { phone, code } = phoneAndCode(fields)
+      const identity = await verifiedWeChat(services, fields)
+      const now = nowSeconds(services)
+      await spendCode(db, phone, code, now)
+      return signedInAnswer(db, await bindPhoneToWeChat(db, identity, phone, now))
+    },
+  },
+
   // fields: userid, rnd; the fresh user record, with the token this request was signed in with
   userdata: signedIn(({ user, token }) => ok(userRecord(user, token))),
 }

@@ -1,4 +1,143 @@
-import type { MethodTable } from './types'
+import type { Updateable } from 'kysely'
+import { BORN, MAX_BABIES, PREGNANCY, PREPARING, babyTexts, parseBabyname, parseBabytime, parseParent, parseRole, parseSex, type Role } from '../babies/baby-fields'
+import { ownBaby } from '../babies/own-baby'
+import { serviceToday } from '../dates'
+import { countBabies, deleteOwnBaby, findOwnBaby, insertBaby, listBabies, newestBabyId, setActiveBaby, updateOwnBaby } from '../db/babies-repository'
+import type { Db } from '../db/database'
+import type { BabiesTable } from '../db/schema'
+import { findUserById } from '../db/users-repository'
+import { empty, ok, refuse } from '../envelope'
+import { babyRecord } from '../records/baby-record'
+import { nowSeconds } from '../services'
+import type { Fields } from '../signature'
+import { removeUnusedBabyPictures } from '../uploads/baby-pictures'
+import { signedIn, type MethodTable } from './types'
 
-// Baby records, user pages, follows and reports.
-export const my: MethodTable = {}
+type BabyChanges = Updateable<BabiesTable>
+
+/** The record a new record's fields describe, by role. */
+function newRecordFields(fields: Fields, today: string): BabyChanges & { role: number } {
+  const role = parseRole(fields.role)
+  switch (role) {
+    case PREPARING:
+      return { role, babytime: null, parent: parseParent(role, fields.parent) }
+    case PREGNANCY:
+      return { role, babytime: parseBabytime(role, fields.babytime, today), parent: parseParent(role, fields.parent) }
+    case BORN:
+      return {
+        role,
+        babytime: parseBabytime(role, fields.babytime, today),
+        babyname: parseBabyname(fields.babyname),
+        sex: parseSex(fields.sex),
+        parent: parseParent(role, fields.parent),
+      }
+  }
+}
+
+/** The one field `type` names, checked for the record's role. */
+function fieldEdit(fields: Fields, kind: Role, today: string): BabyChanges {
+  switch (fields.type) {
+    case 'babyname':
+      if (kind === BORN) return { babyname: parseBabyname(fields.babyname) }
+      break
+    case 'babytime':
+      if (kind !== PREPARING) return { babytime: parseBabytime(kind, fields.babytime, today) }
+      break
+    case 'sex':
+      if (kind === BORN) return { sex: parseSex(fields.sex) }
+      break
+    case 'parent':
+      return { parent: parseParent(kind, fields.parent) }
+  }
+  refuse(babyTexts.badType)
+}
+
+/** The record that is active once `removedId` is gone: the same one, unless it was the removed one. */
+async function activeAfterDelete(db: Db, userId: number, removedId: number): Promise<number> {
+  const user = await findUserById(db, userId)
+  const active = user?.bbid ?? 0
+  if (active > 0 && active !== removedId && (await findOwnBaby(db, userId, active))) return active
+  return newestBabyId(db, userId)
+}
+
+const today = (clock: () => number): string => serviceToday(clock())
+
+// Baby records (the signed-in user's own only), user pages, follows and reports.
+export const my: MethodTable = {
+  // fields: userid, then by role: 1 role, parent; 2 babytime, [bbid], role, parent; 3 babytime, babyname, sex, parent, role.
+  // A pregnancy sent with the bbid of a preparing record turns that record into the pregnancy.
+  addbaby: signedIn(async ({ fields, db, user, services }) => {
+    const record = newRecordFields(fields, today(services.clock))
+    const converting = record.role === PREGNANCY && fields.bbid !== undefined && fields.bbid !== '' && fields.bbid !== '0'
+    const id = await db.transaction().execute(async (trx) => {
+      let bbid: number
+      if (converting) {
+        const baby = await ownBaby(trx, user.id, fields.bbid)
+        if (baby.role !== PREPARING) refuse(babyTexts.notPreparing)
+        await updateOwnBaby(trx, user.id, baby.id, record)
+        bbid = baby.id
+      } else {
+        if ((await countBabies(trx, user.id)) >= MAX_BABIES) refuse(babyTexts.tooMany)
+        bbid = (await insertBaby(trx, { ...record, user_id: user.id, created_at: nowSeconds(services) })).id
+      }
+      await setActiveBaby(trx, user.id, bbid)
+      return bbid
+    })
+    return ok(id)
+  }),
+
+  // fields: userid, bbid, the field under its own name, type = that field's name
+  editbaby: signedIn(async ({ fields, db, user, services }) => {
+    const baby = await ownBaby(db, user.id, fields.bbid)
+    await updateOwnBaby(db, user.id, baby.id, fieldEdit(fields, baby.role as Role, today(services.clock)))
+    return ok('')
+  }),
+
+  // fields: userid, bbid; answers the id active afterwards, 0 when no record is left
+  delbaby: signedIn(async ({ fields, db, user, config, log }) => {
+    const { baby, active } = await db.transaction().execute(async (trx) => {
+      const baby = await ownBaby(trx, user.id, fields.bbid)
+      await deleteOwnBaby(trx, user.id, baby.id)
+      const active = await activeAfterDelete(trx, user.id, baby.id)
+      await setActiveBaby(trx, user.id, active)
+      return { baby, active }
+    })
+    await removeUnusedBabyPictures(db, config.uploadsDir, user.id, [baby.babypic], log)
+    return ok(active)
+  }),
+
+  // fields: userid, bbid
+  babydata: signedIn(async ({ fields, db, user, services, origin }) => {
+    const baby = await ownBaby(db, user.id, fields.bbid)
+    return ok(babyRecord(baby, origin, today(services.clock)))
+  }),
+
+  // fields: userid, [rnd]; newest first
+  babylist: signedIn(async ({ db, user, services, origin }) => {
+    const babies = await listBabies(db, user.id)
+    if (!babies.length) return empty()
+    const day = today(services.clock)
+    return ok(babies.map((baby) => babyRecord(baby, origin, day)))
+  }),
+
+  // fields: userid, rnd, bbid
+  activbaby: signedIn(async ({ fields, db, user }) => {
+    const baby = await ownBaby(db, user.id, fields.bbid)
+    await setActiveBaby(db, user.id, baby.id)
+    return ok(baby.id)
+  }),
+
+  // fields: userid, babytime, babyname, sex, parent, role = 3, bbid; the pregnancy becomes a born baby under
+  // the same id and is the active record, so the home tab shows it next
+  editycq: signedIn(async ({ fields, db, user, services }) => {
+    if (parseRole(fields.role) !== BORN) refuse(babyTexts.badRole)
+    const born = newRecordFields(fields, today(services.clock))
+    await db.transaction().execute(async (trx) => {
+      const baby = await ownBaby(trx, user.id, fields.bbid)
+      if (baby.role !== PREGNANCY) refuse(babyTexts.notPregnancy)
+      await updateOwnBaby(trx, user.id, baby.id, born)
+      await setActiveBaby(trx, user.id, baby.id)
+    })
+    return ok('')
+  }),
+}

@@ -3,6 +3,7 @@ import type { Config } from '../config'
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
 import type { Envelope } from '../envelope'
+import type { Services } from '../services'
 import type { Fields } from '../signature'
 
 /** A picture sent as file part image0, image1, … of an upload, held in memory. */
@@ -22,6 +23,9 @@ export interface MethodContext {
   token?: string
   db: Db
   config: Config
+  services: Services
+  /** The origin the request came to (or PUBLIC_ORIGIN), for the addresses of stored pictures. */
+  origin: string
   log: FastifyBaseLogger
 }
 

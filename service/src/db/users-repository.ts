@@ -1,10 +1,39 @@
+import type { Updateable } from 'kysely'
 import type { Db } from './database'
-import type { NewUser, User } from './schema'
+import type { NewUser, User, UsersTable } from './schema'
 
 export function findUserById(db: Db, id: number): Promise<User | undefined> {
   return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()
 }
 
+export function findUserByPhone(db: Db, phone: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst()
+}
+
+export function findUserByOpenid(db: Db, openid: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('openid', '=', openid).executeTakeFirst()
+}
+
+export function findUserByUnionid(db: Db, unionid: string): Promise<User | undefined> {
+  return db.selectFrom('users').selectAll().where('unionid', '=', unionid).executeTakeFirst()
+}
+
 export async function insertUser(db: Db, user: NewUser): Promise<User> {
   return db.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow()
+}
+
+/** The account of this phone, made now when there is none; two first sign-ins at once end in the same account. */
+export async function findOrCreateUserByPhone(db: Db, phone: string, now: number): Promise<User> {
+  await db.insertInto('users').values({ phone, created_at: now }).onConflict((oc) => oc.column('phone').doNothing()).execute()
+  const user = await findUserByPhone(db, phone)
+  if (!user) throw new Error('account of a phone vanished right after it was made')
+  return user
+}
+
+export async function updateUser(db: Db, id: number, changes: Updateable<UsersTable>): Promise<User> {
+  return db.updateTable('users').set(changes).where('id', '=', id).returningAll().executeTakeFirstOrThrow()
+}
+
+export async function deleteUser(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('users').where('id', '=', id).execute()
 }

@@ -1,10 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
-import { deleteSession, findLiveSession, insertSession } from '../db/sessions-repository'
+import { deleteSession, deleteSessionsBeyond, findLiveSession, insertSession } from '../db/sessions-repository'
 import { findUserById } from '../db/users-repository'
 
 export const SESSION_SECONDS = 30 * 24 * 3600
+/** Sessions a user keeps at once: one per phone or tablet signed in, the oldest ended first. */
+export const SESSIONS_PER_USER = 10
 
 const hashToken = (token: string): string => createHash('sha256').update(token, 'utf8').digest('hex')
 
@@ -14,6 +16,16 @@ const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 export async function createSession(db: Db, userId: number, now = nowSeconds()): Promise<string> {
   const token = randomBytes(32).toString('hex')
   await insertSession(db, { token_hash: hashToken(token), user_id: userId, expires_at: now + SESSION_SECONDS, created_at: now })
+  return token
+}
+
+/**
+ * A sign-in: a fresh session next to the user's others, which stay valid (the same person on a second
+ * device), except that beyond the newest few the oldest end.
+ */
+export async function startSession(db: Db, userId: number): Promise<string> {
+  const token = await createSession(db, userId)
+  await deleteSessionsBeyond(db, userId, hashToken(token), SESSIONS_PER_USER)
   return token
 }
 

@@ -1,13 +1,218 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { hashPassword } from '../../src/sessions/passwords'
-import { post, signIn, startTestApp, type TestApp } from '../helpers'
+import { devWeChat } from '../../src/wechat/dev'
+import type { WeChatVerifier } from '../../src/wechat/verifier'
+import { ask, fakeClock, post, signIn, smsInbox, startTestApp, type TestApp } from '../helpers'
 
+const inbox = smsInbox()
+const clock = fakeClock()
+const weChat = devWeChat(clock.now)
 let t: TestApp
 beforeAll(async () => {
-  t = await startTestApp()
+  t = await startTestApp({ smsSender: inbox.sender, clock: clock.now, weChat })
 })
 afterAll(() => t.close())
+
+let nextPhone = 13600000000
+const newPhone = () => String(nextPhone++)
+
+/** Asks for a code as the app does, a minute after the last one so the resend limit never meets. */
+async function codeFor(phone: string): Promise<string> {
+  clock.advance(60)
+  expect(await ask(t.app, { c: 'sms', m: 'send', userPhone: phone })).toMatchObject({ status: 'ok' })
+  return inbox.codeFor(phone)
+}
+
+// the code login sends its fields in this order: m, userPhoneCode, c, userPhone
+const register = (userPhone: string, userPhoneCode: string) => ask(t.app, { m: 'register', userPhoneCode, c: 'member', userPhone })
+const passwordLogin = (userPhone: string, userPwd: string) => ask(t.app, { m: 'passwordlogin', userPwd, c: 'member', userPhone })
+const userdata = (userid: number, token: string) => ask(t.app, { c: 'member', m: 'userdata', userid, rnd: token }, token)
+const count = async (table: 'users' | 'babies') => Number((await t.app.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
+
+function weChatLogin(account: { openid: string; unionid: string; access_token: string }, extra: Record<string, string> = {}) {
+  return ask(t.app, { c: 'member', m: 'login', openid: account.openid, truename: '微信小鱼', userpic: 'https://wx.qlogo.cn/a.png', unionid: account.unionid, gender: '2', access_token: account.access_token, ...extra })
+}
+function bindPhone(account: { openid: string; unionid: string; access_token: string }, userPhone: string, userPhoneCode: string) {
+  return ask(t.app, { c: 'member', m: 'bindphone', userPhoneCode, userPhone, openid: account.openid, unionid: account.unionid, access_token: account.access_token })
+}
+
+describe('member/register', () => {
+  it('makes the account on first use and answers the user record with a live token', async () => {
+    const phone = newPhone()
+    const reply = await register(phone, await codeFor(phone))
+    expect(reply).toEqual({
+      status: 'ok',
+      data: {
+        userid: expect.any(Number), unionid: '', rnd: expect.stringMatching(/^[0-9a-f]{64}$/), bbid: 0, truename: '', userpic: '',
+        usign: '', gender: 0, birthday: '', province: '', city: '', phone, ispassword: 0,
+      },
+    })
+    expect(await userdata(reply.data.userid, reply.data.rnd)).toMatchObject({ status: 'ok', data: { phone } })
+  })
+
+  it('signs the same account in again with a fresh token and leaves the earlier session valid', async () => {
+    const phone = newPhone()
+    const first = (await register(phone, await codeFor(phone))).data
+    const second = (await register(phone, await codeFor(phone))).data
+    expect(second.userid).toBe(first.userid)
+    expect(second.rnd).not.toBe(first.rnd)
+    expect((await userdata(first.userid, first.rnd)).status).toBe('ok')
+    expect((await userdata(second.userid, second.rnd)).status).toBe('ok')
+  })
+
+  it.each([
+    ['a wrong code', (code: string) => (code === '000000' ? '111111' : '000000'), '13500000001', '手机号或验证码错误'],
+    ['a code of five digits', (code: string) => code.slice(1), '13500000002', '请填写正确验证码'],
+    ['a code with a letter', (code: string) => `${code.slice(1)}a`, '13500000003', '请填写正确验证码'],
+    ['a phone of the wrong form', (code: string) => code, '12500000004', '请填写正确的手机号'],
+  ])('refuses %s and makes no account', async (_label, spoil, phone, message) => {
+    const code = phone.startsWith('12') ? '123456' : await codeFor(phone)
+    const users = await count('users')
+    expect(await register(phone, spoil(code))).toEqual({ status: 'error', data: message })
+    expect(await count('users')).toBe(users)
+  })
+
+  it('refuses a phone that was never sent a code', async () => {
+    expect(await register(newPhone(), '123456')).toEqual({ status: 'error', data: '手机号或验证码错误' })
+  })
+})
+
+describe('member/passwordlogin', () => {
+  const phone = '13400000001'
+  beforeAll(async () => {
+    await signIn(t.app, { phone, password_hash: await hashPassword('abc123!@') })
+    await signIn(t.app, { phone: '13400000002' })
+  })
+
+  it('signs in with the right password', async () => {
+    const reply = await passwordLogin(phone, 'abc123!@')
+    expect(reply).toMatchObject({ status: 'ok', data: { phone, ispassword: 1, rnd: expect.stringMatching(/^[0-9a-f]{64}$/) } })
+    expect((await userdata(reply.data.userid, reply.data.rnd)).status).toBe('ok')
+  })
+
+  it.each([
+    ['a wrong password', phone, 'abc123!#'],
+    ['an unknown phone', '13400000009', 'abc123!@'],
+    ['an account without a password', '13400000002', 'abc123!@'],
+    ['a password too long to be one', phone, 'abc123!@'.repeat(3)],
+    ['a huge password', phone, 'x'.repeat(100_000)],
+    ['no password', phone, ''],
+  ])('gives the same answer for %s', async (_label, userPhone, userPwd) => {
+    expect(await passwordLogin(userPhone, userPwd)).toEqual({ status: 'error', data: '手机号或密码错误' })
+  })
+
+  it('refuses a phone of the wrong form', async () => {
+    expect(await passwordLogin('1340000000', 'abc123!@')).toEqual({ status: 'error', data: '请填写正确的手机号' })
+  })
+})
+
+describe('member/login (WeChat)', () => {
+  it('makes an account from the WeChat profile, without a phone, and signs it in again later', async () => {
+    const account = weChat.authorize()
+    const first = await weChatLogin(account)
+    expect(first).toMatchObject({ status: 'ok', data: { unionid: account.unionid, phone: '', truename: '微信小鱼', userpic: 'https://wx.qlogo.cn/a.png', gender: 2, bbid: 0 } })
+    const again = await weChatLogin(account, { truename: '改了名' })
+    expect(again.data).toMatchObject({ userid: first.data.userid, truename: '微信小鱼' })
+    expect(again.data.rnd).not.toBe(first.data.rnd)
+  })
+
+  it.each([
+    ['no access token', () => ({ access_token: '' })],
+    ['a token WeChat never issued', () => ({ access_token: 'made-up-token' })],
+    ['a token issued for another open id', () => ({ access_token: weChat.authorize().access_token })],
+    ['an open id of the wrong form', () => ({ openid: "o'; drop table users; --" })],
+  ])('refuses %s and makes no account', async (_label, spoil) => {
+    const account = weChat.authorize()
+    const users = await count('users')
+    expect(await weChatLogin(account, spoil())).toEqual({ status: 'error', data: '微信授权失败' })
+    expect(await count('users')).toBe(users)
+  })
+
+  it('refuses a token once it has expired', async () => {
+    const account = weChat.authorize()
+    clock.advance(7200)
+    expect(await weChatLogin(account)).toEqual({ status: 'error', data: '微信授权失败' })
+  })
+
+  it('does not take a union id the app claims when another account holds it', async () => {
+    const vouchesOpenidOnly: WeChatVerifier = { verify: async (openid) => ({ openid }) }
+    const f = await startTestApp({ weChat: vouchesOpenidOnly })
+    try {
+      await signIn(f.app, { unionid: 'union-of-someone' })
+      const reply = await ask(f.app, { c: 'member', m: 'login', openid: 'o-new', truename: '', userpic: 'javascript:alert(1)', unionid: 'union-of-someone', gender: '9', access_token: 'tok' })
+      expect(reply).toMatchObject({ status: 'ok', data: { unionid: '', userpic: '', gender: 0 } })
+    } finally {
+      await f.close()
+    }
+  })
+})
+
+describe('member/bindphone', () => {
+  it('gives a phone nobody holds to the WeChat account', async () => {
+    const account = weChat.authorize()
+    const { userid } = (await weChatLogin(account)).data
+    const phone = newPhone()
+    expect(await bindPhone(account, phone, await codeFor(phone))).toMatchObject({ status: 'ok', data: { userid, phone, unionid: account.unionid } })
+    expect((await weChatLogin(account)).data).toMatchObject({ userid, phone })
+  })
+
+  it('merges the WeChat account into the phone account, which keeps its records and its active one', async () => {
+    const phone = newPhone()
+    const owner = (await register(phone, await codeFor(phone))).data
+    const ownBaby = (await ask(t.app, { c: 'my', m: 'addbaby', userid: owner.userid, role: 1, parent: 0 }, owner.rnd)).data
+    const account = weChat.authorize()
+    const wx = (await weChatLogin(account)).data
+    const wxBaby = (await ask(t.app, { c: 'my', m: 'addbaby', userid: wx.userid, role: 1, parent: 1 }, wx.rnd)).data
+
+    const bound = await bindPhone(account, phone, await codeFor(phone))
+    expect(bound).toMatchObject({ status: 'ok', data: { userid: owner.userid, phone, unionid: account.unionid, bbid: ownBaby } })
+    expect((await weChatLogin(account)).data).toMatchObject({ userid: owner.userid, phone })
+    const list = await ask(t.app, { c: 'my', m: 'babylist', userid: owner.userid }, bound.data.rnd)
+    expect(list.data.map((b: { bbid: number }) => b.bbid)).toEqual([wxBaby, ownBaby])
+    // the WeChat-only account is gone, and its sessions with it
+    expect(await userdata(wx.userid, wx.rnd)).toEqual({ status: 'error', data: 'token' })
+  })
+
+  it('makes the moved record active when the phone account had none', async () => {
+    const phone = newPhone()
+    const owner = (await register(phone, await codeFor(phone))).data
+    const account = weChat.authorize()
+    const wx = (await weChatLogin(account)).data
+    const wxBaby = (await ask(t.app, { c: 'my', m: 'addbaby', userid: wx.userid, role: 1, parent: 0 }, wx.rnd)).data
+    expect((await bindPhone(account, phone, await codeFor(phone))).data).toMatchObject({ userid: owner.userid, bbid: wxBaby })
+  })
+
+  it('refuses a phone whose account is bound to another WeChat, after the code proved the phone', async () => {
+    const first = weChat.authorize()
+    const phone = newPhone()
+    await weChatLogin(first)
+    await bindPhone(first, phone, await codeFor(phone))
+    const second = weChat.authorize()
+    const wx = (await weChatLogin(second)).data
+    expect(await bindPhone(second, phone, await codeFor(phone))).toEqual({ status: 'error', data: '该手机号已绑定其他微信' })
+    expect((await weChatLogin(second)).data).toMatchObject({ userid: wx.userid, phone: '' })
+  })
+
+  it('checks the WeChat token before it spends the code', async () => {
+    const account = weChat.authorize()
+    await weChatLogin(account)
+    const phone = newPhone()
+    const code = await codeFor(phone)
+    expect(await bindPhone({ ...account, access_token: 'forged' }, phone, code)).toEqual({ status: 'error', data: '微信授权失败' })
+    expect(await bindPhone({ ...account, openid: weChat.authorize().openid }, phone, code)).toEqual({ status: 'error', data: '微信授权失败' })
+    expect(await bindPhone(account, phone, code)).toMatchObject({ status: 'ok', data: { phone } })
+  })
+
+  it('refuses a wrong code and binds nothing', async () => {
+    const account = weChat.authorize()
+    await weChatLogin(account)
+    const phone = newPhone()
+    const code = await codeFor(phone)
+    expect(await bindPhone(account, phone, code === '000000' ? '111111' : '000000')).toEqual({ status: 'error', data: '手机号或验证码错误' })
+    expect((await weChatLogin(account)).data.phone).toBe('')
+  })
+})
 
 describe('member/userdata', () => {
   it('answers the full user record with the token presented as rnd', async () => {
@@ -27,16 +232,9 @@ describe('member/userdata', () => {
     expect(res.body).not.toContain('scrypt')
   })
 
-  it('answers empty texts and zeros for a fresh account without phone, WeChat or password', async () => {
-    const { user, token } = await signIn(t.app)
-    const { data } = JSON.parse((await post(t.app, { c: 'member', m: 'userdata', userid: user.id, rnd: token }, token)).body)
-    expect(data).toMatchObject({ unionid: '', phone: '', bbid: 0, gender: 0, truename: '', birthday: '', ispassword: 0 })
-  })
-
   it('answers "token" when the userid is not the token\'s owner', async () => {
     const a = await signIn(t.app)
     const b = await signIn(t.app)
-    const res = await post(t.app, { c: 'member', m: 'userdata', userid: b.user.id, rnd: a.token }, a.token)
-    expect(JSON.parse(res.body)).toEqual({ status: 'error', data: 'token' })
+    expect(await userdata(b.user.id, a.token)).toEqual({ status: 'error', data: 'token' })
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SESSION_SECONDS, createSession, revokeSession, verifySession } from '../../src/sessions/sessions'
+import { SESSION_SECONDS, SESSIONS_PER_USER, createSession, revokeSession, startSession, verifySession } from '../../src/sessions/sessions'
 import { signIn, startTestApp, type TestApp } from '../helpers'
 
 let t: TestApp
@@ -40,6 +40,18 @@ describe('sessions', () => {
     await revokeSession(t.app.db, token)
     expect(await verifySession(t.app.db, token)).toBeUndefined()
     expect((await verifySession(t.app.db, other))?.id).toBe(user.id)
+  })
+
+  it('keeps a sign-in next to the earlier ones, ending only the oldest beyond the newest ten', async () => {
+    const { user } = await signIn(t.app)
+    const start = Math.floor(Date.now() / 1000) - 1000
+    const earlier = []
+    for (let i = 0; i < SESSIONS_PER_USER; i++) earlier.push(await createSession(t.app.db, user.id, start + i))
+    // with signIn's own session that makes eleven earlier ones, so the two oldest of these end
+    const fresh = await startSession(t.app.db, user.id)
+    expect((await verifySession(t.app.db, fresh))?.id).toBe(user.id)
+    const alive = await Promise.all(earlier.map((token) => verifySession(t.app.db, token)))
+    expect(alive.map(Boolean)).toEqual([false, false, ...Array(SESSIONS_PER_USER - 2).fill(true)])
   })
 
   it.each(['', 'abc', 'F'.repeat(64), `${'a'.repeat(63)}'`])('does not know the token %j', async (token) => {

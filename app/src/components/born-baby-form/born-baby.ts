@@ -1,0 +1,39 @@
+import { utcSecondsOfDay } from '../../common/dates'
+
+/** A baby's nickname is at most this many characters. */
+export const NICKNAME_MAX_CHARS = 6
+
+/** What the born-baby form holds. */
+export interface BornBabyForm {
+  babyname: string
+  /** 'YYYY-MM-DD', or empty while none is picked. */
+  birthday: string
+  /** index into sexLabels */
+  sex: number | string
+  /** index into parentLabels */
+  parent: number | string
+}
+
+/** A typed nickname cut to its limit; counted by characters, so an emoji counts once. */
+export function limitNickname(text: string): string {
+  const chars = Array.from(text)
+  return chars.length > NICKNAME_MAX_CHARS ? chars.slice(0, NICKNAME_MAX_CHARS).join('') : text
+}
+
+/** The first rule the form breaks, as the toast says it; null when it may be sent. */
+export function bornBabyProblem(form: BornBabyForm): string | null {
+  if (!form.babyname.trim()) return '请输入宝宝昵称'
+  if (!form.birthday) return '请输入宝宝生日'
+  return null
+}
+
+/** A born baby's fields for `my/addbaby`, in the order they are sent after `userid`. */
+export function bornBabyFields(form: BornBabyForm) {
+  return {
+    babytime: utcSecondsOfDay(form.birthday),
+    babyname: form.babyname,
+    sex: Number(form.sex),
+    parent: Number(form.parent),
+    role: 3,
+  }
+}

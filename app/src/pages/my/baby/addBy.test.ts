@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events } from '../../../platform/events'
+import { storage } from '../../../platform/storage'
+import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+
+let transport: ReturnType<typeof fakeTransport>
+let nav: ReturnType<typeof spyRouter>
+
+beforeEach(() => {
+  storage.clear()
+  storage.set('userData', { userid: 7, rnd: 'r7' })
+  transport = fakeTransport()
+  fakeUi()
+  nav = spyRouter()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  closeMountedPages()
+  restoreUi()
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('adding the preparing stage', () => {
+  it('sends role 1 and parent 1 when "爸爸" is chosen, and opens the home tab for a first record', async () => {
+    transport.answer('addbaby', { status: 'ok', data: 21 })
+    const { wrapper, tapTitleButton } = await mountPage('pages/my/baby/addBy')
+    const radios = wrapper.findAll('[role="radio"]')
+    expect(radios.map((radio) => radio.text())).toEqual(['妈妈', '爸爸'])
+    await radios[1].trigger('click')
+    await tapTitleButton(0)
+    expect(transport.calls('addbaby').map((record) => Object.entries(record))).toEqual([
+      [['c', 'my'], ['m', 'addbaby'], ['userid', '7'], ['role', '1'], ['parent', '1']],
+    ])
+    expect(storage.get('bbid')).toBe(21)
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/zhushou/index2')
+    expect(nav.replace).not.toHaveBeenCalled()
+  })
+
+  it('with an active record, replaces itself with the baby list and sends "upbabydate"', async () => {
+    storage.set('bbid', 4)
+    transport.answer('addbaby', { status: 'ok', data: 22 })
+    const heard = vi.fn()
+    events.on('upbabydate', heard)
+    const { tapTitleButton } = await mountPage('pages/my/baby/addBy')
+    await tapTitleButton(0)
+    expect(transport.calls('addbaby')[0].parent).toBe('0')
+    expect(storage.get('bbid')).toBe(22)
+    expect(nav.replace).toHaveBeenCalledWith('pages/my/baby/baby-list')
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    events.off('upbabydate', heard)
+  })
+})

@@ -1,0 +1,51 @@
+import { ref } from 'vue'
+import { http } from '../../../api/service'
+import { storage } from '../../../platform/storage'
+import { keys } from '../../../store/keys'
+import { toListItems, type BabyListItem } from './baby-record'
+
+/** The page that edits a record of each kind. */
+const editPages: Record<number, string> = {
+  1: 'pages/my/baby/editBy',
+  2: 'pages/my/baby/editYcq',
+  3: 'pages/my/baby/editBaby',
+}
+
+/** Where a row of the management list leads; undefined for a kind the app does not know. */
+export function editPageOf(item: BabyListItem): string | undefined {
+  const page = editPages[Number(item.role)]
+  return page && `${page}?bbid=${encodeURIComponent(String(item.bbid))}`
+}
+
+function storedList(): BabyListItem[] {
+  const stored = storage.get(keys.babylist)
+  return Array.isArray(stored) ? (stored as BabyListItem[]) : []
+}
+
+/**
+ * The user's records as the two lists show them: the stored list first, then the service's.
+ * `unreachable` is set when the last fetch got no reply at all.
+ */
+export function useBabyList() {
+  const items = ref<BabyListItem[]>(storedList())
+  const unreachable = ref(false)
+
+  function showStored() {
+    items.value = storedList()
+  }
+
+  async function fetch(fields: Record<string, unknown>): Promise<void> {
+    try {
+      const reply = await http.post('', { c: 'my', m: 'babylist', ...fields })
+      unreachable.value = false
+      if (reply.status !== 'ok') return
+      items.value = toListItems(reply.data)
+      storage.set(keys.babylist, items.value)
+    } catch (error) {
+      console.log('loading the baby list failed', error)
+      unreachable.value = true
+    }
+  }
+
+  return { items, unreachable, showStored, fetch }
+}

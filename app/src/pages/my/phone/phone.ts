@@ -1,0 +1,34 @@
+import type { RequestRecord } from '../../../api/types'
+import { checkInput } from '../../../common/check-input'
+import { codeRule, phoneRule } from '../../../common/input-rules'
+import { toast } from '../../../common/toast'
+import { landSignedIn, sendSignIn } from '../../guide/sign-in'
+
+/** The part of the stored WeChat profile (`wxdata`) the binding sends. */
+export interface WeChatIds {
+  openid: string
+  unionid: string
+}
+
+/** Reads the open id and union id from what is stored under `wxdata` (empty when nothing is). */
+export function wechatIdsOf(wxdata: unknown): WeChatIds {
+  const profile = typeof wxdata === 'object' && wxdata !== null ? (wxdata as Record<string, unknown>) : {}
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  return { openid: text(profile.openid), unionid: text(profile.unionid) }
+}
+
+export function bindRecord(userPhone: string, userPhoneCode: string, ids: WeChatIds, accessToken: string): RequestRecord {
+  return { c: 'member', m: 'bindphone', userPhoneCode, userPhone, openid: ids.openid, unionid: ids.unionid, access_token: accessToken }
+}
+
+/** "绑定": ties the typed number to the WeChat account just signed in, then lands. */
+export async function submitBind(userPhone: string, userPhoneCode: string, ids: WeChatIds, accessToken: string): Promise<void> {
+  if (!checkInput([[phoneRule, userPhone], [codeRule, userPhoneCode]])) return
+  const reply = await sendSignIn(bindRecord(userPhone, userPhoneCode, ids, accessToken))
+  if (!reply) return
+  if (reply.status !== 'ok') {
+    toast(reply.data)
+    return
+  }
+  landSignedIn(reply.data, 'bind')
+}

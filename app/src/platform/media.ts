@@ -1,0 +1,70 @@
+import { compressPicture } from './media/compress'
+import CropperPanel from './media/CropperPanel.vue'
+import ImageViewer from './media/ImageViewer.vue'
+import { pickFiles } from './media/pick-files'
+import { openOverlay } from './ui/mount'
+
+export interface ChooseImagesOptions {
+  /** The most pictures the user may pick this time; 0 or less opens nothing. */
+  count: number
+  /** Whether the pictures are made lighter first (at most 1600 px on the longer side, JPEG). */
+  compressed?: boolean
+}
+
+export interface CropSquareOptions {
+  /** Side of the square the user places over the picture, in screen px; 350 by default. */
+  selection?: number
+  /** Side of the PNG that comes out, in px; 120 by default. */
+  output?: number
+}
+
+/** Pictures: the phone's picker, the square cropper and the full-screen viewer. */
+export interface Media {
+  /** Lets the user pick up to `count` pictures; their local paths in the order picked, none when cancelled. */
+  chooseImages(options: ChooseImagesOptions): Promise<string[]>
+  /**
+   * Lets the user move and zoom the picture at `path` under a square; the local path of the
+   * square as a PNG of `output` × `output` px, or null when cancelled.
+   */
+  cropSquare(path: string, options?: CropSquareOptions): Promise<string | null>
+  /** Shows the pictures full screen, starting at `index`; settles when the viewer is closed. */
+  previewImages(urls: string[], index?: number): Promise<void>
+}
+
+/** The web implementation: a file input, object URLs and canvas. Local paths are blob: addresses. */
+export function webMedia(doc: Document = document): Media {
+  return {
+    async chooseImages({ count, compressed = false }) {
+      if (count <= 0) return []
+      const files = await pickFiles({ multiple: count > 1, accept: 'image/*' }, doc)
+      // the input's accept list is only a hint to the chooser, and it cannot limit the count
+      const pictures = files.filter((file) => file.type.startsWith('image/')).slice(0, count)
+      const blobs = compressed ? await Promise.all(pictures.map((file) => compressPicture(file, doc))) : pictures
+      return blobs.map((blob) => URL.createObjectURL(blob))
+    },
+    cropSquare: (path, { selection = 350, output = 120 } = {}) =>
+      openOverlay<string | null>(CropperPanel, { src: path, selection, output }),
+    async previewImages(urls, index = 0) {
+      if (urls.length === 0) return
+      const start = Math.min(Math.max(Math.trunc(index), 0), urls.length - 1)
+      await openOverlay<void>(ImageViewer, { images: [...urls], index: start })
+    },
+  }
+}
+
+let current: Media | undefined
+
+function impl(): Media {
+  return (current ??= webMedia())
+}
+
+/** The pictures the pages use; a native build or a test installs its own with `useMedia`. */
+export const media: Media = {
+  chooseImages: (options) => impl().chooseImages(options),
+  cropSquare: (path, options) => impl().cropSquare(path, options),
+  previewImages: (urls, index) => impl().previewImages(urls, index),
+}
+
+export function useMedia(next: Media): void {
+  current = next
+}

@@ -1,0 +1,164 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { pages } from '../pages'
+import { PageContext, pageContextKey } from '../platform/host/page-context'
+import type { Query } from '../platform/host/url'
+import { useHttp, type Http } from '../platform/http'
+import { router } from '../platform/router'
+import { useUi, webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
+
+/** One request as it went over the wire, the client's `signtime` and `sign` left out. */
+export type SentRecord = Record<string, string>
+
+type Answer = unknown | ((record: SentRecord) => unknown)
+
+/**
+ * A transport that answers by method name (`m`) and keeps every record sent. An answer is an
+ * envelope, a function of the record giving one (or a promise of one), or `fail` for a
+ * transport failure.
+ */
+export function fakeTransport() {
+  const sent: SentRecord[] = []
+  const answers = new Map<string, Answer>()
+  const fail = Symbol('transport failure')
+  function textParts(fields: [string, string][]): SentRecord {
+    const record: SentRecord = {}
+    for (const [name, value] of fields) if (name !== 'sign' && name !== 'signtime') record[name] = value
+    return record
+  }
+  // an answer may be a promise, so a test can hold a reply back and release it later
+  async function reply(record: SentRecord) {
+    sent.push(record)
+    const answer = answers.get(record.m)
+    const envelope = await (typeof answer === 'function' ? (answer as (r: SentRecord) => unknown)(record) : answer)
+    if (envelope === fail || envelope === undefined) throw new Error('offline')
+    return { status: 200, body: JSON.stringify(envelope) }
+  }
+  const transport: Http = {
+    post: async (_url, fields) => reply(textParts(fields)),
+    get: async () => ({ status: 404, body: '' }),
+    // an upload is kept like a post, its file parts after the text parts as part name → local path
+    async upload(_url, { fields, files }) {
+      const record = textParts(fields)
+      for (const file of files) record[file.name] = file.path
+      return reply(record)
+    },
+  }
+  useHttp(transport)
+  return {
+    fail,
+    sent,
+    /** Sets the reply to every later call of method `m`. */
+    answer(m: string, reply: Answer) {
+      answers.set(m, reply)
+    },
+    /** The records sent to method `m`, oldest first. */
+    calls(m: string) {
+      return sent.filter((record) => record.m === m)
+    },
+  }
+}
+
+/**
+ * Dialogs that a test drives: toasts are kept in order, the modal answers `confirm`, the date
+ * picker answers the next queued day (null when none is queued).
+ */
+export function fakeUi() {
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const pickers: DatePickOptions[] = []
+  const days: (string | null)[] = []
+  const state = { confirm: true, toastHidden: 0 }
+  const fake: Ui = {
+    toast: (options) => void toasts.push(options),
+    hideToast: () => void state.toastHidden++,
+    modal: async (options) => (modals.push(options), state.confirm),
+    actionSheet: async () => -1,
+    showLoading: () => {},
+    hideLoading: () => {},
+    pickDate: async (options) => (pickers.push(options), days.shift() ?? null),
+    pickWheel: async () => null,
+  }
+  useUi(fake)
+  return {
+    toasts,
+    modals,
+    pickers,
+    state,
+    /** The day the next date picker settles with. */
+    pick(day: string | null) {
+      days.push(day)
+    },
+    titles: () => toasts.map((toast) => toast.title),
+  }
+}
+
+/** Puts the real dialogs back. */
+export function restoreUi(): void {
+  useUi(webUi)
+}
+
+/** Replaces the four navigations with spies, so a page under test stays where it is. */
+export function spyRouter() {
+  return {
+    open: vi.spyOn(router, 'open').mockImplementation(() => {}),
+    back: vi.spyOn(router, 'back').mockImplementation(() => {}),
+    replace: vi.spyOn(router, 'replace').mockImplementation(() => {}),
+    relaunch: vi.spyOn(router, 'relaunch').mockImplementation(() => {}),
+    switchTab: vi.spyOn(router, 'switchTab').mockImplementation(() => {}),
+  }
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  page: PageContext
+  /** A tap on the title-bar button at `index`. */
+  tapTitleButton(index: number): Promise<void>
+  /** Another page covered this one and closed again. */
+  showAgain(): Promise<void>
+  /** The page is closed for good. */
+  close(): void
+}
+
+const open: MountedPage[] = []
+
+/** Closes every page mounted since the last call, so their listeners go with them. */
+export function closeMountedPages(): void {
+  for (const mounted of open.splice(0)) mounted.close()
+}
+
+/**
+ * Mounts the page of the catalogue at `path` with `query`, as the page host does: loaded,
+ * shown and ready, with its replies settled.
+ */
+export async function mountPage(path: string, query: Query = {}): Promise<MountedPage> {
+  const entry = pages.find((candidate) => candidate.path === path)
+  if (!entry) throw new Error(`no page ${path}`)
+  const view = (await entry.component()).default
+  const page = new PageContext(1, entry, query, false, false)
+  page.setTop(true)
+  const wrapper = mount(view, { global: { provide: { [pageContextKey as symbol]: page } }, attachTo: document.body })
+  page.viewCreated()
+  page.viewMounted()
+  await flushPromises()
+  const mounted: MountedPage = {
+    wrapper,
+    page,
+    async tapTitleButton(index) {
+      page.fire('titleButtonTap', index)
+      await flushPromises()
+    },
+    async showAgain() {
+      page.setTop(false)
+      page.setTop(true)
+      await flushPromises()
+    },
+    close() {
+      if (page.isClosed) return
+      page.close()
+      wrapper.unmount()
+    },
+  }
+  open.push(mounted)
+  return mounted
+}

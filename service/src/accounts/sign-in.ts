@@ -1,0 +1,20 @@
+import type { Db } from '../db/database'
+import type { User } from '../db/schema'
+import { ok, type Envelope } from '../envelope'
+import { userRecord } from '../records/user-record'
+import { startSession } from '../sessions/sessions'
+
+/** How every successful sign-in ends: a fresh session, and the user record carrying its token as `rnd`. */
+export async function signedInAnswer(db: Db, user: User): Promise<Envelope> {
+  return ok(userRecord(user, await startSession(db, user.id)))
+}
+
+export const signInTexts = {
+  badPhone: '请填写正确的手机号',
+  badCode: '请填写正确验证码',
+  wrongCode: '手机号或验证码错误',
+  wrongPassword: '手机号或密码错误',
+  weChatRefused: '微信授权失败',
+  weChatHasPhone: '该微信已绑定其他手机号',
+  phoneHasWeChat: '该手机号已绑定其他微信',
+} as const

@@ -1,0 +1,15 @@
+import type { Db } from './database'
+import type { Upload } from './schema'
+
+export async function insertUpload(db: Db, upload: Upload): Promise<void> {
+  await db.insertInto('uploads').values(upload).execute()
+}
+
+/** The upload only when this user sent it, for this use. */
+export function findOwnUpload(db: Db, userId: number, name: string, kind: string): Promise<Upload | undefined> {
+  return db.selectFrom('uploads').selectAll().where('name', '=', name).where('user_id', '=', userId).where('kind', '=', kind).executeTakeFirst()
+}
+
+export async function deleteUpload(db: Db, name: string): Promise<void> {
+  await db.deleteFrom('uploads').where('name', '=', name).execute()
+}

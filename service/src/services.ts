@@ -1,0 +1,12 @@
+import type { SmsSender } from './sms/sender'
+import type { WeChatVerifier } from './wechat/verifier'
+
+/** What the methods use beyond the database: chosen by the settings, replaced by tests. */
+export interface Services {
+  sms: SmsSender
+  weChat: WeChatVerifier
+  /** Milliseconds since the epoch; SMS codes and WeChat tokens expire by it. */
+  clock: () => number
+}
+
+export const nowSeconds = (services: Services): number => Math.floor(services.clock() / 1000)

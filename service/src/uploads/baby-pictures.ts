@@ -1,0 +1,23 @@
+import type { FastifyBaseLogger } from 'fastify'
+import { pictureInUse } from '../db/babies-repository'
+import type { Db } from '../db/database'
+import { deleteUpload, findOwnUpload } from '../db/uploads-repository'
+import { removePicture, uploadAddress, uploadNameOf } from './pictures'
+
+export const BABYPIC = 'babypic'
+
+/**
+ * Removes the pictures behind these addresses that this user uploaded as baby pictures and that none
+ * of the user's records shows any more. Any other address (someone else's upload, a stranger's URL,
+ * a path of the client's making) is left alone.
+ */
+export async function removeUnusedBabyPictures(db: Db, dir: string, userId: number, addresses: (string | undefined)[], log: FastifyBaseLogger): Promise<void> {
+  const names = new Set(addresses.map(uploadNameOf).filter((name): name is string => name !== undefined))
+  for (const name of names) {
+    if (!(await findOwnUpload(db, userId, name, BABYPIC))) continue
+    if (await pictureInUse(db, userId, uploadAddress(name))) continue
+    await deleteUpload(db, name)
+    // a file left behind costs only disk; the reply has already been decided
+    await removePicture(dir, name).catch((err: unknown) => log.warn({ err, name }, 'baby picture not removed'))
+  }
+}
