@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webMedia } from './media'
 
@@ -57,5 +58,20 @@ describe('web square cropper', () => {
     document.querySelector<HTMLButtonElement>('button')!.click()
     expect(await cropped).toBeNull()
     expect(document.querySelector('[role="dialog"]')).toBeNull()
+  })
+})
+
+describe('web picture viewer', () => {
+  it('opens at the given picture, kept within the list, each picture named, and settles when closed', async () => {
+    const closed = vi.fn()
+    void webMedia().previewImages(['/a.png', '/b.png'], 5).then(closed)
+    await flushPromises()
+    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
+    expect([...document.querySelectorAll('.app-image-viewer img')].map((img) => img.getAttribute('alt'))).toEqual(['图片 1/2', '图片 2/2'])
+    const close = document.querySelector<HTMLElement>('.van-image-preview__close-icon')!
+    expect(close.getAttribute('aria-label')).toBe('关闭')
+    close.click()
+    await vi.waitFor(() => expect(closed).toHaveBeenCalled())
+    expect(document.querySelector('.app-image-viewer')).toBeNull()
   })
 })
