@@ -1,6 +1,7 @@
 /**
- * One load process: `connections` keep-alive loops posting the same body for `durationMs`,
- * counting replies that match the expected text. Prints {"ok":n,"bad":n} when done.
+ * One load process, forked by load.ts: says it is ready, waits for "go", then runs `connections`
+ * keep-alive loops posting the same body for `durationMs`, counting replies that match the expected
+ * text, and sends back {"ok":n,"bad":n}.
  */
 import { Agent, request } from 'node:http'
 
@@ -17,7 +18,7 @@ const job = JSON.parse(process.env.LOAD_JOB ?? '{}') as Job
 const agent = new Agent({ keepAlive: true, maxSockets: job.connections })
 const target = new URL(job.url)
 const headers = { ...job.headers, 'content-length': String(Buffer.byteLength(job.body)) }
-const until = Date.now() + job.durationMs
+let until = 0
 let ok = 0
 let bad = 0
 
@@ -45,6 +46,13 @@ async function loop(): Promise<void> {
   while (Date.now() < until) await once()
 }
 
-await Promise.all(Array.from({ length: job.connections }, loop))
-agent.destroy()
-process.stdout.write(JSON.stringify({ ok, bad }))
+const send = (message: unknown): Promise<void> => new Promise((done, fail) => process.send!(message, (err: Error | null) => (err ? fail(err) : done())))
+
+process.once('message', async () => {
+  until = Date.now() + job.durationMs
+  await Promise.all(Array.from({ length: job.connections }, loop))
+  agent.destroy()
+  await send({ ok, bad })
+  process.disconnect()
+})
+await send({ ready: true })

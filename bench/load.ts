@@ -1,9 +1,6 @@
-import { execFile } from 'node:child_process'
+import { fork, type ChildProcess } from 'node:child_process'
 import { join } from 'node:path'
-import { promisify } from 'node:util'
 import { repoRoot } from '../e2e/run-settings'
-
-const run = promisify(execFile)
 
 export interface LoadSpec {
   url: string
@@ -19,16 +16,39 @@ export interface LoadResult {
   bad: number
 }
 
-/** Several load processes at once (so the loader is never the bottleneck), for a fixed time. */
+/** What a load process says over its IPC channel: once when it is set up, once with its counts. */
+type WorkerMessage = { ready: true } | { ok: number; bad: number }
+
+function nextMessage(child: ChildProcess): Promise<WorkerMessage> {
+  return new Promise((resolve, reject) => {
+    const onExit = (code: number | null) => reject(new Error(`load worker ended (${code}) before reporting`))
+    child.once('exit', onExit)
+    child.once('message', (message) => {
+      child.off('exit', onExit)
+      resolve(message as WorkerMessage)
+    })
+  })
+}
+
+/**
+ * Several load processes at once (so the loader is never the bottleneck), for a fixed time. They start
+ * loading together, once all of them have loaded their code, so that every process loads for the whole
+ * `durationMs` window at the same time and the count divided by it is the server's rate.
+ */
 export async function load(spec: LoadSpec, { processes = 4, connections = 16, durationMs = 5_000 } = {}): Promise<LoadResult> {
   const job = JSON.stringify({ ...spec, connections, durationMs })
-  const runs = await Promise.all(
-    Array.from({ length: processes }, () =>
-      run(process.execPath, ['--import', 'tsx', join(repoRoot, 'bench', 'load-worker.ts')], { env: { ...process.env, LOAD_JOB: job } }),
-    ),
+  const workers = Array.from({ length: processes }, () =>
+    fork(join(repoRoot, 'bench', 'load-worker.ts'), [], { execArgv: ['--import', 'tsx'], env: { ...process.env, LOAD_JOB: job }, stdio: ['ignore', 'ignore', 'inherit', 'ipc'] }),
   )
-  const counts = runs.map(({ stdout }) => JSON.parse(stdout) as { ok: number; bad: number })
-  const ok = counts.reduce((sum, c) => sum + c.ok, 0)
-  const bad = counts.reduce((sum, c) => sum + c.bad, 0)
-  return { perSecond: ok / (durationMs / 1000), ok, bad }
+  try {
+    await Promise.all(workers.map(nextMessage))
+    const results = workers.map(nextMessage)
+    for (const worker of workers) worker.send('go')
+    const counts = (await Promise.all(results)) as { ok: number; bad: number }[]
+    const ok = counts.reduce((sum, c) => sum + c.ok, 0)
+    const bad = counts.reduce((sum, c) => sum + c.bad, 0)
+    return { perSecond: ok / (durationMs / 1000), ok, bad }
+  } finally {
+    for (const worker of workers) if (worker.exitCode === null) worker.kill()
+  }
 }

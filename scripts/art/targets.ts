@@ -20,8 +20,23 @@ const tabs = ['yunyu', 'fx', 'msg', 'wode'].flatMap((name): Target[] => [
   { src: `tabbar/${name}.svg`, out: `tabbar/${name}is.png`, width: 81, display: 25, selected: true },
 ])
 
+// the share panel draws its first four icons in a 35 px box and the rest in 25 px, so 120 px
+// stays sharp at 3x for either; /static/share/ adds the topic menu's own entries
+const shareIcons = ['wx', 'pyq', 'weibo', 'qq', 'copy', 'more']
+const topicMenuIcons = ['shoucang', 'isshoucang', 'del', 'guanzhu', 'jubao']
+const share: Target[] = [
+  ...shareIcons.map((name) => ({ src: `share/${name}.svg`, out: `sharemenu/${name}.png`, width: 120, display: 35 })),
+  ...[...shareIcons, ...topicMenuIcons].map((name) => ({
+    src: `share/${name}.svg`,
+    out: `share/${name}.png`,
+    width: 120,
+    display: topicMenuIcons.includes(name) ? 25 : 35,
+  })),
+]
+
 export const targets: Target[] = [
   ...tabs,
+  ...share,
   { src: 'logo.svg', out: 'logo.png', width: 512, display: 80 },
   { src: 'guide/tps1.svg', out: 'guide/tps1.jpg', width: 750, display: 390, text: true },
   { src: 'zt/ztby.svg', out: 'zt/ztby.png', width: 240, display: 90 },
@@ -36,6 +51,14 @@ export const targets: Target[] = [
   { src: 'icon/huais.svg', out: 'icon/huais.png', width: 64, display: 20 },
   { src: 'icon/user.svg', out: 'icon/user.png', width: 200, display: 40 },
   { src: 'icon/empty.svg', out: 'icon/empty.png', width: 400, display: 200 },
+  { src: 'icon/fenxiang.svg', out: 'icon/fenxiang.png', width: 64, display: 20 },
+  { src: 'icon/msg.svg', out: 'icon/msg.png', width: 64, display: 20 },
+  { src: 'icon/jianpan.svg', out: 'icon/jianpan.png', width: 96, display: 28 },
+  { src: 'icon/biaoqing.svg', out: 'icon/biaoqing.png', width: 96, display: 28 },
+  { src: 'icon/img.svg', out: 'icon/img.png', width: 96, display: 28 },
+  { src: 'icon/huati.svg', out: 'icon/huati.png', width: 96, display: 28 },
+  { src: 'icon/tuige.svg', out: 'icon/tuige.png', width: 96, display: 28 },
+  { src: 'icon/addimg.svg', out: 'icon/addimg.png', width: 210, display: 70 },
 ]
 
 export function selectedVariant(svg: string): string {

@@ -9,6 +9,7 @@ import { deleteStaleSmsRows } from './db/sms-repository'
 import { loggerOptions, OneLineRequestLog, type LogStream } from './request-log'
 import type { Services } from './services'
 import { smsSenderFromConfig, type SmsSender } from './sms/sender'
+import { seedDemoContent } from './seed/seed-demo'
 import { registerStaticFiles } from './static-files'
 import { isDevWeChat } from './wechat/dev'
 import { devWeChatRoute } from './wechat/dev-route'
@@ -53,15 +54,19 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await deleteExpiredSessions(db, now)
   await deleteStaleSmsRows(db, now - 3600)
   mkdirSync(config.uploadsDir, { recursive: true })
+  // broken demo content is a developer's mistake, reported in the log; the service runs without it
+  if (config.seedDemo) await seedDemoContent(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo content not seeded'))
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout
   let stopping = false
   app.addHook('preClose', async () => {
     stopping = true
   })
-  app.addHook('onSend', async (_request, reply) => {
+  // a callback hook: an async one costs a promise on every reply
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff')
     if (stopping) reply.header('connection', 'close')
+    done(null, payload)
   })
   await app.register(apiRoute, { db, config, services, controllers: options.controllers ?? allControllers })
   if (isDevWeChat(services.weChat)) await app.register(devWeChatRoute, { weChat: services.weChat })

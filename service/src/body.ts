@@ -33,23 +33,27 @@ const IMAGE_PART = /^image\d+$/
 // A null prototype lets any field name, `__proto__` included, be a plain own entry.
 const newFields = (): Fields => Object.create(null) as Fields
 
-function addField(fields: Fields, name: string, value: string): void {
+/** Adds a field to the `count` already there and gives the new count. */
+function addField(fields: Fields, count: number, name: string, value: string): number {
   // the app sends each field once; a repeated one has no single meaning for the signature
   if (Object.hasOwn(fields, name)) throw new BodyError(400, `repeated field ${name}`)
-  if (Object.keys(fields).length >= MAX_FIELDS) throw new BodyError(413, 'too many fields')
+  if (count >= MAX_FIELDS) throw new BodyError(413, 'too many fields')
   fields[name] = value
+  return count + 1
 }
 
 /** application/x-www-form-urlencoded; bytes that are not UTF-8 become U+FFFD and so fail the signature. */
 export function parseForm(body: Buffer): ParsedBody {
   const fields = newFields()
-  for (const [name, value] of new URLSearchParams(body.toString('utf8'))) addField(fields, name, value)
+  let count = 0
+  for (const [name, value] of new URLSearchParams(body.toString('utf8'))) count = addField(fields, count, name, value)
   return { fields, files: [] }
 }
 
 /** multipart/form-data: text parts become fields, file parts image0, image1, … are buffered. */
 export async function readMultipart(request: FastifyRequest): Promise<ParsedBody> {
   const fields = newFields()
+  let count = 0
   const files: UploadedFile[] = []
   let strayFile: string | undefined
   try {
@@ -65,7 +69,7 @@ export async function readMultipart(request: FastifyRequest): Promise<ParsedBody
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw new BodyError(413, `field ${part.fieldname} too long`)
         if (typeof part.value !== 'string') throw new BodyError(400, `field ${part.fieldname} is not text`)
-        addField(fields, part.fieldname, part.value)
+        count = addField(fields, count, part.fieldname, part.value)
       }
     }
   } catch (err) {

@@ -27,6 +27,10 @@ export interface Config {
   wechatProvider: 'official' | 'dev'
   /** The origin picture addresses are built on; unset: the origin each request came to. */
   publicOrigin?: string
+  /** Whether an empty community is filled with the demo content at start (SEED_DEMO=0 turns it off). */
+  seedDemo: boolean
+  /** The demo content: community.json and its pictures/ folder. */
+  seedDir: string
 }
 
 type Env = Record<string, string | undefined>
@@ -96,5 +100,7 @@ export function loadConfig(processEnv: Env = process.env, root: string = repoRoo
     smsSender: oneOf('SMS_SENDER', env.SMS_SENDER, ['dev'] as const, 'dev'),
     wechatProvider: oneOf('WECHAT_PROVIDER', env.WECHAT_PROVIDER, ['official', 'dev'] as const, 'official'),
     publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
+    seedDemo: oneOf('SEED_DEMO', env.SEED_DEMO, ['0', '1'] as const, '1') === '1',
+    seedDir: env.SEED_DIR ? resolve(env.SEED_DIR) : resolve(root, 'service/seed'),
   }
 }

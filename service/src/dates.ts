@@ -46,3 +46,9 @@ export function babyDay(birthday: string | null, today: string): string {
   if (!birthday) return '第0天'
   return `第${Math.max(0, daysBetween(birthday, today))}天`
 }
+
+/** A moment in Unix seconds as Beijing wall-clock text, 'YYYY-MM-DD HH:MM'. */
+export function serviceDateTime(seconds: number): string {
+  const d = new Date((seconds + SERVICE_UTC_OFFSET_SECONDS) * 1000)
+  return `${dayOfSeconds(seconds + SERVICE_UTC_OFFSET_SECONDS)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}

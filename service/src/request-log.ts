@@ -1,8 +1,9 @@
-import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
 import type { Fields } from './signature'
 
 /** Fields that are secrets or credentials; they never reach the log. */
 export const SECRET_FIELDS = ['password', 'repassword', 'code', 'rnd', 'token', 'sign', 'access_token', 'userPwd', 'userPhoneCode']
+const secretFields = new Set(SECRET_FIELDS)
 const MAX_LOGGED_VALUE = 120
 
 /** Where log lines go instead of stdout (tests capture them). */
@@ -28,8 +29,9 @@ declare module 'fastify' {
 /** The fields worth logging: secrets removed, long values cut. */
 export function safeFields(fields: Fields): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(fields)) {
-    if (SECRET_FIELDS.includes(name)) continue
+  for (const name in fields) {
+    if (secretFields.has(name)) continue
+    const value = fields[name]
     out[name] = value.length > MAX_LOGGED_VALUE ? `${value.slice(0, MAX_LOGGED_VALUE)}…(${value.length})` : value
   }
   return out
@@ -47,16 +49,37 @@ export function loggerOptions(level: string, stream?: LogStream): FastifyServerO
   }
 }
 
-/** One line per request, written when the reply has gone, with the API call's summary when there was one. */
+/**
+ * One line per request, written when the reply has gone, with the API call's summary when there was one.
+ * The line holds only what is put in it here (the request's method, address and peer, the status, and
+ * fields already cleared by `safeFields`), so it is written through a logger without the redaction pass,
+ * a large share of the line's cost; every other line keeps it.
+ */
 export class OneLineRequestLog extends LogController {
+  readonly #lineLoggers = new WeakMap<FastifyBaseLogger, FastifyBaseLogger>()
+
   incomingRequest(): void {}
 
   // the request line already says 404
   routeNotFound(): void {}
 
   requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    const line = { req: request, res: reply, responseTime: Math.round(reply.elapsedTime), ...(request.apiSummary ?? {}) }
-    if (error) reply.log.error({ ...line, err: error }, 'request failed')
-    else reply.log.info(line, 'request')
+    if (error) {
+      reply.log.error({ req: request, res: reply, responseTime: Math.round(reply.elapsedTime), ...request.apiSummary, err: error }, 'request failed')
+      return
+    }
+    // reqId first, where the request's own logger would have put it
+    const line = { reqId: request.id, req: request, res: reply, responseTime: Math.round(reply.elapsedTime), ...request.apiSummary }
+    this.#lineLogger(request.server.log).info(line, 'request')
+  }
+
+  // made once per server logger: a child made per request would build its redaction again each time
+  #lineLogger(serverLog: FastifyBaseLogger): FastifyBaseLogger {
+    let logger = this.#lineLoggers.get(serverLog)
+    if (!logger) {
+      logger = serverLog.child({}, { redact: [] })
+      this.#lineLoggers.set(serverLog, logger)
+    }
+    return logger
   }
 }

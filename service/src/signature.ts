@@ -1,6 +1,12 @@
-import { createHash, timingSafeEqual } from 'node:crypto'
+import * as crypto from 'node:crypto'
 
 export type Fields = Record<string, string>
+
+/** Hex digest of UTF-8 text in one call rather than through a Hash object (crypto.hash is missing before Node 20.12). */
+export const hexDigest: (algorithm: 'md5' | 'sha256', text: string) => string =
+  typeof crypto.hash === 'function'
+    ? (algorithm, text) => crypto.hash(algorithm, text, 'hex')
+    : (algorithm, text) => crypto.createHash(algorithm).update(text, 'utf8').digest('hex')
 
 /** The app's request signature: values ordered by field name (code units), `sign` left out, key appended, MD5, upper-case hex. */
 export function computeSign(fields: Fields, key: string): string {
@@ -9,14 +15,14 @@ export function computeSign(fields: Fields, key: string): string {
     .sort()
     .map((name) => fields[name])
     .join('')
-  return createHash('md5').update(text + key, 'utf8').digest('hex').toUpperCase()
+  return hexDigest('md5', text + key).toUpperCase()
 }
 
 /** Constant-time comparison, so the reply time says nothing about how much of a guessed sign was right. */
 export function signMatches(fields: Fields, key: string): boolean {
   const sent = fields.sign
   if (typeof sent !== 'string' || !/^[0-9A-F]{32}$/.test(sent)) return false
-  return timingSafeEqual(Buffer.from(sent), Buffer.from(computeSign(fields, key)))
+  return crypto.timingSafeEqual(Buffer.from(sent), Buffer.from(computeSign(fields, key)))
 }
 
 /** `signtime` is whole Unix seconds, 10 digits, within `windowSeconds` of `nowSeconds` either way. */

@@ -19,13 +19,13 @@ describe('loadConfig', () => {
       host: '127.0.0.1', port: 8080, signtimeWindow: 300, logLevel: 'info', databaseUrl: undefined,
       dataDir: join(root, 'service/data'), uploadsDir: join(root, 'service/data/uploads'),
       appDir: join(root, 'dist/app'), siteDir: join(root, 'service/site'),
-      smsSender: 'dev', wechatProvider: 'official', publicOrigin: undefined,
+      smsSender: 'dev', wechatProvider: 'official', publicOrigin: undefined, seedDemo: true, seedDir: join(root, 'service/seed'),
     })
   })
 
   it('takes the environment over the defaults', () => {
-    const config = loadConfig({ SIGN_KEY: TEST_KEY, PORT: '0', HOST: '0.0.0.0', DATA_DIR: 'x/data', SIGNTIME_WINDOW: '60', DATABASE_URL: 'postgres://u@h/db' }, root)
-    expect(config).toMatchObject({ port: 0, host: '0.0.0.0', dataDir: resolve('x/data'), signtimeWindow: 60, databaseUrl: 'postgres://u@h/db' })
+    const config = loadConfig({ SIGN_KEY: TEST_KEY, PORT: '0', HOST: '0.0.0.0', DATA_DIR: 'x/data', SIGNTIME_WINDOW: '60', DATABASE_URL: 'postgres://u@h/db', SEED_DEMO: '0' }, root)
+    expect(config).toMatchObject({ port: 0, host: '0.0.0.0', dataDir: resolve('x/data'), signtimeWindow: 60, databaseUrl: 'postgres://u@h/db', seedDemo: false })
   })
 
   it('reads SIGN_KEY from the .env file when the environment has none', () => {
@@ -54,6 +54,7 @@ describe('loadConfig', () => {
     ['an unknown WeChat provider', { SIGN_KEY: TEST_KEY, WECHAT_PROVIDER: 'fake' }, /WECHAT_PROVIDER/],
     ['a public origin with a path', { SIGN_KEY: TEST_KEY, PUBLIC_ORIGIN: 'https://img.example.com/pics' }, /PUBLIC_ORIGIN/],
     ['a public origin that is not the web', { SIGN_KEY: TEST_KEY, PUBLIC_ORIGIN: 'javascript:alert(1)' }, /PUBLIC_ORIGIN/],
+    ['a demo switch that is neither 0 nor 1', { SIGN_KEY: TEST_KEY, SEED_DEMO: 'no' }, /SEED_DEMO/],
   ])('refuses to start with %s', (_label, env, message) => {
     expect(() => loadConfig(env, root)).toThrow(message)
   })

@@ -42,12 +42,12 @@ async function freshPostgres(name: string): Promise<{ url?: string; drop: () => 
   return { url: url.toString(), drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) }
 }
 
-/** A service on its own temporary DATA_DIR (and empty app and site folders); `close` removes it all. */
+/** A service on its own temporary DATA_DIR (and empty app and site folders), without the demo content unless `env` asks; `close` removes it all. */
 export async function startTestApp(options: AppOptions = {}, env: Record<string, string> = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'beilan-test-'))
   const database = await freshPostgres(`beilan_test_${randomBytes(6).toString('hex')}`)
   const config = loadConfig(
-    { SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'silent', ...(database.url ? { DATABASE_URL: database.url } : {}), ...env },
+    { SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'silent', SEED_DEMO: '0', ...(database.url ? { DATABASE_URL: database.url } : {}), ...env },
     dir,
   )
   const app = await buildApp(config, options)

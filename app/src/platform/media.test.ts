@@ -59,6 +59,27 @@ describe('web square cropper', () => {
     expect(await cropped).toBeNull()
     expect(document.querySelector('[role="dialog"]')).toBeNull()
   })
+
+  it('releases a chosen picture once the cropper closes, and no address it did not make', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:chosen-1')
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    const media = webMedia()
+    const cancel = () => document.querySelector<HTMLButtonElement>('button')!.click()
+    const chosen = media.chooseImages({ count: 1 })
+    choose(fileInput(), [picture('a.png')])
+    const [path] = await chosen
+    const cropped = media.cropSquare(path)
+    await Promise.resolve()
+    expect(revoke).not.toHaveBeenCalled()
+    cancel()
+    expect(await cropped).toBeNull()
+    expect(revoke.mock.calls).toEqual([['blob:chosen-1']])
+    const elsewhere = media.cropSquare('blob:from-elsewhere')
+    await Promise.resolve()
+    cancel()
+    await elsewhere
+    expect(revoke).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('web picture viewer', () => {

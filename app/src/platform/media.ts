@@ -24,7 +24,8 @@ export interface Media {
   chooseImages(options: ChooseImagesOptions): Promise<string[]>
   /**
    * Lets the user move and zoom the picture at `path` under a square; the local path of the
-   * square as a PNG of `output` × `output` px, or null when cancelled.
+   * square as a PNG of `output` × `output` px, or null when cancelled. A picture that
+   * `chooseImages` gave is released once the cropper closes: its path stops working.
    */
   cropSquare(path: string, options?: CropSquareOptions): Promise<string | null>
   /** Shows the pictures full screen, starting at `index`; settles when the viewer is closed. */
@@ -33,6 +34,8 @@ export interface Media {
 
 /** The web implementation: a file input, object URLs and canvas. Local paths are blob: addresses. */
 export function webMedia(doc: Document = document): Media {
+  // the object URLs this chooser made; only these are ours to revoke
+  const chosen = new Set<string>()
   return {
     async chooseImages({ count, compressed = false }) {
       if (count <= 0) return []
@@ -40,10 +43,16 @@ export function webMedia(doc: Document = document): Media {
       // the input's accept list is only a hint to the chooser, and it cannot limit the count
       const pictures = files.filter((file) => file.type.startsWith('image/')).slice(0, count)
       const blobs = compressed ? await Promise.all(pictures.map((file) => compressPicture(file, doc))) : pictures
-      return blobs.map((blob) => URL.createObjectURL(blob))
+      const paths = blobs.map((blob) => URL.createObjectURL(blob))
+      for (const path of paths) chosen.add(path)
+      return paths
     },
-    cropSquare: (path, { selection = 350, output = 120 } = {}) =>
-      openOverlay<string | null>(CropperPanel, { src: path, selection, output }),
+    async cropSquare(path, { selection = 350, output = 120 } = {}) {
+      const cropped = await openOverlay<string | null>(CropperPanel, { src: path, selection, output })
+      // the square is a picture of its own, so the chosen original can go
+      if (chosen.delete(path)) URL.revokeObjectURL(path)
+      return cropped
+    },
     async previewImages(urls, index = 0) {
       if (urls.length === 0) return
       const start = Math.min(Math.max(Math.trunc(index), 0), urls.length - 1)

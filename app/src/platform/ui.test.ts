@@ -107,6 +107,22 @@ describe('pickWheel', () => {
   })
 })
 
+describe('wheel sheets', () => {
+  it.each([
+    { picker: 'pickDate', open: () => ui.pickDate({ value: '', start: '2024-01-01', end: '2024-12-31' }), label: '选择日期' },
+    { picker: 'pickWheel', open: () => ui.pickWheel({ columns: [['早', '晚']], value: [0] }), label: '选择' },
+  ])('$picker names its sheet $label and keeps its wheels out of the list role', async ({ open, label }) => {
+    const settled = open()
+    await flushPromises()
+    expect(overlays().querySelector('.van-popup')?.getAttribute('aria-label')).toBe(label)
+    const wheels = [...overlays().querySelectorAll('.van-picker-column > ul')]
+    expect(wheels.length).toBeGreaterThan(0)
+    expect(wheels.map((wheel) => wheel.getAttribute('role'))).toEqual(wheels.map(() => 'presentation'))
+    await click('.van-picker__cancel')
+    await expect(settled).resolves.toBeNull()
+  })
+})
+
 describe('toast', () => {
   it('shows its text in the overlay layer and hides after 1500 ms by default', async () => {
     vi.useFakeTimers()

@@ -5,7 +5,9 @@ import { PageContext, pageContextKey } from '../platform/host/page-context'
 import type { Query } from '../platform/host/url'
 import { useHttp, type Http } from '../platform/http'
 import { router } from '../platform/router'
+import { storage } from '../platform/storage'
 import { useUi, webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
+import { keys } from '../store/keys'
 
 /** One request as it went over the wire, the client's `signtime` and `sign` left out. */
 export type SentRecord = Record<string, string>
@@ -60,18 +62,25 @@ export function fakeTransport() {
 }
 
 /**
- * Dialogs that a test drives: toasts are kept in order, the modal answers `confirm`, the date
- * picker answers the next queued day (null when none is queued).
+ * Dialogs that a test drives: toasts are kept in order (`toast` and `hideToast` are spies as
+ * well), the modal answers `confirm`, the date picker answers the next queued day (null when
+ * none is queued).
  */
 export function fakeUi() {
-  const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const pickers: DatePickOptions[] = []
   const days: (string | null)[] = []
-  const state = { confirm: true, toastHidden: 0 }
+  const toast = vi.fn<Ui['toast']>()
+  const hideToast = vi.fn<Ui['hideToast']>()
+  const state = {
+    confirm: true,
+    get toastHidden() {
+      return hideToast.mock.calls.length
+    },
+  }
   const fake: Ui = {
-    toast: (options) => void toasts.push(options),
-    hideToast: () => void state.toastHidden++,
+    toast,
+    hideToast,
     modal: async (options) => (modals.push(options), state.confirm),
     actionSheet: async () => -1,
     showLoading: () => {},
@@ -80,8 +89,13 @@ export function fakeUi() {
     pickWheel: async () => null,
   }
   useUi(fake)
+  const toasts = (): ToastOptions[] => toast.mock.calls.map(([options]) => options)
   return {
-    toasts,
+    toast,
+    hideToast,
+    get toasts() {
+      return toasts()
+    },
     modals,
     pickers,
     state,
@@ -89,7 +103,7 @@ export function fakeUi() {
     pick(day: string | null) {
       days.push(day)
     },
-    titles: () => toasts.map((toast) => toast.title),
+    titles: () => toasts().map((shown) => shown.title),
   }
 }
 
@@ -98,7 +112,7 @@ export function restoreUi(): void {
   useUi(webUi)
 }
 
-/** Replaces the four navigations with spies, so a page under test stays where it is. */
+/** Replaces the navigations with spies, so a page under test stays where it is. */
 export function spyRouter() {
   return {
     open: vi.spyOn(router, 'open').mockImplementation(() => {}),
@@ -107,6 +121,33 @@ export function spyRouter() {
     relaunch: vi.spyOn(router, 'relaunch').mockImplementation(() => {}),
     switchTab: vi.spyOn(router, 'switchTab').mockImplementation(() => {}),
   }
+}
+
+export interface PageTest {
+  transport: ReturnType<typeof fakeTransport>
+  dialogs: ReturnType<typeof fakeUi>
+  nav: ReturnType<typeof spyRouter>
+}
+
+/**
+ * The usual start of a page test: fresh storage holding the signed-in `user` (none for null),
+ * the fakes installed, `console.log` silenced.
+ */
+export function startPageTest(user: Record<string, unknown> | null = { userid: 7, rnd: 'r7' }): PageTest {
+  storage.clear()
+  if (user) storage.set(keys.userData, user)
+  const fakes = { transport: fakeTransport(), dialogs: fakeUi(), nav: spyRouter() }
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  return fakes
+}
+
+/** The usual end: the pages closed, and the real dialogs, functions and timers back. */
+export function endPageTest(): void {
+  closeMountedPages()
+  restoreUi()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
 }
 
 export interface MountedPage {

@@ -1,4 +1,119 @@
-import type { MethodTable } from './types'
+import { parseCount, parsePage } from '../community/paging'
+import { communityTexts } from '../community/texts'
+import { authoredTopic, existingTopic } from '../community/topic-access'
+import { removeTopicPictures } from '../community/topic-pictures'
+import { serviceToday } from '../dates'
+import { countTopicFlowers, flowerGivers, toggleTopicFavourite, toggleTopicFlower } from '../db/reactions-repository'
+import { deleteTopic, findTopicDetail, insertTopic, listTopics, topicClassId, type TopicFilter } from '../db/topics-repository'
+import { empty, ok, refuse } from '../envelope'
+import { parseId } from '../input-rules'
+import { absoluteUrl } from '../records/baby-record'
+import { titleAndSummary, topicDetail, topicRecord, TOPIC_CLASSID } from '../records/topic-record'
+import { nowSeconds } from '../services'
+import { signedIn, type MethodTable } from './types'
 
-// Topics, flowers, favourites and topic classes.
-export const ht: MethodTable = {}
+export const MAX_TOPIC_UNITS = 2000
+const MAX_CLASS_TITLE = 15
+/** The class chooser's row for "no class"; sent as the class title when chosen. */
+const NO_CLASS = '不选择话题'
+
+/**
+ * The feed's columns: 0 the topics of the users the viewer follows, 1 every topic. The app opens other
+ * pages for its tabs 2 and 3 and never asks for them; they answer the viewer's own topics (2) and the
+ * topics filed under a class (3). All newest first.
+ */
+function columnFilter(columnId: string | undefined, userId: number): TopicFilter {
+  switch (columnId) {
+    case '0':
+      return { kind: 'followed' }
+    case '1':
+      return { kind: 'all' }
+    case '2':
+      return { kind: 'author', userId }
+    case '3':
+      return { kind: 'classed' }
+  }
+  refuse(communityTexts.badColumn)
+}
+
+/** The class a post names by title: none for '' and "不选择话题", else that class, made on first use. */
+function classTitle(httxt: string | undefined): string | undefined {
+  const title = (httxt ?? '').trim()
+  if (!title || title === NO_CLASS) return undefined
+  if (Array.from(title).length > MAX_CLASS_TITLE) refuse(communityTexts.longClass)
+  return title
+}
+
+// Topics: the feed, the topic page, posting, deleting, flowers and favourites.
+export const ht: MethodTable = {
+  // fields: c, m, columnId, minId, pageSize, page, oldpage, userid; pages of pageSize (10 unless asked, at most 50)
+  // counted from 1, "empty" past the end. minId and oldpage are carried by the app and not needed here.
+  getHtList: signedIn(async ({ fields, db, user, services, origin }) => {
+    const filter = columnFilter(fields.columnId, user.id)
+    const rows = await listTopics(db, user.id, filter, parsePage(fields.page), parseCount(fields.pageSize, 10, 50))
+    if (!rows.length) return empty()
+    const today = serviceToday(services.clock())
+    return ok(rows.map((row) => topicRecord(row, origin, today)))
+  }),
+
+  // fields: userid, id; the topic record with newstext (the text as rich text), favaid and isuser
+  getData: signedIn(async ({ fields, db, user, services, origin }) => {
+    const id = parseId(fields.id)
+    const row = id === undefined ? undefined : await findTopicDetail(db, user.id, id)
+    if (!row) refuse(communityTexts.noTopic)
+    return ok(topicDetail(row, user.id, origin, serviceToday(services.clock())))
+  }),
+
+  // fields: userid, text, httxt; the text is stored as typed. Answers the new topic's id and classid,
+  // under which the posting page then uploads the pictures.
+  addht: signedIn(async ({ fields, db, user, services }) => {
+    const text = fields.text ?? ''
+    if (!text.trim()) refuse(communityTexts.noText)
+    // the app counts UTF-16 units, so the same count is taken here
+    if (text.length > MAX_TOPIC_UNITS) refuse(communityTexts.tooLong)
+    const title = classTitle(fields.httxt)
+    const now = nowSeconds(services)
+    const topic = await db.transaction().execute(async (trx) =>
+      insertTopic(trx, { user_id: user.id, class_id: title ? await topicClassId(trx, title, now) : null, text, ...titleAndSummary(text), created_at: now }),
+    )
+    return ok({ id: topic.id, classid: TOPIC_CLASSID })
+  }),
+
+  // fields: userid, id, classid; only the author deletes a topic, its comments, flowers and pictures with it
+  delht: signedIn(async ({ fields, db, user, config, log }) => {
+    const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicAuthor)
+    await deleteTopic(db, topic.id)
+    await removeTopicPictures(db, config.uploadsDir, topic, log)
+    return ok('')
+  }),
+
+  // fields: userid, [rnd], htid, classid, uid, type. One flip of the user's flower per request. `type` is not
+  // followed: the feed sends the state after its local change and the topic page the state before it, so
+  // only the stored flower tells which way to flip. Answers the state afterwards and the new count.
+  zan: signedIn(async ({ fields, db, user, services }) => {
+    const topic = await existingTopic(db, fields.htid)
+    const result = await db.transaction().execute(async (trx) => {
+      const given = await toggleTopicFlower(trx, user.id, topic.id, nowSeconds(services))
+      return { type: given ? 1 : 0, znum: await countTopicFlowers(trx, topic.id) }
+    })
+    return ok(result)
+  }),
+
+  // fields: userid, id, classid; saves or unsaves the topic. Answers 1 when the favourite was removed, 0 when added.
+  collection: signedIn(async ({ fields, db, user, services }) => {
+    const topic = await existingTopic(db, fields.id)
+    const saved = await db.transaction().execute((trx) => toggleTopicFavourite(trx, user.id, topic.id, nowSeconds(services)))
+    return ok(saved ? 0 : 1)
+  }),
+
+  // fields: userid, id, and limit (the topic page's row of avatars) or page (the flower givers page, 20 a page).
+  // Latest first; a topic without flowers, or a page past the end, is "empty".
+  getZanList: signedIn(async ({ fields, db, origin }) => {
+    const topic = await existingTopic(db, fields.id)
+    const limit = fields.limit ? parseCount(fields.limit, 8, 50) : 20
+    const offset = fields.limit ? 0 : (parsePage(fields.page) - 1) * limit
+    const givers = await flowerGivers(db, topic.id, limit, offset)
+    if (!givers.length) return empty()
+    return ok(givers.map((u) => ({ userid: u.id, userpic: absoluteUrl(origin, u.userpic), truename: u.truename })))
+  }),
+}

@@ -1,11 +1,16 @@
 import type { Updateable } from 'kysely'
 import { BORN, MAX_BABIES, PREGNANCY, PREPARING, babyTexts, parseBabyname, parseBabytime, parseParent, parseRole, parseSex, type Role } from '../babies/baby-fields'
 import { ownBaby } from '../babies/own-baby'
+import { existingTopic } from '../community/topic-access'
+import { communityTexts } from '../community/texts'
 import { serviceToday } from '../dates'
+import { findComment } from '../db/comments-repository'
+import { insertReport, toggleFollow } from '../db/reactions-repository'
 import { countBabies, deleteOwnBaby, findOwnBaby, insertBaby, listBabies, newestBabyId, setActiveBaby, updateOwnBaby } from '../db/babies-repository'
 import type { Db } from '../db/database'
 import type { BabiesTable } from '../db/schema'
 import { findUserById } from '../db/users-repository'
+import { parseId } from '../input-rules'
 import { empty, ok, refuse } from '../envelope'
 import { babyRecord } from '../records/baby-record'
 import { nowSeconds } from '../services'
@@ -138,6 +143,32 @@ export const my: MethodTable = {
       await updateOwnBaby(trx, user.id, baby.id, born)
       await setActiveBaby(trx, user.id, baby.id)
     })
+    return ok('')
+  }),
+
+  // fields: userid, [rnd], uid, [followid]; one flip of following uid per request. `followid` is not followed:
+  // the feed sends the state after its local change, the topic page the state before it, the follow lists
+  // none. Answers 1 when the user no longer follows uid, 0 when the user now does.
+  guanzhu: signedIn(async ({ fields, db, user, services }) => {
+    const uid = parseId(fields.uid)
+    if (uid === user.id) refuse(communityTexts.followSelf)
+    const followee = uid === undefined ? undefined : await findUserById(db, uid)
+    if (!followee) refuse(communityTexts.noUser)
+    const following = await db.transaction().execute((trx) => toggleFollow(trx, user.id, followee.id, nowSeconds(services)))
+    return ok(following ? 0 : 1)
+  }),
+
+  // fields: userid, id, classid, [plid]; a report of the topic, or of one of its comments or replies
+  jubao: signedIn(async ({ fields, db, user, services }) => {
+    const topic = await existingTopic(db, fields.id)
+    let commentId = 0
+    if (fields.plid && fields.plid !== '0') {
+      const id = parseId(fields.plid)
+      const comment = id === undefined ? undefined : await findComment(db, id)
+      if (!comment || comment.topic_id !== topic.id) refuse(communityTexts.noComment)
+      commentId = comment.id
+    }
+    await insertReport(db, user.id, topic.id, commentId, nowSeconds(services))
     return ok('')
   }),
 }

@@ -6,8 +6,19 @@ import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely'
 import type { Config } from '../config'
 import type { Database } from './schema'
 import { migrationProvider } from './migrations/index'
+import { SqliteFile } from './sqlite-file'
 
 export type Db = Kysely<Database>
+
+const sqliteFiles = new WeakMap<Db, SqliteFile>()
+
+/**
+ * The SQLite file under a database opened here, for the few reads on every request that are worth running
+ * without the query builder; undefined for PostgreSQL and for a transaction (which has its own connection).
+ */
+export function sqliteFileOf(db: Db): SqliteFile | undefined {
+  return sqliteFiles.get(db)
+}
 
 const INT8 = 20
 
@@ -25,7 +36,10 @@ function connect(config: Config): Db {
   file.pragma('journal_mode = WAL')
   file.pragma('foreign_keys = ON')
   file.pragma('busy_timeout = 5000')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) })
+  const sqlite = new SqliteFile(file)
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) })
+  sqliteFiles.set(db, sqlite)
+  return db
 }
 
 /** Opens the store named by the config and brings its schema up to date. */

@@ -16,6 +16,8 @@ export interface UsersTable {
   openid: string | null
   bbid: Generated<number>
   created_at: number
+  /** The entry of the demo content this account was made from; null for every real account. */
+  demo_key: Generated<string | null>
 }
 
 export interface SessionsTable {
@@ -70,6 +72,89 @@ export interface UploadsTable {
   created_at: number
 }
 
+/** A hashtag topics are grouped under (`htid`, `httitle`). */
+export interface TopicClassesTable {
+  id: Generated<number>
+  /** Unique; shown between two "#". */
+  title: string
+  /** How often the class was read (`htnum`). */
+  reads: Generated<number>
+  created_at: number
+}
+
+/** A topic of the community, its text as typed; counts come from the rows that make them. */
+export interface TopicsTable {
+  id: Generated<number>
+  user_id: number
+  /** The topic class, null for none. */
+  class_id: number | null
+  text: string
+  /** Made from the text when posted: the first line, and the whole text on one line, both cut short. */
+  title: string
+  smalltext: string
+  /** Lines '/uploads/thumb::::::/uploads/full' joined by CR LF, '' for no pictures. */
+  morepic: Generated<string>
+  /** The first thumbnail's address, '' for none. */
+  titlepic: Generated<string>
+  picwidth: Generated<number>
+  picheight: Generated<number>
+  fxnum: Generated<number>
+  created_at: number
+}
+
+/** One flower per user and topic; the topic's `znum` is their count. */
+export interface TopicFlowersTable {
+  topic_id: number
+  user_id: number
+  created_at: number
+}
+
+/** A topic saved by a user. */
+export interface TopicFavouritesTable {
+  topic_id: number
+  user_id: number
+  created_at: number
+}
+
+/** A comment on a topic (`parent_id` null) or a reply in a comment's thread. */
+export interface CommentsTable {
+  id: Generated<number>
+  topic_id: number
+  user_id: number
+  /** The comment a reply belongs to (`plyyid`). */
+  parent_id: number | null
+  /** The user a reply answers (`yy_userid`); null for a comment or when that account is gone. */
+  reply_to_id: number | null
+  text: string
+  created_at: number
+}
+
+export interface CommentFlowersTable {
+  comment_id: number
+  user_id: number
+  created_at: number
+}
+
+/** When each user last commented, for the interval between two comments. */
+export interface CommentGuardsTable {
+  user_id: number
+  last_at: number
+}
+
+export interface FollowsTable {
+  follower_id: number
+  followee_id: number
+  created_at: number
+}
+
+/** A report of a topic (`comment_id` 0) or of one of its comments; kept after the topic is gone. */
+export interface ReportsTable {
+  user_id: number
+  topic_id: number
+  comment_id: number
+  created_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -77,6 +162,15 @@ export interface Database {
   sms_sends: SmsSendsTable
   babies: BabiesTable
   uploads: UploadsTable
+  topic_classes: TopicClassesTable
+  topics: TopicsTable
+  topic_flowers: TopicFlowersTable
+  topic_favourites: TopicFavouritesTable
+  comments: CommentsTable
+  comment_flowers: CommentFlowersTable
+  comment_guards: CommentGuardsTable
+  follows: FollowsTable
+  reports: ReportsTable
 }
 
 export type User = Selectable<UsersTable>
@@ -86,3 +180,8 @@ export type SmsCode = Selectable<SmsCodesTable>
 export type Baby = Selectable<BabiesTable>
 export type NewBaby = Insertable<BabiesTable>
 export type Upload = Selectable<UploadsTable>
+export type TopicClass = Selectable<TopicClassesTable>
+export type Topic = Selectable<TopicsTable>
+export type NewTopic = Insertable<TopicsTable>
+export type Comment = Selectable<CommentsTable>
+export type NewComment = Insertable<CommentsTable>

@@ -1,18 +1,48 @@
-import type { Db } from './database'
-import type { Session } from './schema'
+import { CompiledQuery } from 'kysely'
+import { sqliteFileOf, type Db } from './database'
+import type { Session, User } from './schema'
 
 export async function insertSession(db: Db, session: Session): Promise<void> {
   await db.insertInto('sessions').values(session).execute()
 }
 
-/** The session with this hash that is still valid at `nowSeconds`. */
-export function findLiveSession(db: Db, tokenHash: string, nowSeconds: number): Promise<Session | undefined> {
-  return db
-    .selectFrom('sessions')
-    .selectAll()
-    .where('token_hash', '=', tokenHash)
-    .where('expires_at', '>', nowSeconds)
-    .executeTakeFirst()
+// Stand-ins for the two values while the query is built once; its parameters must come out in this order.
+const TOKEN_HASH_SLOT = '\u0000token_hash'
+const NOW_SLOT = -1
+const sessionUserSql = new WeakMap<Db, string>()
+
+/** The builder's SQL of the session-and-owner read in this database's dialect, made on first use. */
+function sessionUserQuery(db: Db): string {
+  let text = sessionUserSql.get(db)
+  if (text === undefined) {
+    const { sql, parameters } = db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .where('sessions.token_hash', '=', TOKEN_HASH_SLOT)
+      .where('sessions.expires_at', '>', NOW_SLOT)
+      .compile()
+    if (parameters.length !== 2 || parameters[0] !== TOKEN_HASH_SLOT || parameters[1] !== NOW_SLOT) {
+      throw new Error('the session read compiled to parameters in an unexpected order')
+    }
+    text = sql
+    sessionUserSql.set(db, text)
+  }
+  return text
+}
+
+/**
+ * The owner of the session with this hash that is still valid at `nowSeconds`, in one read. Every
+ * signed-in request asks this, so the SQL is built once and on SQLite runs as a kept statement straight
+ * away, except while a transaction holds the one connection: read now, it would see that transaction's
+ * writes before they are committed, so it waits its turn through Kysely.
+ */
+export async function findLiveSessionUser(db: Db, tokenHash: string, nowSeconds: number): Promise<User | undefined> {
+  const sql = sessionUserQuery(db)
+  const file = sqliteFileOf(db)
+  if (file && !file.inTransaction) return file.prepare(sql).get(tokenHash, nowSeconds) as User | undefined
+  const { rows } = await db.executeQuery<User>(CompiledQuery.raw(sql, [tokenHash, nowSeconds]))
+  return rows[0]
 }
 
 export async function deleteSession(db: Db, tokenHash: string): Promise<void> {

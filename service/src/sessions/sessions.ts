@@ -1,14 +1,14 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
-import { deleteSession, deleteSessionsBeyond, findLiveSession, insertSession } from '../db/sessions-repository'
-import { findUserById } from '../db/users-repository'
+import { deleteSession, deleteSessionsBeyond, findLiveSessionUser, insertSession } from '../db/sessions-repository'
+import { hexDigest } from '../signature'
 
 export const SESSION_SECONDS = 30 * 24 * 3600
 /** Sessions a user keeps at once: one per phone or tablet signed in, the oldest ended first. */
 export const SESSIONS_PER_USER = 10
 
-const hashToken = (token: string): string => createHash('sha256').update(token, 'utf8').digest('hex')
+const hashToken = (token: string): string => hexDigest('sha256', token)
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
@@ -33,8 +33,7 @@ export async function startSession(db: Db, userId: number): Promise<string> {
 export async function verifySession(db: Db, token: string, now = nowSeconds()): Promise<User | undefined> {
   // a token we issued is always 64 hex digits; anything else is not worth a query
   if (!/^[0-9a-f]{64}$/.test(token)) return undefined
-  const session = await findLiveSession(db, hashToken(token), now)
-  return session && findUserById(db, session.user_id)
+  return findLiveSessionUser(db, hashToken(token), now)
 }
 
 export async function revokeSession(db: Db, token: string): Promise<void> {

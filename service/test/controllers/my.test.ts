@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ask, fakeClock, signIn, startTestApp, type TestApp, type TestRecord } from '../helpers'
+import { feedPage, member, postTopic, type Member } from '../community'
 
 // 12:00 on 5 March 2025 in Beijing
 const clock = fakeClock(Date.UTC(2025, 2, 5, 4, 0, 0))
@@ -252,5 +253,61 @@ describe('records of someone else', () => {
     expect({ record: await record(owner, theirs), active: await active(owner) }).toEqual(ownerBefore)
     expect(await active(intruder)).toBe(mine)
     expect((await call(intruder, 'babylist')).data).toHaveLength(1)
+  })
+})
+
+describe('my/guanzhu', () => {
+  const follows = async (fan: Member, author: Member) => (await feedPage(fan, 1, 1)).data.find((r: { userid: number }) => r.userid === author.userid).followid
+
+  it('flips following once per request, whatever followid says; data 1 means no longer following', async () => {
+    const author = await member(t.app)
+    const fan = await member(t.app)
+    await postTopic(author)
+    expect(await fan.call('my', 'guanzhu', { rnd: fan.token, uid: author.userid, followid: true })).toEqual({ status: 'ok', data: 0 })
+    expect(await follows(fan, author)).toBe(1)
+    expect(await fan.call('my', 'guanzhu', { uid: author.userid, followid: 0 })).toEqual({ status: 'ok', data: 1 })
+    expect(await follows(fan, author)).toBe(0)
+    expect(await fan.call('my', 'guanzhu', { uid: author.userid })).toEqual({ status: 'ok', data: 0 })
+  })
+
+  it('ends where it started after two follows sent at once', async () => {
+    const author = await member(t.app)
+    const fan = await member(t.app)
+    await postTopic(author)
+    const replies = await Promise.all([fan.call('my', 'guanzhu', { uid: author.userid }), fan.call('my', 'guanzhu', { uid: author.userid })])
+    expect(replies.map((r) => r.data).sort()).toEqual([0, 1])
+    expect(await follows(fan, author)).toBe(0)
+  })
+
+  it.each([
+    ['oneself', 'self', '不能关注自己'],
+    ['an unknown user', 999999, '用户不存在'],
+  ])('refuses to follow %s', async (_label, uid, message) => {
+    const who = await member(t.app)
+    expect(await who.call('my', 'guanzhu', { uid: uid === 'self' ? who.userid : uid })).toEqual({ status: 'error', data: message })
+  })
+})
+
+describe('my/jubao', () => {
+  it('keeps a report of a topic or of one of its comments, once per user and item', async () => {
+    const author = await member(t.app)
+    const reporter = await member(t.app)
+    const id = await postTopic(author)
+    clock.advance(10)
+    const { data: comment } = await author.call('pl', 'addpl', { id, uid: 0, plyyid: 0, pltb: '', text: '评论', classid: 1 })
+    expect(await reporter.call('my', 'jubao', { id, classid: 1 })).toEqual({ status: 'ok', data: '' })
+    expect(await reporter.call('my', 'jubao', { id, classid: 1 })).toEqual({ status: 'ok', data: '' })
+    expect((await reporter.call('my', 'jubao', { id, classid: 1, plid: comment.plid })).status).toBe('ok')
+    const rows = await t.app.db.selectFrom('reports').select(['topic_id', 'comment_id']).where('user_id', '=', reporter.userid).orderBy('comment_id').execute()
+    expect(rows).toEqual([{ topic_id: id, comment_id: 0 }, { topic_id: id, comment_id: comment.plid }])
+  })
+
+  it.each([
+    ['an unknown topic', { id: 999999, classid: 1 }, '话题不存在'],
+    ['an unknown comment', { classid: 1, plid: 999999 }, '评论不存在'],
+  ])('refuses a report of %s', async (_label, fields, message) => {
+    const author = await member(t.app)
+    const id = await postTopic(author)
+    expect(await author.call('my', 'jubao', { id, ...fields })).toEqual({ status: 'error', data: message })
   })
 })

@@ -2,7 +2,9 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import sharp from 'sharp'
 import { ask, postUpload, signIn, startTestApp, type TestApp, type TestFile } from '../helpers'
+import { member, postTopic, type Member } from '../community'
 
 let t: TestApp
 beforeAll(async () => {
@@ -136,5 +138,73 @@ describe('olduserpic', () => {
     const pic = (await upload(who, [image0(pictures.png)])).data.babypic
     await ask(t.app, { c: 'my', m: 'delbaby', userid: who.userid, bbid: who.bbid }, who.token)
     expect(stored()).not.toContain(nameOf(pic))
+  })
+})
+
+describe('uploadimg/index', () => {
+  const picture = (width: number, height: number, format: 'png' | 'jpeg' | 'webp' = 'png') =>
+    sharp({ create: { width, height, channels: 3, background: '#e8a0b4' } })[format]().toBuffer()
+  const parts = (data: Buffer[]): TestFile[] => data.map((d, i) => ({ name: `image${i}`, filename: `p${i}.png`, data: d }))
+  const send = (who: Member, id: number, files: TestFile[]) =>
+    postUpload(t.app, { c: 'uploadimg', m: 'index', userid: who.userid, classid: 1, id, file: true }, files, who.token).then((r) => JSON.parse(r.body))
+  const served = async (url: string) => (await t.app.inject({ method: 'GET', url: new URL(url).pathname })).rawPayload
+
+  it('stores a square thumbnail and a full-size copy of each picture, in the order sent, on the author\'s topic', async () => {
+    const author = await member(t.app)
+    const id = await postTopic(author)
+    const reply = await send(author, id, parts([await picture(800, 2000), await picture(3000, 1000, 'jpeg')]))
+    expect(reply).toEqual({ status: 'ok', data: { morepic: expect.any(String), picwidth: 640, picheight: 1600 } })
+    const lines = reply.data.morepic.split('\r\n').map((line: string) => line.split('::::::'))
+    expect(lines).toHaveLength(2)
+    const sizes = await Promise.all(lines.flat().map(async (url: string) => {
+      expect(url).toMatch(/^http:\/\/localhost(:80)?\/uploads\/[0-9a-f]{32}\.jpg$/)
+      const { width, height, format } = await sharp(await served(url)).metadata()
+      return [format, width, height]
+    }))
+    expect(sizes).toEqual([['jpeg', 360, 360], ['jpeg', 640, 1600], ['jpeg', 360, 360], ['jpeg', 1600, 533]])
+    const shown = (await author.call('ht', 'getData', { id })).data
+    expect(shown).toMatchObject({ morepic: reply.data.morepic, picwidth: 640, picheight: 1600, titlepic: lines[0][0] })
+  })
+
+  it('keeps a small picture at its own size', async () => {
+    const author = await member(t.app)
+    const reply = await send(author, await postTopic(author), parts([await picture(300, 200, 'webp')]))
+    expect(reply.data).toMatchObject({ picwidth: 300, picheight: 200 })
+  })
+
+  it.each([
+    ['a text file', async () => [Buffer.from('not a picture at all')], '只能上传图片'],
+    ['a file that only starts like a PNG', async () => [Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(200, 7)])], '只能上传图片'],
+    ['nine pictures', async () => Promise.all(Array.from({ length: 9 }, () => picture(20, 20))), '最多上传8张图片'],
+    ['no picture', async () => [], '只能上传图片'],
+  ])('refuses %s and stores nothing', async (_label, make, message) => {
+    const author = await member(t.app)
+    const id = await postTopic(author)
+    const before = stored()
+    expect(await send(author, id, parts(await make()))).toEqual({ status: 'error', data: message })
+    expect(stored()).toEqual(before)
+    expect((await author.call('ht', 'getData', { id })).data.morepic).toBe('')
+  })
+
+  it('refuses pictures for someone else\'s topic', async () => {
+    const author = await member(t.app)
+    const other = await member(t.app)
+    const id = await postTopic(author)
+    expect(await send(other, id, parts([await picture(20, 20)]))).toEqual({ status: 'error', data: '只能给自己的话题上传图片' })
+  })
+
+  it('adds a second upload after the first, up to 8 pictures, and removes them with the topic', async () => {
+    const author = await member(t.app)
+    const id = await postTopic(author)
+    const five = await Promise.all(Array.from({ length: 5 }, () => picture(40, 30)))
+    expect((await send(author, id, parts(five))).status).toBe('ok')
+    expect(await send(author, id, parts(five.slice(0, 4)))).toEqual({ status: 'error', data: '最多上传8张图片' })
+    const reply = await send(author, id, parts([await picture(50, 50)]))
+    expect(reply.data.morepic.split('\r\n')).toHaveLength(6)
+    expect(reply.data).toMatchObject({ picwidth: 40, picheight: 30 })
+    const names = reply.data.morepic.split(/\r\n|::::::/).map(nameOf)
+    expect(stored()).toEqual(expect.arrayContaining(names))
+    await author.call('ht', 'delht', { id, classid: 1 })
+    expect(stored().filter((name) => names.includes(name))).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { findUserById } from '../../src/db/users-repository'
 import { SESSION_SECONDS, SESSIONS_PER_USER, createSession, revokeSession, startSession, verifySession } from '../../src/sessions/sessions'
 import { signIn, startTestApp, type TestApp } from '../helpers'
 
@@ -32,6 +33,33 @@ describe('sessions', () => {
     const token = await createSession(t.app.db, user.id, start)
     expect((await verifySession(t.app.db, token, start + SESSION_SECONDS - 1))?.id).toBe(user.id)
     expect(await verifySession(t.app.db, token, start + SESSION_SECONDS)).toBeUndefined()
+  })
+
+  it('gives the whole account row of the owner, not the session\'s columns', async () => {
+    const { user } = await signIn(t.app, { truename: '小鱼', phone: '13912340000', created_at: 1_600_000_000 })
+    const token = await createSession(t.app.db, user.id, Math.floor(Date.now() / 1000) - 60)
+    const found = await verifySession(t.app.db, token)
+    expect(found).toEqual(await findUserById(t.app.db, user.id))
+    expect(found?.created_at).toBe(1_600_000_000)
+  })
+
+  it('answers a token check made while a transaction revokes it as that transaction ends', async () => {
+    const { user, token } = await signIn(t.app)
+    let revoked!: () => void
+    const revokedInside = new Promise<void>((done) => (revoked = done))
+    const rollback = t.app.db.transaction().execute(async (trx) => {
+      await revokeSession(trx, token)
+      revoked()
+      // give the check below time to run while the revocation is not yet committed
+      await new Promise((done) => setTimeout(done, 50))
+      throw new Error('changed my mind')
+    })
+    await revokedInside
+    const during = verifySession(t.app.db, token)
+    await expect(rollback).rejects.toThrow('changed my mind')
+    expect((await during)?.id).toBe(user.id)
+    await revokeSession(t.app.db, token)
+    expect(await verifySession(t.app.db, token)).toBeUndefined()
   })
 
   it('forgets a revoked token and keeps the user\'s other sessions', async () => {

@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { fakeService, fakeUi } from '../../pages/guide/sign-in-test-kit'
+import { fakeService } from '../../pages/guide/sign-in-test-kit'
+import { fakeUi, restoreUi } from '../../test-utils/page-harness'
 import CodeButton from './CodeButton.vue'
 import { usePhoneCode } from './use-sms-code'
 
@@ -34,6 +35,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
+  restoreUi()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

@@ -3,27 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '../../platform/storage'
 import { useWeChat, type WeChat } from '../../platform/wechat'
 import { state } from '../../store'
-import Login from './login.vue'
-import { fakeRouter, fakeService, fakeUi, mountPage, resetStorage, user, type Answer } from './sign-in-test-kit'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
+import { fakeService, user, type Answer } from './sign-in-test-kit'
 
-let ui: ReturnType<typeof fakeUi>
-let moves: ReturnType<typeof fakeRouter>
+let ui: PageTest['dialogs']
+let moves: PageTest['nav']
 
 beforeEach(() => {
-  resetStorage()
-  ui = fakeUi()
-  moves = fakeRouter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  ;({ dialogs: ui, nav: moves } = startPageTest(null))
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 async function open(answers: Record<string, Answer> = {}, query: Record<string, string> = {}) {
   const service = fakeService(answers)
-  const { wrapper } = await mountPage(Login, 'pages/guide/login', query)
+  const { wrapper } = await mountPage('pages/guide/login', query)
   return { service, wrapper }
 }
 
@@ -169,6 +162,18 @@ describe('login page', () => {
     await tap(wrapper, '获取验证码')
     await vi.advanceTimersByTimeAsync(1000)
     expect(button(wrapper, '59s').classes()).toContain('highlighted')
+  })
+
+  it('keeps the countdown running while the password mode is shown', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open({ 'sms/send': { status: 'ok', data: '' } })
+    await field(wrapper, '请输入手机号').setValue('13812345678')
+    await tap(wrapper, '获取验证码')
+    await vi.advanceTimersByTimeAsync(1000)
+    await toPasswordMode(wrapper)
+    await vi.advanceTimersByTimeAsync(2000)
+    await tap(wrapper, '验证码登录')
+    expect(button(wrapper, '57s').exists()).toBe(true)
   })
 })
 

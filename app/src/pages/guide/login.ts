@@ -2,7 +2,7 @@ import type { RequestRecord } from '../../api/types'
 import { checkInput } from '../../common/check-input'
 import { codeRule, passwordRule, phoneRule, type InputRule } from '../../common/input-rules'
 import { toast } from '../../common/toast'
-import { landSignedIn, sendSignIn } from './sign-in'
+import { codeFormComplete, landSignedIn, sendSignIn } from './sign-in'
 
 /** The login form; `isreg` true is code mode, false password mode. */
 export interface LoginForm {
@@ -14,8 +14,8 @@ export interface LoginForm {
 
 /** "登录" is highlighted once the form looks complete; it takes taps either way. */
 export function loginHighlighted(form: LoginForm): boolean {
-  if (form.userPhone === '') return false
-  return form.isreg ? form.userPhoneCode.length === 6 : form.userPwd.length > 5
+  if (form.isreg) return codeFormComplete(form.userPhone, form.userPhoneCode)
+  return form.userPhone !== '' && form.userPwd.length > 5
 }
 
 /** The record of a code or password login, with its fields in the order the service signs them. */

@@ -1,26 +1,20 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '../../platform/storage'
-import Reg from './reg.vue'
-import { fakeRouter, fakeService, fakeUi, mountPage, resetStorage, user, type Answer } from './sign-in-test-kit'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
+import { fakeService, user, type Answer } from './sign-in-test-kit'
 
-let ui: ReturnType<typeof fakeUi>
-let moves: ReturnType<typeof fakeRouter>
+let ui: PageTest['dialogs']
+let moves: PageTest['nav']
 
 beforeEach(() => {
-  resetStorage()
-  ui = fakeUi()
-  moves = fakeRouter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  ;({ dialogs: ui, nav: moves } = startPageTest(null))
 })
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 async function register(answer: Answer, phone = '15912345678', code = '135790') {
   const service = fakeService({ 'member/register': answer })
-  const { wrapper } = await mountPage(Reg, 'pages/guide/reg')
+  const { wrapper } = await mountPage('pages/guide/reg')
   await wrapper.get('input[aria-label="请输入手机号"]').setValue(phone)
   await wrapper.get('input[aria-label="验证码"]').setValue(code)
   await submitButton(wrapper).trigger('click')
@@ -65,7 +59,7 @@ describe('registration page', () => {
 
   it('highlights "注册" once the phone is typed and the code has 6 characters', async () => {
     fakeService({})
-    const { wrapper } = await mountPage(Reg, 'pages/guide/reg')
+    const { wrapper } = await mountPage('pages/guide/reg')
     await wrapper.get('input[aria-label="请输入手机号"]').setValue('1')
     await wrapper.get('input[aria-label="验证码"]').setValue('12345')
     expect(submitButton(wrapper).classes()).not.toContain('highlighted')

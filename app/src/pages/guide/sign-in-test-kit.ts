@@ -1,14 +1,7 @@
-// Shared by the sign-in page tests: a page mounted with its page context, a fake service
-// behind the real API client, and the dialogs and router moves recorded.
-import { flushPromises, mount } from '@vue/test-utils'
+// Shared by the sign-in tests, beside the page harness: a fake service that keeps each form as
+// the client signed it, and the user record the service answers with.
 import { vi } from 'vitest'
-import type { Component } from 'vue'
-import { pages } from '../../pages'
-import { PageContext, pageContextKey } from '../../platform/host/page-context'
 import { useHttp, type Http } from '../../platform/http'
-import { router } from '../../platform/router'
-import { storage } from '../../platform/storage'
-import { useUi, webUi, type Ui } from '../../platform/ui'
 
 export type Answer = { status: string; data: unknown } | Error
 
@@ -36,37 +29,6 @@ export function fakeService(answers: Record<string, Answer>) {
   }
 }
 
-/** Records toasts, hidden toasts and dialogs; the dialogs answer `confirmed`. */
-export function fakeUi(confirmed = true) {
-  const toast = vi.fn<Ui['toast']>()
-  const hideToast = vi.fn<Ui['hideToast']>()
-  const modal = vi.fn<Ui['modal']>().mockResolvedValue(confirmed)
-  useUi({ ...webUi, toast, hideToast, modal })
-  return { toast, hideToast, modal, titles: () => toast.mock.calls.map(([options]) => options.title) }
-}
-
-/** Records the router's moves instead of making them. */
-export function fakeRouter() {
-  return {
-    open: vi.spyOn(router, 'open').mockImplementation(() => {}),
-    relaunch: vi.spyOn(router, 'relaunch').mockImplementation(() => {}),
-    switchTab: vi.spyOn(router, 'switchTab').mockImplementation(() => {}),
-  }
-}
-
-/** Mounts a page as the host does: set up, loaded with its query, shown, ready. */
-export async function mountPage(view: Component, path: string, query: Record<string, string> = {}) {
-  const entry = pages.find((page) => page.path === path)
-  if (!entry) throw new Error(`no page ${path}`)
-  const page = new PageContext(1, entry, query, false, false)
-  const wrapper = mount(view, { global: { provide: { [pageContextKey as symbol]: page } }, attachTo: document.body })
-  page.viewCreated()
-  page.setTop(true)
-  page.viewMounted()
-  await flushPromises()
-  return { wrapper, page }
-}
-
 export const user = (bbid: unknown, more: Record<string, unknown> = {}) => ({
   userid: 7,
   rnd: 'rnd-7',
@@ -75,7 +37,3 @@ export const user = (bbid: unknown, more: Record<string, unknown> = {}) => ({
   bbid,
   ...more,
 })
-
-export function resetStorage(): void {
-  storage.clear()
-}

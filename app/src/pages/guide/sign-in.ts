@@ -11,6 +11,11 @@ import { hasBaby } from './entry'
 export const STAGE_CHOICE = 'pages/my/baby/baby-xz'
 export const HOME_TAB = 'pages/zhushou/index2'
 
+/** A code form's button is highlighted once a phone is typed and the code has six characters. */
+export function codeFormComplete(userPhone: string, userPhoneCode: string): boolean {
+  return userPhone !== '' && userPhoneCode.length === 6
+}
+
 /** How the user came in: code, password or WeChat login; registration; phone binding after WeChat. */
 export type SignInFlow = 'login' | 'register' | 'bind'
 

@@ -1,4 +1,4 @@
-import { createApp, type Component } from 'vue'
+import { createApp, ref, type Component } from 'vue'
 import type { OverlayProps } from 'vant'
 import { overlayRoot } from './overlay-root'
 
@@ -30,6 +30,22 @@ export function openOverlay<T>(component: Component, props: Record<string, unkno
       onClosed: () => remove(),
     })
   })
+}
+
+/**
+ * An overlay's visibility and its one result: the first `finish` hides it and reports the
+ * result; a later close (the dimmed area after a button, a second button) is ignored.
+ */
+export function useSettleOnce<T>(done: (result: T) => void) {
+  const show = ref(true)
+  let settled = false
+  function finish(result: T) {
+    if (settled) return
+    settled = true
+    show.value = false
+    done(result)
+  }
+  return { show, finish }
 }
 
 /** The dimmed area dismisses a sheet or picker when tapped; Vant makes it a button, which needs a name. */

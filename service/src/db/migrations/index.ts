@@ -2,12 +2,14 @@ import type { Migration, MigrationProvider } from 'kysely'
 import * as m0001 from './0001-users-sessions'
 import * as m0002 from './0002-sms-codes'
 import * as m0003 from './0003-babies-uploads'
+import * as m0004 from './0004-community'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
   '0001-users-sessions': m0001,
   '0002-sms-codes': m0002,
   '0003-babies-uploads': m0003,
+  '0004-community': m0004,
 }
 
 export const migrationProvider: MigrationProvider = {

@@ -1,27 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { todayText } from '../../../common/dates'
 import { storage } from '../../../platform/storage'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  transport = fakeTransport()
-  dialogs = fakeUi()
-  nav = spyRouter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  ;({ transport, dialogs, nav } = startPageTest())
 })
-afterEach(() => {
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 async function fill(name: string, day: string | null) {
   const mounted = await mountPage('pages/my/baby/addBaby')

@@ -1,25 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
 import { storage } from '../../../platform/storage'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
-let transport: ReturnType<typeof fakeTransport>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let nav: PageTest['nav']
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  transport = fakeTransport()
-  fakeUi()
-  nav = spyRouter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  ;({ transport, nav } = startPageTest())
 })
-afterEach(() => {
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 describe('adding the preparing stage', () => {
   it('sends role 1 and parent 1 when "爸爸" is chosen, and opens the home tab for a first record', async () => {

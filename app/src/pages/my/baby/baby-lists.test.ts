@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
 import { storage } from '../../../platform/storage'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
 const records = [
   { bbid: 3, role: 1, babyname: '旧名', babytime: '', babypic: 'http://x/a.png', sex: 0, parent: 0 },
@@ -14,26 +14,15 @@ const items = [
   { role: 3, bbid: 8, babytime: '2025-04-02', babyname: '豆豆', babypic: '/static/icon/bbmr.png' },
 ]
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
+  ;({ transport, dialogs, nav } = startPageTest())
   storage.set('bbid', 5)
-  transport = fakeTransport()
-  dialogs = fakeUi()
-  nav = spyRouter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => {
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 const rowTexts = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
   wrapper.findAll('.baby-row').map((row) => [row.get('img').attributes('src'), row.text()])

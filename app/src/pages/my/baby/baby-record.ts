@@ -30,6 +30,11 @@ export const parentLabels = ['妈妈', '爸爸', '其他']
 /** Pregnancy and preparing records offer only mother and father. */
 export const expectingParentLabels = parentLabels.slice(0, 2)
 
+/** The parent code such a record shows: father stays father, anything else is mother. */
+export function expectingParentOf(code: unknown): 0 | 1 {
+  return Number(code) === 1 ? 1 : 0
+}
+
 export const DEFAULT_BABY_PIC = '/static/icon/bbmr.png'
 export const DEFAULT_PREGNANCY_PIC = '/static/icon/hymr.png'
 

@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '../../../platform/storage'
-import { closeMountedPages, fakeUi, mountPage, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  dialogs = fakeUi()
-  nav = spyRouter()
+  ;({ dialogs, nav } = startPageTest())
 })
-afterEach(() => {
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 describe('stage choice', () => {
   it('offers the three stages, each opening its add page', async () => {

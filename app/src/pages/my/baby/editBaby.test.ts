@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
 import { useMedia, webMedia, type Media } from '../../../platform/media'
 import { storage } from '../../../platform/storage'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter, type SentRecord } from '../../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest, type SentRecord } from '../../../test-utils/page-harness'
 
 const baby = {
   bbid: 8,
@@ -16,17 +16,15 @@ const baby = {
   babyday: '第120天',
 }
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 let heard: ReturnType<typeof vi.fn<(payload?: unknown) => void>>
 let pictures: { chooseImages: ReturnType<typeof vi.fn<Media['chooseImages']>>; cropSquare: ReturnType<typeof vi.fn<Media['cropSquare']>> }
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
+  ;({ transport, dialogs, nav } = startPageTest())
   storage.set('babydata', { babyname: '首页的名字', babyday: '', sex: 0, parent: 0 })
-  transport = fakeTransport()
   // the service keeps the edits, so a reload gives the record as edited
   let served = { ...baby }
   transport.answer('babydata', () => ({ status: 'ok', data: { ...served } }))
@@ -35,8 +33,6 @@ beforeEach(() => {
     served = { ...served, [record.type]: value }
     return { status: 'ok', data: '' }
   })
-  dialogs = fakeUi()
-  nav = spyRouter()
   pictures = {
     chooseImages: vi.fn<Media['chooseImages']>(async () => ['blob:chosen']),
     cropSquare: vi.fn<Media['cropSquare']>(async () => 'blob:cropped'),
@@ -44,21 +40,16 @@ beforeEach(() => {
   useMedia({ ...pictures, previewImages: async () => {} })
   heard = vi.fn<(payload?: unknown) => void>()
   events.on('upbabydate', heard)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   events.off('upbabydate', heard)
-  closeMountedPages()
-  restoreUi()
   useMedia(webMedia())
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  endPageTest()
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const row = (wrapper: Wrapper, label: string) => wrapper.findAll('button.form-row').find((button) => button.text().startsWith(label))!
-const openRows = (wrapper: Wrapper) => wrapper.findAll('.edit-baby__choice [role="radiogroup"]').map((group) => group.attributes('aria-label'))
+const openRows = (wrapper: Wrapper) => wrapper.findAll('.choice-form-row__choices [role="radiogroup"]').map((group) => group.attributes('aria-label'))
 const methods = () => transport.sent.map((record) => record.m)
 
 async function open() {
@@ -107,7 +98,7 @@ describe('born baby page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { wrapper } = await open()
     await row(wrapper, '性别').trigger('click')
-    const boy = wrapper.findAll('.edit-baby__choice [role="radio"]').find((radio) => radio.text() === '男孩')!
+    const boy = wrapper.findAll('.choice-form-row__choices [role="radio"]').find((radio) => radio.text() === '男孩')!
     await boy.trigger('click')
     await flushPromises()
     expect(Object.entries(transport.calls('editbaby')[0])).toEqual([
@@ -145,7 +136,7 @@ describe('born baby page', () => {
     transport.answer('editbaby', { status: 'error', data: '失败' })
     const { wrapper } = await open()
     await row(wrapper, '您是宝宝的').trigger('click')
-    await wrapper.findAll('.edit-baby__choice [role="radio"]')[2].trigger('click')
+    await wrapper.findAll('.choice-form-row__choices [role="radio"]')[2].trigger('click')
     await flushPromises()
     expect(transport.calls('editbaby')[0]).toMatchObject({ parent: '2', type: 'parent' })
     expect(dialogs.toasts).toEqual([])

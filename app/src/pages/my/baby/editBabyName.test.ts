@@ -2,32 +2,24 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
 import { storage } from '../../../platform/storage'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 const heard = vi.fn()
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
+  ;({ transport, dialogs, nav } = startPageTest())
   storage.set('babydata', { babyname: '首页名' })
-  transport = fakeTransport()
   transport.answer('babydata', { status: 'ok', data: { bbid: 8, role: 3, babyname: '豆豆' } })
   transport.answer('editbaby', { status: 'ok', data: '' })
-  dialogs = fakeUi()
-  nav = spyRouter()
   heard.mockReset()
   events.on('upbabydate', heard)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   events.off('upbabydate', heard)
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  endPageTest()
 })
 
 const field = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.get<HTMLInputElement>('#baby-name-field')

@@ -1,33 +1,23 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
-import { storage } from '../../../platform/storage'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 const heard = vi.fn()
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  transport = fakeTransport()
+  ;({ transport, dialogs, nav } = startPageTest())
   transport.answer('babydata', { status: 'ok', data: { bbid: 3, role: 1, parent: 1, babytime: '', babyname: '' } })
   transport.answer('editbaby', { status: 'ok', data: '' })
-  dialogs = fakeUi()
-  nav = spyRouter()
   heard.mockReset()
   events.on('upbabydate', heard)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   events.off('upbabydate', heard)
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  endPageTest()
 })
 
 const radios = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('[role="radio"]')
@@ -39,7 +29,7 @@ describe('preparing stage page', () => {
       ['妈妈', 'false'],
       ['爸爸', 'true'],
     ])
-    await wrapper.get('button.by-page__pregnant').trigger('click')
+    await wrapper.get('button.form-button').trigger('click')
     expect(nav.open).toHaveBeenCalledWith('pages/my/baby/addYcq?bbid=3&parent=1')
   })
 

@@ -1,28 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
 import { storage } from '../../../platform/storage'
-import { fakeTransport, fakeUi, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+import { endPageTest, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 import { createRecord, finishCreate, recordGuard, useBabyRecord } from './record-actions'
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 const heard = vi.fn()
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  transport = fakeTransport()
-  dialogs = fakeUi()
-  nav = spyRouter()
+  ;({ transport, dialogs, nav } = startPageTest())
   heard.mockReset()
   events.on('upbabydate', heard)
 })
 afterEach(() => {
   events.off('upbabydate', heard)
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
+  endPageTest()
 })
 
 describe('loading and editing one record', () => {

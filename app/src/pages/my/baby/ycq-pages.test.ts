@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { utcSecondsOfDay } from '../../../common/dates'
 import { events } from '../../../platform/events'
 import { storage } from '../../../platform/storage'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter } from '../../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 const heard: [string, unknown][] = []
 const listeners = ['upbabydate', 'updatetime', 'updatebbid'].map((name) => [name, (payload?: unknown) => heard.push([name, payload])] as const)
 
@@ -19,21 +19,13 @@ function today(year: number, month: number, day: number) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   today(2027, 1, 1)
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  transport = fakeTransport()
-  dialogs = fakeUi()
-  nav = spyRouter()
+  ;({ transport, dialogs, nav } = startPageTest())
   heard.length = 0
   for (const [name, fn] of listeners) events.on(name, fn)
 })
 afterEach(() => {
-  closeMountedPages()
   for (const [name, fn] of listeners) events.off(name, fn)
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  endPageTest()
 })
 
 function row(wrapper: VueWrapper, label: string) {
@@ -267,7 +259,7 @@ describe('switching a pregnancy to born', () => {
 describe('due-date calculator', () => {
   it('shows the picked day, then the due date 279 days later under "保存", storing and sending nothing', async () => {
     const { wrapper } = await mountPage('pages/my/baby/setYcq')
-    const button = () => wrapper.get('.set-ycq__button')
+    const button = () => wrapper.get('.form-button')
     expect(shownIn(wrapper, '末次月经开始的时间')).toBe('请选择')
     await button().trigger('click')
     expect(shownIn(wrapper, '末次月经开始的时间')).toBe('请选择')

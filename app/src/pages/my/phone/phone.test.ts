@@ -1,21 +1,18 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '../../../platform/storage'
 import { useWeChat } from '../../../platform/wechat'
-import { fakeRouter, fakeService, fakeUi, mountPage, resetStorage, user, type Answer } from '../../guide/sign-in-test-kit'
+import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
+import { fakeService, user, type Answer } from '../../guide/sign-in-test-kit'
 import { signInWithWeChat } from '../../guide/wechat-sign-in'
-import Phone from './phone.vue'
 
-let ui: ReturnType<typeof fakeUi>
-let moves: ReturnType<typeof fakeRouter>
+let ui: PageTest['dialogs']
+let moves: PageTest['nav']
 
 const profile = { openid: 'o-9', nickName: '贝贝', avatarUrl: '', unionid: 'un-9', gender: 1 }
 
 beforeEach(async () => {
-  resetStorage()
-  ui = fakeUi()
-  moves = fakeRouter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  ;({ dialogs: ui, nav: moves } = startPageTest(null))
   // a WeChat account without a phone: the login page sends the user here
   useWeChat({ login: async () => ({ openid: 'o-9', access_token: 'wx-token-9' }), getUserInfo: async () => ({ ...profile }) })
   fakeService({ 'member/login': { status: 'ok', data: user(0, { phone: '' }) } })
@@ -23,16 +20,13 @@ beforeEach(async () => {
   ui.toast.mockClear()
   ui.hideToast.mockClear()
 })
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 const bindButton = (wrapper: VueWrapper) => wrapper.findAll('button').find((b) => b.text() === '绑定')!
 
 async function bind(answer: Answer, phone = '17712345678', code = '112233') {
   const service = fakeService({ 'member/bindphone': answer })
-  const { wrapper } = await mountPage(Phone, 'pages/my/phone/phone')
+  const { wrapper } = await mountPage('pages/my/phone/phone')
   await wrapper.get('input[aria-label="请输入手机号"]').setValue(phone)
   await wrapper.get('input[aria-label="验证码"]').setValue(code)
   await bindButton(wrapper).trigger('click')

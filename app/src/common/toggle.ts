@@ -1,0 +1,44 @@
+import { http } from '../api/service'
+import type { RequestRecord, UserRecord } from '../api/types'
+
+/** What a flower toggle needs of a row: its count and whether the user gave one. */
+export interface FlowerState {
+  znum: number
+  type: boolean
+}
+
+/** The row changes at once: one flower less when the user had given one, else one more; then the flag flips. */
+export function toggleFlower(item: FlowerState): void {
+  item.znum = item.type ? item.znum - 1 : item.znum + 1
+  item.type = !item.type
+}
+
+/** A follow from a list row only ever follows: a followed author shows "已关注" instead. */
+export function markFollowed(item: { followid?: unknown }): void {
+  item.followid = true
+}
+
+interface TopicRow {
+  id: number | string
+  classid: number | string
+  userid: number | string
+  type: boolean
+  followid?: unknown
+}
+
+/** The flower request of a topic row, after its toggle; `rnd` only where the list sends it. */
+export function flowerRecord(item: TopicRow, user: UserRecord, { rnd = true } = {}): RequestRecord {
+  const record: RequestRecord = { c: 'ht', m: 'zan', userid: user.userid ?? '' }
+  if (rnd) record.rnd = user.rnd ?? ''
+  return Object.assign(record, { htid: item.id, classid: item.classid, uid: item.userid, type: item.type })
+}
+
+/** The follow request of a topic row's author, after its toggle. */
+export function followRecord(item: TopicRow, user: UserRecord): RequestRecord {
+  return { c: 'my', m: 'guanzhu', userid: user.userid ?? '', rnd: user.rnd ?? '', uid: item.userid, followid: item.followid }
+}
+
+/** Sends a toggle's request without reading the reply: the row keeps what the user did. */
+export function sendUnread(record: RequestRecord): void {
+  http.post('', record).catch((error: unknown) => console.log(`${record.c}/${record.m} not sent`, error))
+}

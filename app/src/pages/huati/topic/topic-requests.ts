@@ -1,0 +1,58 @@
+import type { RequestRecord } from '../../../api/types'
+import type { CommentRecord, Id } from '../../../components/plitem/comment-record'
+import type { TopicDetail } from './topic-detail'
+
+/** How many flower givers the topic page shows in its row. */
+export const GIVERS_SHOWN = 8
+
+type Topic = Pick<TopicDetail, 'id' | 'classid' | 'userid' | 'type' | 'followid'>
+type UserId = unknown
+
+const who = (userid: UserId) => userid ?? ''
+
+export function topicRecord(userid: UserId, id: Id): RequestRecord {
+  return { c: 'ht', m: 'getData', userid: who(userid), id }
+}
+
+export function giversRecord(userid: UserId, id: Id): RequestRecord {
+  return { c: 'ht', m: 'getZanList', userid: who(userid), id, limit: GIVERS_SHOWN }
+}
+
+export function commentPageRecord(userid: UserId, id: Id, page: number): RequestRecord {
+  return { c: 'pl', m: 'getPlList', userid: who(userid), id, page }
+}
+
+/** The topic's flower, sent before the page changes anything: `type` is the state before the tap. */
+export function topicFlowerRecord(userid: UserId, topic: Topic): RequestRecord {
+  return { c: 'ht', m: 'zan', userid: who(userid), htid: topic.id, classid: topic.classid, uid: topic.userid, type: topic.type }
+}
+
+/** A comment's flower; everything but the user comes from the comment. */
+export function commentFlowerRecord(userid: UserId, comment: CommentRecord): RequestRecord {
+  return { c: 'pl', m: 'zan', userid: who(userid), plid: comment.plid, id: comment.id, classid: comment.classid, uid: comment.userid }
+}
+
+/** Following the author, with the state before the change. */
+export function followRecord(userid: UserId, topic: Topic): RequestRecord {
+  return { c: 'my', m: 'guanzhu', userid: who(userid), uid: topic.userid, followid: topic.followid }
+}
+
+/** Deleting a comment or a reply; `restb` is the table of the comment (for a reply, of its comment). */
+export function deleteCommentRecord(userid: UserId, topic: Topic, plid: Id, restb: Id | undefined): RequestRecord {
+  return { c: 'pl', m: 'delpl', userid: who(userid), id: topic.id, classid: topic.classid, plid, restb: restb ?? '' }
+}
+
+/** A report of the topic, or of one of its comments or replies when `plid` is given. */
+export function reportRecord(userid: UserId, topic: Topic, plid?: Id): RequestRecord {
+  const record: RequestRecord = { c: 'my', m: 'jubao', userid: who(userid), id: topic.id, classid: topic.classid }
+  if (plid !== undefined) record.plid = plid
+  return record
+}
+
+export function deleteTopicRecord(userid: UserId, topic: Topic): RequestRecord {
+  return { c: 'ht', m: 'delht', userid: who(userid), id: topic.id, classid: topic.classid }
+}
+
+export function favouriteRecord(userid: UserId, topic: Topic): RequestRecord {
+  return { c: 'ht', m: 'collection', userid: who(userid), id: topic.id, classid: topic.classid }
+}

@@ -1,0 +1,31 @@
+import type { RequestRecord } from '../../api/types'
+
+export interface FeedTab {
+  label: string
+  /** The column the service lists for this tab, as text. */
+  columnId: string
+  /** A tab that opens another page instead of showing a list; the current tab stays. */
+  opens?: string
+}
+
+/** The feed's tabs in their order; the list starts on "推荐". */
+export const feedTabs: readonly FeedTab[] = [
+  { label: '关注', columnId: '0' },
+  { label: '推荐', columnId: '1' },
+  { label: '我的', columnId: '2', opens: 'pages/user/user' },
+  { label: '热门话题', columnId: '3', opens: 'pages/huati/hot/hot-list' },
+]
+
+export const FOLLOWED_TAB = 0
+export const RECOMMENDED_TAB = 1
+export const FIRST_TAB = RECOMMENDED_TAB
+
+/** A release with this next page sends nothing (two pages came since the last refresh)... */
+export const QUIET_REFRESH_PAGE = 3
+/** ...and the refresh ends after this many ms. */
+export const QUIET_REFRESH_MS = 300
+
+/** The request of a tab, reused for every page; only `page` changes. */
+export function feedRequest(columnId: string, userid: unknown): RequestRecord {
+  return { c: 'ht', m: 'getHtList', columnId, minId: 0, pageSize: 10, page: 1, oldpage: 0, userid: userid ?? '' }
+}

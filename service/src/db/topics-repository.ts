@@ -1,0 +1,114 @@
+import type { Db } from './database'
+import { keptQuery } from './kept-query'
+import type { NewTopic, Topic } from './schema'
+
+/** A topic as the topic lists read it: the row, its author, the author's active stage, its class and the viewer's marks. */
+export interface TopicRow {
+  id: number
+  user_id: number
+  class_id: number | null
+  class_title: string | null
+  title: string
+  smalltext: string
+  morepic: string
+  titlepic: string
+  picwidth: number
+  picheight: number
+  fxnum: number
+  created_at: number
+  truename: string
+  userpic: string
+  baby_role: number | null
+  baby_time: string | null
+  znum: number
+  plnum: number
+  /** Whether the viewer gave a flower, follows the author; 0/1 in SQLite, booleans in PostgreSQL. */
+  given: unknown
+  following: unknown
+}
+
+export interface TopicDetailRow extends TopicRow {
+  text: string
+  favoured: unknown
+}
+
+/** Which topics a list holds. */
+export type TopicFilter = { kind: 'all' } | { kind: 'followed' } | { kind: 'author'; userId: number } | { kind: 'classed' }
+
+function topicRows(db: Db, viewerId: number) {
+  return db
+    .selectFrom('topics as t')
+    .innerJoin('users as u', 'u.id', 't.user_id')
+    .leftJoin('babies as b', (join) => join.onRef('b.id', '=', 'u.bbid').onRef('b.user_id', '=', 'u.id'))
+    .leftJoin('topic_classes as k', 'k.id', 't.class_id')
+    .select((eb) => [
+      't.id', 't.user_id', 't.class_id', 'k.title as class_title', 't.title', 't.smalltext', 't.morepic', 't.titlepic',
+      't.picwidth', 't.picheight', 't.fxnum', 't.created_at', 'u.truename', 'u.userpic', 'b.role as baby_role', 'b.babytime as baby_time',
+      eb.selectFrom('topic_flowers as f').select((f) => f.fn.countAll<number>().as('n')).whereRef('f.topic_id', '=', 't.id').as('znum'),
+      eb.selectFrom('comments as c').select((c) => c.fn.countAll<number>().as('n')).whereRef('c.topic_id', '=', 't.id').as('plnum'),
+      eb.exists(eb.selectFrom('topic_flowers as g').select('g.user_id').whereRef('g.topic_id', '=', 't.id').where('g.user_id', '=', viewerId)).as('given'),
+      eb.exists(eb.selectFrom('follows as w').select('w.followee_id').where('w.follower_id', '=', viewerId).whereRef('w.followee_id', '=', 't.user_id')).as('following'),
+    ])
+}
+
+const pageOf = <Q extends ReturnType<typeof topicRows>>(query: Q, v: { limit: number; offset: number }) => query.orderBy('t.id', 'desc').limit(v.limit).offset(v.offset)
+
+// the feed's lists, each built once: they run on every page of every feed
+const listQueries = {
+  all: keptQuery(['viewer', 'limit', 'offset'], (db, v) => pageOf(topicRows(db, v.viewer), v)),
+  followed: keptQuery(['viewer', 'limit', 'offset'], (db, v) =>
+    pageOf(topicRows(db, v.viewer).where('t.user_id', 'in', db.selectFrom('follows').select('followee_id').where('follower_id', '=', v.viewer)), v),
+  ),
+  author: keptQuery(['viewer', 'author', 'limit', 'offset'], (db, v) => pageOf(topicRows(db, v.viewer).where('t.user_id', '=', v.author), v)),
+  classed: keptQuery(['viewer', 'limit', 'offset'], (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', 'is not', null), v)),
+}
+
+/** One page of a topic list, newest first (ids grow with time). */
+export async function listTopics(db: Db, viewerId: number, filter: TopicFilter, page: number, pageSize: number): Promise<TopicRow[]> {
+  const values = { viewer: viewerId, limit: pageSize, offset: (page - 1) * pageSize }
+  const rows = filter.kind === 'author' ? await listQueries.author(db, { ...values, author: filter.userId }) : await listQueries[filter.kind](db, values)
+  return rows as TopicRow[]
+}
+
+/** One topic for the topic page, with whether the viewer saved it. */
+export async function findTopicDetail(db: Db, viewerId: number, id: number): Promise<TopicDetailRow | undefined> {
+  const row = await topicRows(db, viewerId)
+    .select('t.text')
+    .select((eb) => eb.exists(eb.selectFrom('topic_favourites as s').select('s.user_id').whereRef('s.topic_id', '=', 't.id').where('s.user_id', '=', viewerId)).as('favoured'))
+    .where('t.id', '=', id)
+    .executeTakeFirst()
+  return row as TopicDetailRow | undefined
+}
+
+export function findTopic(db: Db, id: number): Promise<Topic | undefined> {
+  return db.selectFrom('topics').selectAll().where('id', '=', id).executeTakeFirst()
+}
+
+export function insertTopic(db: Db, topic: NewTopic): Promise<Topic> {
+  return db.insertInto('topics').values(topic).returningAll().executeTakeFirstOrThrow()
+}
+
+export async function deleteTopic(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('topics').where('id', '=', id).execute()
+}
+
+/**
+ * Puts the pictures on the topic, unless its pictures changed since `before` was read (another upload
+ * to the same topic came first); true when they were put.
+ */
+export async function setTopicPictures(
+  db: Db,
+  id: number,
+  before: string,
+  pictures: { morepic: string; titlepic: string; picwidth: number; picheight: number },
+): Promise<boolean> {
+  const result = await db.updateTable('topics').set(pictures).where('id', '=', id).where('morepic', '=', before).executeTakeFirst()
+  return result.numUpdatedRows > 0n
+}
+
+/** The id of the class with this title, made now when there is none; two posts naming a new class at once share it. */
+export async function topicClassId(db: Db, title: string, now: number): Promise<number> {
+  await db.insertInto('topic_classes').values({ title, created_at: now }).onConflict((oc) => oc.column('title').doNothing()).execute()
+  const row = await db.selectFrom('topic_classes').select('id').where('title', '=', title).executeTakeFirstOrThrow()
+  return row.id
+}
