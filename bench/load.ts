@@ -1,6 +1,7 @@
 import { fork, type ChildProcess } from 'node:child_process'
 import { join } from 'node:path'
 import { repoRoot } from '../e2e/run-settings'
+import { percentile } from './latency'
 
 export interface LoadSpec {
   url: string
@@ -14,10 +15,18 @@ export interface LoadResult {
   perSecond: number
   ok: number
   bad: number
+  /** The 99th percentile of the successful replies' latency, in ms. */
+  p99Ms: number
+}
+
+interface Counts {
+  ok: number
+  bad: number
+  latency: number[]
 }
 
 /** What a load process says over its IPC channel: once when it is set up, once with its counts. */
-type WorkerMessage = { ready: true } | { ok: number; bad: number }
+type WorkerMessage = { ready: true } | Counts
 
 function nextMessage(child: ChildProcess): Promise<WorkerMessage> {
   return new Promise((resolve, reject) => {
@@ -44,10 +53,11 @@ export async function load(spec: LoadSpec, { processes = 4, connections = 16, du
     await Promise.all(workers.map(nextMessage))
     const results = workers.map(nextMessage)
     for (const worker of workers) worker.send('go')
-    const counts = (await Promise.all(results)) as { ok: number; bad: number }[]
+    const counts = (await Promise.all(results)) as Counts[]
     const ok = counts.reduce((sum, c) => sum + c.ok, 0)
     const bad = counts.reduce((sum, c) => sum + c.bad, 0)
-    return { perSecond: ok / (durationMs / 1000), ok, bad }
+    const latency = counts[0].latency.map((_, step) => counts.reduce((sum, c) => sum + c.latency[step], 0))
+    return { perSecond: ok / (durationMs / 1000), ok, bad, p99Ms: percentile(latency, 0.99) }
   } finally {
     for (const worker of workers) if (worker.exitCode === null) worker.kill()
   }

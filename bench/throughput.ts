@@ -10,7 +10,7 @@ export interface ThroughputResult {
 }
 
 /** The app's signature: values by field name in code-unit order, key appended, MD5, upper-case hex. */
-function sign(fields: [string, string][], key: string): string {
+export function sign(fields: [string, string][], key: string): string {
   const text = [...fields].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, value]) => value).join('')
   return createHash('md5').update(text + key, 'utf8').digest('hex').toUpperCase()
 }
@@ -34,7 +34,7 @@ function redDotCall(origin: string, user: UserRecord, key: string): LoadSpec {
   }
 }
 
-async function checkOnce(spec: LoadSpec): Promise<void> {
+export async function checkOnce(spec: LoadSpec): Promise<void> {
   const reply = await fetch(spec.url, { method: 'POST', headers: spec.headers, body: spec.body })
   const text = await reply.text()
   if (reply.status !== 200 || text !== spec.expect) throw new Error(`${spec.url} answered ${reply.status} ${text}, not ${spec.expect}`)
@@ -44,6 +44,7 @@ const mean = (runs: LoadResult[]): LoadResult => ({
   perSecond: runs.reduce((sum, r) => sum + r.perSecond, 0) / runs.length,
   ok: runs.reduce((sum, r) => sum + r.ok, 0),
   bad: runs.reduce((sum, r) => sum + r.bad, 0),
+  p99Ms: Math.max(...runs.map((r) => r.p99Ms)),
 })
 
 /**

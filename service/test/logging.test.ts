@@ -39,8 +39,12 @@ describe('request log', () => {
     const { user, token } = await signIn(t.app)
     lines.length = 0
     await postFields(t.app, signed({ c: 'probe', m: 'boom', userid: user.id }), token)
-    const failure = lines.map((l) => JSON.parse(l)).find((l) => l.msg === 'api method failed')
+    const parsed = lines.map((l) => JSON.parse(l))
+    const failure = parsed.find((l) => l.msg === 'api method failed')
     expect(failure).toMatchObject({ c: 'probe', m: 'boom', err: { message: 'probe failure' } })
+    // the request line names the same request as the lines written while it ran
+    expect(failure.reqId).toEqual(expect.any(String))
+    expect(parsed.find((l) => l.msg === 'request')).toMatchObject({ reqId: failure.reqId, status: 'error' })
   })
 
   it('keeps the secrets of an upload out of the log', async () => {

@@ -23,7 +23,7 @@ export class SqliteFile implements SqliteDatabase {
   prepare(sql: string): SQLite.Statement {
     const kept = this.#kept.get(sql)
     // a statement still handing out rows of an iteration cannot run again until it is done
-    if (kept) {
+    if (kept && !kept.busy) {
       // the newest use goes last, so the least recently used is the first one dropped
       this.#kept.delete(sql)
       this.#kept.set(sql, kept)

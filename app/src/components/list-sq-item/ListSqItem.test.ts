@@ -104,6 +104,13 @@ describe('topic list item', () => {
     expect(wrapper.findAll('button').some((b) => b.text() === '分享')).toBe(share)
   })
 
+  it("offers no follow control on the signed-in user's own topic", () => {
+    window.localStorage.setItem('userData', JSON.stringify({ userid: 3, rnd: 'r' }))
+    const wrapper = draw(item({ userid: 3 }))
+    window.localStorage.removeItem('userData')
+    expect(wrapper.findAll('button').some((b) => ['关注', '已关注'].includes(b.text()))).toBe(false)
+  })
+
   it('opens the topic from anywhere on the compact bottom row', async () => {
     const wrapper = draw(item(), { ishome: true })
     expect(wrapper.get('.compact').text()).toBe('52')

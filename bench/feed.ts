@@ -1,0 +1,60 @@
+import type { UserRecord } from '../service/src/records/user-record'
+import { load, type LoadResult, type LoadSpec } from './load'
+import { startServer } from './processes'
+import { checkOnce, sign } from './throughput'
+
+export interface FeedThroughput {
+  service: LoadResult
+  bare: LoadResult
+  ratio: number
+}
+
+/** The first page of "推荐" as the discover tab asks for it, signed and under the user's session. */
+async function feedCall(origin: string, user: UserRecord, key: string): Promise<LoadSpec> {
+  const fields: [string, string][] = [
+    ['c', 'ht'],
+    ['m', 'getHtList'],
+    ['columnId', '1'],
+    ['minId', '0'],
+    ['pageSize', '10'],
+    ['page', '1'],
+    ['oldpage', '0'],
+    ['userid', String(user.userid)],
+    ['signtime', String(Date.now()).slice(0, 10)],
+  ]
+  fields.push(['sign', sign(fields, key)])
+  const spec = {
+    url: `${origin}/e/api_test/`,
+    body: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token: user.rnd },
+    expect: '',
+  }
+  // the page is the same for the whole run: its first reply is the one every other must match
+  const reply = await fetch(spec.url, { method: 'POST', headers: spec.headers, body: spec.body })
+  const text = await reply.text()
+  const page = JSON.parse(text) as { status: string; data: unknown }
+  if (reply.status !== 200 || page.status !== 'ok' || !Array.isArray(page.data) || page.data.length !== 10) {
+    throw new Error(`the feed answered ${reply.status} ${text.slice(0, 200)}, not a page of 10 topics`)
+  }
+  return { ...spec, expect: text }
+}
+
+/**
+ * One measured run of the feed's first page through the service (signature, session, the topics
+ * query and their records), then one of the bare route with the same request, after a warm-up of both.
+ */
+export async function feedThroughput(serviceOrigin: string, user: UserRecord, key: string, durationMs = 5_000): Promise<FeedThroughput> {
+  const bareServer = await startServer('bench/bare-server.ts')
+  try {
+    const serviceSpec = await feedCall(serviceOrigin, user, key)
+    const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/`, expect: JSON.stringify({ status: 'ok', data: 0 }) }
+    await checkOnce(bareSpec)
+    await load(serviceSpec, { durationMs: 1_500 })
+    await load(bareSpec, { durationMs: 1_500 })
+    const service = await load(serviceSpec, { durationMs })
+    const bare = await load(bareSpec, { durationMs })
+    return { service, bare, ratio: service.perSecond / bare.perSecond }
+  } finally {
+    await bareServer.stop()
+  }
+}
