@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
+import { cpSync, existsSync, createReadStream, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join, normalize, extname } from 'node:path'
 
@@ -36,13 +37,38 @@ function staticFolder(): Plugin {
   }
 }
 
+const compressible = /\.(js|css|html|svg|json|ttf)$/
+
+// Brotli and gzip copies of the text files, so the service can send them compressed
+// without compressing on every request.
+function compressedCopies(): Plugin {
+  let target: string | undefined
+  return {
+    name: 'app-compressed-copies',
+    configResolved(config) {
+      if (config.command === 'build' && !process.env.VITEST) target = config.build.outDir
+    },
+    closeBundle() {
+      if (!target) return
+      for (const entry of readdirSync(target, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !compressible.test(entry.name)) continue
+        const file = join(entry.parentPath, entry.name)
+        const body = readFileSync(file)
+        if (body.length < 1024 && !entry.name.endsWith('.html')) continue
+        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
+      }
+    },
+  }
+}
+
 export default defineConfig({
   root: 'app',
   envDir: root,
   base: './',
   publicDir: false,
   // pictures named /static/… stay plain addresses served from the static folder
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), compressedCopies()],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
   server: {
     host: '127.0.0.1',

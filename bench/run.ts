@@ -1,6 +1,7 @@
 /**
- * `npm run bench`: the first screen's download size, the login page's Lighthouse score and the
- * dispatcher's throughput against a bare route, from one build and one service run.
+ * `npm run bench`: the first screen's download size, the login page's Lighthouse score, the
+ * dispatcher's throughput against a bare route, the feed's first page through the service, and the
+ * time to draw a feed of 200 topics on a slowed CPU, from one build and one service run.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -10,11 +11,15 @@ import { signedInUser } from '../e2e/accounts'
 import { repoRoot, signKey } from '../e2e/run-settings'
 import { tryPerformanceScore, type LighthouseResult } from './lighthouse'
 import { startServer } from './processes'
+import { feedThroughput } from './feed'
+import { feedRenderTime, seedTopics } from './feed-render'
 import { firstScreenSize } from './size'
 import { throughput } from './throughput'
 
 const KB = 1024
 const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5 }
+const FEED_ROWS = 200
+const CPU_SLOWDOWN = 4
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 const verdict = (pass: boolean) => (pass ? 'ok' : 'OVER')
@@ -42,6 +47,11 @@ async function main(): Promise<void> {
       const firstLaunch = await tryPerformanceScore(`${service.origin}/`)
       console.log('throughput…')
       const speed = await throughput(service.origin, user, signKey())
+      console.log('feed page throughput…')
+      const feed = await feedThroughput(service.origin, user, signKey())
+      console.log(`feed of ${FEED_ROWS} topics in Chromium, CPU ${CPU_SLOWDOWN}× slower…`)
+      const topics = await seedTopics(dataDir, FEED_ROWS + 20)
+      const render = await feedRenderTime(service.origin, dataDir, FEED_ROWS, CPU_SLOWDOWN)
 
       rows.push(
         ['first screen JS (gzip)', kb(size.jsGzip), `≤ ${kb(budgets.js)}`, verdict(size.jsGzip <= budgets.js)],
@@ -51,12 +61,20 @@ async function main(): Promise<void> {
         ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
         ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
         ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, verdict(speed.ratio >= budgets.ratio)],
+        ['feed page ht/getHtList (10), req/s', feed.service.perSecond.toFixed(0), '', ''],
+        ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
+        ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
+        ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
+        ['feed page / bare', feed.ratio.toFixed(3), '', ''],
+        [`feed of ${render.rows} topics drawn, CPU ${CPU_SLOWDOWN}×`, `${render.ms.toFixed(0)} ms`, '', `${render.pages} pages`],
       )
+      console.log(`feed data set: ${topics} topics; drawing ${render.rows} took ${render.pages} requests of 10`)
       console.log(`\nfirst screen files: ${[...size.js, ...size.css].join(', ')}`)
       for (const [name, result] of [['login page', login], ['first launch', firstLaunch]] as const) {
         if ('score' in result) console.log(`Lighthouse timings, ${name}: ${Object.entries(result.metrics).map(([k, v]) => `${k} ${v}`).join(', ')}`)
       }
       if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
+      if (feed.service.bad || feed.bare.bad) console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}`)
     } finally {
       await service.stop()
     }

@@ -40,6 +40,8 @@ export async function checkOnce(spec: LoadSpec): Promise<void> {
   if (reply.status !== 200 || text !== spec.expect) throw new Error(`${spec.url} answered ${reply.status} ${text}, not ${spec.expect}`)
 }
 
+const WARM_UP_MS = 10_000
+
 const mean = (runs: LoadResult[]): LoadResult => ({
   perSecond: runs.reduce((sum, r) => sum + r.perSecond, 0) / runs.length,
   ok: runs.reduce((sum, r) => sum + r.ok, 0),
@@ -57,8 +59,9 @@ export async function throughput(serviceOrigin: string, user: UserRecord, key: s
     const service: LoadResult[] = []
     const bare: LoadResult[] = []
     for (let round = -1; round < rounds; round++) {
-      // round -1 warms both servers up and is not counted
-      const duration = round < 0 ? 1_500 : durationMs
+      // round -1 warms both servers up and is not counted; V8 takes some ten seconds of this load to finish
+      // optimising the service's longer request path, and a shorter warm-up measured part of that climb
+      const duration = round < 0 ? WARM_UP_MS : durationMs
       const serviceSpec = redDotCall(serviceOrigin, user, key)
       const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/` }
       await checkOnce(serviceSpec)

@@ -45,7 +45,11 @@ export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (ap
     if (request.body === unsupported) return reply.code(415).send(fail(messages.badRequest))
     const body = request.isMultipart() ? await readMultipart(request) : ((request.body as ParsedBody | undefined) ?? emptyBody())
     const token = typeof request.headers.token === 'string' ? request.headers.token : undefined
-    const envelope = await dispatch({ ...body, token, origin: deps.config.publicOrigin ?? requestOrigin(request, deps.config) }, { ...deps, log: request.log })
+    const origin = deps.config.publicOrigin ?? requestOrigin(request, deps.config)
+    const envelope = await dispatch(
+      { fields: body.fields, files: body.files, token, origin },
+      { db: deps.db, config: deps.config, controllers: deps.controllers, services: deps.services, log: request.log },
+    )
     request.apiSummary = {
       c: body.fields.c,
       m: body.fields.m,

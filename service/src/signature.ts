@@ -2,31 +2,44 @@ import * as crypto from 'node:crypto'
 
 export type Fields = Record<string, string>
 
-/** Hex digest of UTF-8 text in one call rather than through a Hash object (crypto.hash is missing before Node 20.12). */
-export const hexDigest: (algorithm: 'md5' | 'sha256', text: string) => string =
-  typeof crypto.hash === 'function'
-    ? (algorithm, text) => crypto.hash(algorithm, text, 'hex')
-    : (algorithm, text) => crypto.createHash(algorithm).update(text, 'utf8').digest('hex')
+// crypto.hash digests in one call instead of through a Hash object; Node before 20.12 lacks it
+const oneShot = typeof crypto.hash === 'function'
+
+/** Hex digest of UTF-8 text. */
+export function hexDigest(algorithm: 'md5' | 'sha256', text: string): string {
+  return oneShot ? crypto.hash(algorithm, text, 'hex') : crypto.createHash(algorithm).update(text, 'utf8').digest('hex')
+}
+
+function md5Bytes(text: string): Buffer {
+  return oneShot ? crypto.hash('md5', text, 'buffer') : crypto.createHash('md5').update(text, 'utf8').digest()
+}
+
+/** The values by field name in code-unit order, `sign` left out, as one text. */
+function signedText(fields: Fields): string {
+  let text = ''
+  for (const name of Object.keys(fields).sort()) if (name !== 'sign') text += fields[name]
+  return text
+}
 
 /** The app's request signature: values ordered by field name (code units), `sign` left out, key appended, MD5, upper-case hex. */
 export function computeSign(fields: Fields, key: string): string {
-  const text = Object.keys(fields)
-    .filter((name) => name !== 'sign')
-    .sort()
-    .map((name) => fields[name])
-    .join('')
-  return hexDigest('md5', text + key).toUpperCase()
+  return hexDigest('md5', signedText(fields) + key).toUpperCase()
 }
+
+const SIGN_FORMAT = /^[0-9A-F]{32}$/
 
 /** Constant-time comparison, so the reply time says nothing about how much of a guessed sign was right. */
 export function signMatches(fields: Fields, key: string): boolean {
   const sent = fields.sign
-  if (typeof sent !== 'string' || !/^[0-9A-F]{32}$/.test(sent)) return false
-  return crypto.timingSafeEqual(Buffer.from(sent), Buffer.from(computeSign(fields, key)))
+  if (typeof sent !== 'string' || !SIGN_FORMAT.test(sent)) return false
+  // 32 upper-case hex digits are exactly the 16 bytes of an MD5, so the bytes are compared
+  return crypto.timingSafeEqual(Buffer.from(sent, 'hex'), md5Bytes(signedText(fields) + key))
 }
+
+const SIGNTIME_FORMAT = /^\d{10}$/
 
 /** `signtime` is whole Unix seconds, 10 digits, within `windowSeconds` of `nowSeconds` either way. */
 export function signtimeFresh(signtime: string | undefined, nowSeconds: number, windowSeconds: number): boolean {
-  if (typeof signtime !== 'string' || !/^\d{10}$/.test(signtime)) return false
+  if (typeof signtime !== 'string' || !SIGNTIME_FORMAT.test(signtime)) return false
   return Math.abs(nowSeconds - Number(signtime)) <= windowSeconds
 }

@@ -7,7 +7,10 @@ import type { Config } from './config'
 /** The built app at `/`, the mobile-site documents, and uploaded pictures under `/uploads/`. */
 export async function registerStaticFiles(app: FastifyInstance, config: Config): Promise<void> {
   if (!existsSync(join(config.appDir, 'index.html'))) app.log.warn(`no built app in ${config.appDir}: run npm run build`)
-  await app.register(fastifyStatic, { root: config.appDir, prefix: '/', index: 'index.html' })
+  // the build leaves .br and .gz copies beside its files; a browser that accepts them gets those
+  await app.register(fastifyStatic, { root: config.appDir, prefix: '/', index: false, preCompressed: true })
+  // the static plugin does not find a compressed index for "/", so the app's page has a route of its own
+  app.get('/', (_request, reply) => reply.sendFile('index.html'))
   await app.register(fastifyStatic, { root: join(config.siteDir, 'ad'), prefix: '/e/ad/', decorateReply: false, index: 'index.html' })
   await app.register(fastifyStatic, { root: join(config.siteDir, 'help'), prefix: '/help/', decorateReply: false, index: false })
   await app.register(fastifyStatic, {

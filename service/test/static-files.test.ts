@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from './helpers'
 
@@ -15,6 +16,7 @@ beforeAll(async () => {
   }
   put(join(t.config.appDir, 'index.html'), '<!doctype html><title>贝澜孕育</title>')
   put(join(t.config.appDir, 'assets/index-abc.js'), 'console.log(1)')
+  put(join(t.config.appDir, 'index.html.br'), brotliCompressSync('<!doctype html><title>贝澜孕育</title>'))
   put(join(t.config.appDir, 'static/tab/home.png'), png)
   put(join(t.config.siteDir, 'ad/index.html'), '<p>start page</p>')
   for (const name of ['term', 'privacy', 'about']) put(join(t.config.siteDir, `help/${name}.html`), `<p>${name}</p>`)
@@ -27,6 +29,13 @@ afterAll(() => t.close())
 const get = (url: string) => t.app.inject({ method: 'GET', url })
 
 describe('static files', () => {
+  it.each(['/', '/index.html'])('sends the brotli copy of %s to a browser that accepts it', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(res.rawPayload).toString()).toContain('贝澜孕育')
+  })
+
   it.each([
     ['/', 'text/html', '贝澜孕育'],
     ['/index.html', 'text/html', '贝澜孕育'],

@@ -34,13 +34,13 @@ function sessionUserQuery(db: Db): string {
 /**
  * The owner of the session with this hash that is still valid at `nowSeconds`, in one read. Every
  * signed-in request asks this, so the SQL is built once and on SQLite runs as a kept statement straight
- * away, except while a transaction holds the one connection: read now, it would see that transaction's
+ * away (see `SqliteFile.firstRow`), except while a transaction holds the one connection: read now, it would see that transaction's
  * writes before they are committed, so it waits its turn through Kysely.
  */
 export async function findLiveSessionUser(db: Db, tokenHash: string, nowSeconds: number): Promise<User | undefined> {
   const sql = sessionUserQuery(db)
   const file = sqliteFileOf(db)
-  if (file && !file.inTransaction) return file.prepare(sql).get(tokenHash, nowSeconds) as User | undefined
+  if (file && !file.inTransaction) return file.firstRow(sql, [tokenHash, nowSeconds]) as User | undefined
   const { rows } = await db.executeQuery<User>(CompiledQuery.raw(sql, [tokenHash, nowSeconds]))
   return rows[0]
 }

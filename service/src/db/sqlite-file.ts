@@ -4,13 +4,44 @@ import type { SqliteDatabase } from 'kysely'
 /** How many distinct statements stay prepared; the service has far fewer, `in (…)` lists of every length aside. */
 const KEPT_STATEMENTS = 256
 
+/** A map that forgets its least recently used entry beyond `KEPT_STATEMENTS`. */
+class Kept<T> {
+  readonly #entries = new Map<string, T>()
+
+  get(key: string): T | undefined {
+    const value = this.#entries.get(key)
+    if (value !== undefined) {
+      // the newest use goes last, so the first entry is always the one to drop
+      this.#entries.delete(key)
+      this.#entries.set(key, value)
+    }
+    return value
+  }
+
+  set(key: string, value: T): void {
+    this.#entries.set(key, value)
+    if (this.#entries.size > KEPT_STATEMENTS) this.#entries.delete(this.#entries.keys().next().value as string)
+  }
+
+  clear(): void {
+    this.#entries.clear()
+  }
+}
+
+interface RowRead {
+  statement: SQLite.Statement
+  columns: string[]
+}
+
 /**
  * The SQLite file as Kysely's dialect sees it, keeping each statement it prepared for the next query with
  * the same SQL: preparing costs more than running the small queries of a request.
  */
 export class SqliteFile implements SqliteDatabase {
   readonly #file: SQLite.Database
-  readonly #kept = new Map<string, SQLite.Statement>()
+  readonly #kept = new Kept<SQLite.Statement>()
+  // apart from the ones Kysely runs: these are switched to handing out bare values
+  readonly #rowReads = new Kept<RowRead>()
 
   constructor(file: SQLite.Database) {
     this.#file = file
@@ -23,21 +54,35 @@ export class SqliteFile implements SqliteDatabase {
   prepare(sql: string): SQLite.Statement {
     const kept = this.#kept.get(sql)
     // a statement still handing out rows of an iteration cannot run again until it is done
-    if (kept && !kept.busy) {
-      // the newest use goes last, so the least recently used is the first one dropped
-      this.#kept.delete(sql)
-      this.#kept.set(sql, kept)
-      return kept
-    }
+    if (kept && !kept.busy) return kept
     const statement = this.#file.prepare(sql)
-    if (kept) return statement
-    this.#kept.set(sql, statement)
-    if (this.#kept.size > KEPT_STATEMENTS) this.#kept.delete(this.#kept.keys().next().value as string)
+    if (!kept) this.#kept.set(sql, statement)
     return statement
+  }
+
+  /**
+   * The first row of a read, the same object `prepare(sql).get(...parameters)` gives, or undefined. The
+   * object is put together here from the row's values, which takes about half the time better-sqlite3
+   * needs to build it; worth it for the reads made on every request.
+   */
+  firstRow(sql: string, parameters: readonly unknown[]): Record<string, unknown> | undefined {
+    let read = this.#rowReads.get(sql)
+    if (!read) {
+      const statement = this.#file.prepare(sql).raw(true)
+      read = { statement, columns: statement.columns().map((column) => column.name) }
+      this.#rowReads.set(sql, read)
+    }
+    const values = read.statement.get(...parameters) as unknown[] | undefined
+    if (!values) return undefined
+    const row: Record<string, unknown> = {}
+    const { columns } = read
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i]
+    return row
   }
 
   close(): void {
     this.#kept.clear()
+    this.#rowReads.clear()
     this.#file.close()
   }
 }

@@ -29,10 +29,12 @@ export async function startSession(db: Db, userId: number): Promise<string> {
   return token
 }
 
+const TOKEN_FORMAT = /^[0-9a-f]{64}$/
+
 /** The user a token belongs to, or undefined when the token is malformed, unknown or expired. */
-export async function verifySession(db: Db, token: string, now = nowSeconds()): Promise<User | undefined> {
+export function verifySession(db: Db, token: string, now = nowSeconds()): Promise<User | undefined> {
   // a token we issued is always 64 hex digits; anything else is not worth a query
-  if (!/^[0-9a-f]{64}$/.test(token)) return undefined
+  if (!TOKEN_FORMAT.test(token)) return Promise.resolve(undefined)
   return findLiveSessionUser(db, hashToken(token), now)
 }
 

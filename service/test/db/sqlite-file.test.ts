@@ -38,4 +38,15 @@ describe('kept statements', () => {
     expect(file.prepare('select 1')).toBe(recent)
     expect(file.prepare('select 0')).not.toBe(oldest)
   })
+
+  it('reads a first row as the same object the statement would give, and leaves that statement as it was', () => {
+    file.prepare('create table p (id integer primary key, name text, note text, score real)').run([])
+    file.prepare('insert into p (name, note, score) values (?, ?, ?)').run(['小鱼', null, 2.5])
+    const sql = 'select * from p where id = ?'
+    const row = file.firstRow(sql, [1])
+    expect(row).toEqual(file.prepare(sql).get(1))
+    expect(Object.keys(row!)).toEqual(['id', 'name', 'note', 'score'])
+    expect(file.firstRow(sql, [2])).toBeUndefined()
+    expect(file.prepare(sql).all([1])).toEqual([{ id: 1, name: '小鱼', note: null, score: 2.5 }])
+  })
 })
