@@ -41,7 +41,7 @@ async function feedCall(origin: string, user: UserRecord, key: string): Promise<
 
 /**
  * One measured run of the feed's first page through the service (signature, session, the topics
- * query and their records), then one of the bare route with the same request, after a warm-up of both.
+ * query and their records), then one of the bare route with the same request, after a ten-second warm-up of both (V8 needs about that long to optimise the longer path).
  */
 export async function feedThroughput(serviceOrigin: string, user: UserRecord, key: string, durationMs = 5_000): Promise<FeedThroughput> {
   const bareServer = await startServer('bench/bare-server.ts')
@@ -49,8 +49,8 @@ export async function feedThroughput(serviceOrigin: string, user: UserRecord, ke
     const serviceSpec = await feedCall(serviceOrigin, user, key)
     const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/`, expect: JSON.stringify({ status: 'ok', data: 0 }) }
     await checkOnce(bareSpec)
-    await load(serviceSpec, { durationMs: 1_500 })
-    await load(bareSpec, { durationMs: 1_500 })
+    await load(serviceSpec, { durationMs: 10_000 })
+    await load(bareSpec, { durationMs: 10_000 })
     const service = await load(serviceSpec, { durationMs })
     const bare = await load(bareSpec, { durationMs })
     return { service, bare, ratio: service.perSecond / bare.perSecond }

@@ -35,7 +35,9 @@ function redDotCall(origin: string, user: UserRecord, key: string): LoadSpec {
 }
 
 export async function checkOnce(spec: LoadSpec): Promise<void> {
-  const reply = await fetch(spec.url, { method: 'POST', headers: spec.headers, body: spec.body })
+  const reply = await fetch(spec.url, { method: 'POST', headers: spec.headers, body: spec.body }).catch((err: Error) => {
+    throw new Error(`${spec.url} could not be reached: ${(err.cause as Error | undefined)?.message ?? err.message}`, { cause: err })
+  })
   const text = await reply.text()
   if (reply.status !== 200 || text !== spec.expect) throw new Error(`${spec.url} answered ${reply.status} ${text}, not ${spec.expect}`)
 }

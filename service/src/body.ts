@@ -44,9 +44,28 @@ function addField(fields: Fields, count: number, name: string, value: string): n
 
 /** application/x-www-form-urlencoded; bytes that are not UTF-8 become U+FFFD and so fail the signature. */
 export function parseForm(body: Buffer): ParsedBody {
+  const text = body.toString('utf8')
   const fields = newFields()
   let count = 0
-  for (const [name, value] of new URLSearchParams(body.toString('utf8'))) count = addField(fields, count, name, value)
+  if (text.includes('%') || text.includes('+')) {
+    for (const [name, value] of new URLSearchParams(text)) count = addField(fields, count, name, value)
+    return { fields, files: [] }
+  }
+  // Nothing to decode, as in most calls: URLSearchParams would give each piece back as written, so the
+  // pieces are cut out directly (a leading "?" is dropped as URLSearchParams drops it).
+  let start = text.startsWith('?') ? 1 : 0
+  while (start < text.length) {
+    let end = text.indexOf('&', start)
+    if (end === -1) end = text.length
+    if (end > start) {
+      const eq = text.indexOf('=', start)
+      count =
+        eq === -1 || eq > end
+          ? addField(fields, count, text.slice(start, end), '')
+          : addField(fields, count, text.slice(start, eq), text.slice(eq + 1, end))
+    }
+    start = end + 1
+  }
   return { fields, files: [] }
 }
 

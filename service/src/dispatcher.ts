@@ -42,7 +42,9 @@ export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envel
       // an empty `userid` says nothing; a sent one must be the token's owner
       if (!user || (fields.userid && fields.userid !== String(user.id))) return fail(messages.token)
     }
-    return await method.handler({ fields, files, user, token: user ? token : undefined, db, config, services, origin, log })
+    const reply = method.handler({ fields, files, user, token: user ? token : undefined, db, config, services, origin, log })
+    // a method that answers at once is not kept waiting for a turn of the event loop
+    return reply instanceof Promise ? await reply : reply
   } catch (err) {
     if (err instanceof Refusal) return fail(err.message)
     log.error({ err, c: fields.c, m: fields.m }, 'api method failed')
