@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: the first screen's download size, the login page's Lighthouse score, the
  * dispatcher's throughput against a bare route, the feed's first page through the service, and the
- * time to draw a feed of 200 topics on a slowed CPU, from one build and one service run.
+ * time to draw a feed of 200 topics on a slowed CPU, and the time to today's card on the home tab on a slowed
+ * CPU and a fast 3G line against a static page of the same size, from one build and one service run.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,6 +14,7 @@ import { tryPerformanceScore, type LighthouseResult } from './lighthouse'
 import { startServer } from './processes'
 import { feedThroughput } from './feed'
 import { feedRenderTime, seedTopics } from './feed-render'
+import { homeStartTime } from './home-start'
 import { firstScreenSize } from './size'
 import { throughput } from './throughput'
 
@@ -52,6 +54,8 @@ async function main(): Promise<void> {
       console.log(`feed of ${FEED_ROWS} topics in Chromium, CPU ${CPU_SLOWDOWN}× slower…`)
       const topics = await seedTopics(dataDir, FEED_ROWS + 20)
       const render = await feedRenderTime(service.origin, dataDir, FEED_ROWS, CPU_SLOWDOWN)
+      console.log(`home tab to today's card, CPU ${CPU_SLOWDOWN}× slower, fast 3G…`)
+      const home = await homeStartTime(service.origin, dataDir, appDir, 5, CPU_SLOWDOWN)
 
       rows.push(
         ['first screen JS (gzip)', kb(size.jsGzip), `≤ ${kb(budgets.js)}`, verdict(size.jsGzip <= budgets.js)],
@@ -67,6 +71,9 @@ async function main(): Promise<void> {
         ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
         ['feed page / bare', feed.ratio.toFixed(3), '', ''],
         [`feed of ${render.rows} topics drawn, CPU ${CPU_SLOWDOWN}×`, `${render.ms.toFixed(0)} ms`, '', `${render.pages} pages`],
+        [`today's card, CPU ${CPU_SLOWDOWN}×, fast 3G`, `${home.appMs.toFixed(0)} ms`, '', `${kb(home.bytes)} in ${home.requests} requests`],
+        ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
+        ["today's card / static page", home.ratio.toFixed(2), '', `median of ${home.runs}`],
       )
       console.log(`feed data set: ${topics} topics; drawing ${render.rows} took ${render.pages} requests of 10`)
       console.log(`\nfirst screen files: ${[...size.js, ...size.css].join(', ')}`)

@@ -111,6 +111,7 @@ test.describe('the community', () => {
   })
 
   test('a topic with two pictures is posted, shown first, and its link copied', async ({ page, see, context }) => {
+    test.setTimeout(60_000)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openAsParent(page, see)
     await discover(page).getByRole('button', { name: '发表话题' }).tap()

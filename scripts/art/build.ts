@@ -1,43 +1,53 @@
-// Draws app/static from the SVG sources in scripts/art/svg and the glyphs in iconfont.ts.
-// Run: npm run art (needs /usr/bin/chromium for the JPEG and fonts-noto-cjk for the guide text)
+// Draws app/static from the SVG sources in scripts/art/svg, the pictures drawn by script (the week
+// pictures, the demo articles' pictures for service/seed/pictures) and the glyphs in iconfont.ts.
+// Run: npm run art (needs /usr/bin/chromium for the JPEGs and fonts-noto-cjk for the guide text)
 import { mkdirSync, readFileSync, writeFileSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { renderPng, withBrowser, pngToJpeg } from './raster'
-import { targets, selectedVariant } from './targets'
+import { targets, selectedVariant, type Root, type Target } from './targets'
 import { buildFont } from './iconfont'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const staticDir = resolve(here, '../../app/static')
+const roots: Record<Root, string> = {
+  static: resolve(here, '../../app/static'),
+  seed: resolve(here, '../../service/seed/pictures'),
+}
 // the guide picture is shown full width on every start, so it is kept light
 const JPEG_BUDGET = 150 * 1024
 
-function write(out: string, data: Buffer): void {
-  const file = join(staticDir, out)
+function write(out: string, data: Buffer, root: Root = 'static'): void {
+  const file = join(roots[root], out)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, data)
-  console.log(`${out.padEnd(22)} ${(statSync(file).size / 1024).toFixed(1)} KB`)
+  const label = root === 'static' ? out : `seed/${out}`
+  console.log(`${label.padEnd(22)} ${(statSync(file).size / 1024).toFixed(1)} KB`)
 }
 
-const jpegs: { out: string; png: Buffer }[] = []
+function svgOf(t: Target): string {
+  const svg = t.draw ? t.draw() : readFileSync(join(here, 'svg', t.src), 'utf8')
+  return t.selected ? selectedVariant(svg) : svg
+}
+
+const jpegs: { t: Target; png: Buffer }[] = []
 for (const t of targets) {
-  let svg = readFileSync(join(here, 'svg', t.src), 'utf8')
-  if (t.selected) svg = selectedVariant(svg)
-  const png = renderPng(svg, t.width, t.text)
-  if (t.out.endsWith('.jpg')) jpegs.push({ out: t.out, png })
-  else write(t.out, png)
+  const png = renderPng(svgOf(t), t.width, t.text)
+  if (t.out.endsWith('.jpg')) jpegs.push({ t, png })
+  else write(t.out, png, t.root)
 }
 
 if (jpegs.length) {
   await withBrowser(async (browser) => {
-    for (const { out, png } of jpegs) {
+    for (const { t, png } of jpegs) {
+      const budget = t.budget ?? JPEG_BUDGET
       let quality = 0.9
       let jpeg = await pngToJpeg(browser, png, quality)
-      while (jpeg.length > JPEG_BUDGET && quality > 0.5) {
+      while (jpeg.length > budget && quality > 0.5) {
         quality -= 0.05
         jpeg = await pngToJpeg(browser, png, quality)
       }
-      write(out, jpeg)
+      if (jpeg.length > budget) throw new Error(`${t.out} stays over ${budget} bytes`)
+      write(t.out, jpeg, t.root)
     }
   })
 }

@@ -1,16 +1,19 @@
-// Contact sheet: every picture under app/static at the size the screens draw it, on white and on
-// the page grey, plus the tab bar and the icon-font glyphs, screenshotted for a look by eye.
-// Run: npx tsx scripts/art/sheet.ts [out.png]
+// Contact sheet: every picture under app/static and the demo articles' pictures at the size the
+// screens draw them, on white and on the page grey, plus the tab bar and the icon-font glyphs,
+// screenshotted for a look by eye. A filter keeps the pictures whose path contains it.
+// Run: npx tsx scripts/art/sheet.ts [out.png] [filter, e.g. baby/]
 import { readdirSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, dirname, resolve } from 'node:path'
 import { pathToFileURL, fileURLToPath } from 'node:url'
 import { withBrowser } from './raster'
-import { displayWidth } from './targets'
+import { displayWidth, type Root } from './targets'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const staticDir = join(root, 'app/static')
+const seedDir = join(root, 'service/seed/pictures')
 const out = resolve(process.argv[2] ?? join(tmpdir(), 'beilan-art', 'sheet.png'))
+const filter = process.argv[3] ?? ''
 
 function pictures(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -20,13 +23,20 @@ function pictures(dir: string): string[] {
   })
 }
 
-const files = pictures(staticDir).sort()
+// hybb2 before hybb10
+const natural = (a: string, b: string) => a.localeCompare(b, 'en', { numeric: true })
+const sources: { root: Root; dir: string; file: string }[] = [
+  ...pictures(staticDir).sort(natural).map((file) => ({ root: 'static' as const, dir: staticDir, file })),
+  ...pictures(join(seedDir, 'articles')).sort(natural).map((file) => ({ root: 'seed' as const, dir: seedDir, file })),
+]
+const files = sources.filter((s) => relative(s.dir, s.file).includes(filter))
 const cells = files
-  .map((f) => {
-    const name = relative(staticDir, f)
-    const w = displayWidth(name)
-    const url = pathToFileURL(f).href
-    return `<figure><div class="pair"><span class="bg-w"><img src="${url}" width="${w}"></span><span class="bg-g"><img src="${url}" width="${w}"></span></div><figcaption>${name} · ${w}px</figcaption></figure>`
+  .map(({ root: r, dir, file }) => {
+    const name = relative(dir, file)
+    const w = displayWidth(name, r)
+    const url = pathToFileURL(file).href
+    const label = r === 'seed' ? `seed/${name}` : name
+    return `<figure><div class="pair"><span class="bg-w"><img src="${url}" width="${w}"></span><span class="bg-g"><img src="${url}" width="${w}"></span></div><figcaption>${label} · ${w}px</figcaption></figure>`
   })
   .join('\n')
 

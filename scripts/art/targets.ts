@@ -1,15 +1,26 @@
-// Every picture the app ships under app/static, the SVG it is drawn from and its pixel width.
+// Every picture the app ships under app/static (and the demo articles' pictures under
+// service/seed/pictures), the SVG it is drawn from and its pixel width.
 // `display` is the width the screens draw it at, used by the contact sheet.
+import { articlePictures, ARTICLE_WIDTH } from './articles'
+import { babyWeekSvg, WEEK_PICTURE_SIZE } from './baby-weeks'
+
+export type Root = 'static' | 'seed'
 
 export interface Target {
+  // the SVG file under svg/; for a picture made by a script, that script's name, and `draw` makes it
   src: string
+  draw?: () => string
   out: string
+  // where `out` lands: app/static (default) or service/seed/pictures
+  root?: Root
   width: number
   display: number
   // the tab bar's selected state: the same drawing in the selected colour with a light fill
   selected?: boolean
   // the SVG holds Chinese text, so the CJK fonts are loaded
   text?: boolean
+  // JPEG only: the most bytes the file may take
+  budget?: number
 }
 
 const TAB_GREY = '#7A7E83'
@@ -33,6 +44,34 @@ const share: Target[] = [
     display: topicMenuIcons.includes(name) ? 25 : 35,
   })),
 ]
+
+// the day card draws the week picture about 150 px wide and the viewer opens it full screen
+const babyWeeks: Target[] = Array.from({ length: 42 }, (_, week) => ({
+  src: `baby-weeks.ts#${week}`,
+  draw: () => babyWeekSvg(week),
+  out: `baby/hybb${week}.jpg`,
+  width: WEEK_PICTURE_SIZE,
+  display: 150,
+  budget: 30 * 1024,
+}))
+
+// the tool tiles are drawn about 45 px wide
+const tools: Target[] = ['bk', 'nbnc', 'bbfs', 'scgl', 'zczs', 'more', 'cjjl', 'dcb'].map((name) => ({
+  src: `tool/${name}.svg`,
+  out: `tool/${name}.png`,
+  width: 120,
+  display: 45,
+}))
+
+// the article row shows them small at the right, the article page full width on top
+const articles: Target[] = articlePictures.map((a) => ({
+  src: `articles.ts#${a.name}`,
+  draw: a.svg,
+  out: `articles/${a.name}.png`,
+  root: 'seed',
+  width: ARTICLE_WIDTH,
+  display: 160,
+}))
 
 export const targets: Target[] = [
   ...tabs,
@@ -59,12 +98,16 @@ export const targets: Target[] = [
   { src: 'icon/huati.svg', out: 'icon/huati.png', width: 96, display: 28 },
   { src: 'icon/tuige.svg', out: 'icon/tuige.png', width: 96, display: 28 },
   { src: 'icon/addimg.svg', out: 'icon/addimg.png', width: 210, display: 70 },
+  { src: 'icon/ic_ar.svg', out: 'icon/ic_ar.png', width: 248, display: 124 },
+  ...tools,
+  ...babyWeeks,
+  ...articles,
 ]
 
 export function selectedVariant(svg: string): string {
   return svg.replaceAll(TAB_GREY, TAB_SELECTED).replaceAll('fill-opacity:0}', 'fill-opacity:.16}')
 }
 
-export function displayWidth(out: string): number {
-  return targets.find((t) => t.out === out)?.display ?? 64
+export function displayWidth(out: string, root: Root = 'static'): number {
+  return targets.find((t) => t.out === out && (t.root ?? 'static') === root)?.display ?? 64
 }

@@ -1,14 +1,17 @@
 import { mkdirSync } from 'node:fs'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify'
 import { apiRoute } from './api-route'
+import { articlePageRoute } from './articles/article-route'
 import type { Config } from './config'
 import { controllers as allControllers, type Controllers } from './controllers/index'
 import { openDatabase, type Db } from './db/database'
 import { deleteExpiredSessions } from './db/sessions-repository'
 import { deleteStaleSmsRows } from './db/sms-repository'
+import { loadDayBook, type DayBook } from './home/day-book'
 import { loggerOptions, OneLineRequestLog, type LogStream } from './request-log'
 import type { Services } from './services'
 import { smsSenderFromConfig, type SmsSender } from './sms/sender'
+import { seedArticles } from './seed/seed-articles'
 import { seedDemoContent } from './seed/seed-demo'
 import { registerStaticFiles } from './static-files'
 import { isDevWeChat } from './wechat/dev'
@@ -36,6 +39,18 @@ export interface AppOptions {
   clock?: () => number
 }
 
+/** The day cards' texts are content, not demo rows: read whatever SEED_DEMO says; without them the service runs on. */
+async function dayBook(config: Config, log: FastifyBaseLogger): Promise<DayBook | undefined> {
+  try {
+    const book = await loadDayBook(config.seedDir)
+    if (!book) log.warn(`no day cards in ${config.seedDir}/home; the pregnancy days of the home tab answer an error`)
+    return book
+  } catch (err) {
+    log.error({ err }, 'day cards not read')
+    return undefined
+  }
+}
+
 /** The whole service, ready to listen or to be called through `inject`; closing it closes the database. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(config.logLevel, options.logStream), logController: new OneLineRequestLog() })
@@ -49,13 +64,17 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     sms: options.smsSender ?? smsSenderFromConfig(config, app.log),
     weChat: options.weChat ?? weChatFromConfig(config, clock, app.log),
     clock,
+    days: await dayBook(config, app.log),
   }
   const now = Math.floor(clock() / 1000)
   await deleteExpiredSessions(db, now)
   await deleteStaleSmsRows(db, now - 3600)
   mkdirSync(config.uploadsDir, { recursive: true })
   // broken demo content is a developer's mistake, reported in the log; the service runs without it
-  if (config.seedDemo) await seedDemoContent(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo content not seeded'))
+  if (config.seedDemo) {
+    await seedDemoContent(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo content not seeded'))
+    await seedArticles(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo articles not seeded'))
+  }
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout
   let stopping = false
@@ -69,6 +88,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     done(null, payload)
   })
   await app.register(apiRoute, { db, config, services, controllers: options.controllers ?? allControllers })
+  await app.register(articlePageRoute, { db })
   if (isDevWeChat(services.weChat)) await app.register(devWeChatRoute, { weChat: services.weChat })
   await registerStaticFiles(app, config)
   return app

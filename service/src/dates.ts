@@ -26,7 +26,8 @@ export function serviceToday(nowMs: number): string {
   return dayOfSeconds(Math.floor(nowMs / 1000) + SERVICE_UTC_OFFSET_SECONDS)
 }
 
-const daySeconds = (day: string): number => Date.parse(`${day}T00:00:00Z`) / 1000
+/** The Unix seconds of 00:00 UTC of `day`, the form in which the app sends and reads a date. */
+export const daySeconds = (day: string): number => Date.parse(`${day}T00:00:00Z`) / 1000
 
 /** `day` moved by `n` days (negative: back). */
 export function addDays(day: string, n: number): string {

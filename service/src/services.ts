@@ -1,3 +1,4 @@
+import type { DayBook } from './home/day-book'
 import type { SmsSender } from './sms/sender'
 import type { WeChatVerifier } from './wechat/verifier'
 
@@ -7,6 +8,8 @@ export interface Services {
   weChat: WeChatVerifier
   /** Milliseconds since the epoch; SMS codes and WeChat tokens expire by it. */
   clock: () => number
+  /** The texts of the pregnancy day cards; undefined when the seed folder has none (or they did not read). */
+  days: DayBook | undefined
 }
 
 export const nowSeconds = (services: Services): number => Math.floor(services.clock() / 1000)

@@ -1,6 +1,6 @@
 import { findOwnBaby } from '../db/babies-repository'
 import type { Db } from '../db/database'
-import type { Baby } from '../db/schema'
+import type { Baby, User } from '../db/schema'
 import { refuse } from '../envelope'
 import { parseId } from '../input-rules'
 import { babyTexts } from './baby-fields'
@@ -11,4 +11,9 @@ export async function ownBaby(db: Db, userId: number, bbid: string | undefined):
   const baby = id === undefined ? undefined : await findOwnBaby(db, userId, id)
   if (!baby) refuse(babyTexts.notFound)
   return baby
+}
+
+/** The user's active record; undefined when none is active or it is gone. */
+export function activeBaby(db: Db, user: User): Promise<Baby | undefined> {
+  return user.bbid > 0 ? findOwnBaby(db, user.id, user.bbid) : Promise.resolve(undefined)
 }

@@ -1,4 +1,61 @@
-import type { MethodTable } from './types'
+import { activeBaby } from '../babies/own-baby'
+import { babyTexts, BORN, parseRole, PREGNANCY, PREPARING } from '../babies/baby-fields'
+import { parsePage } from '../community/paging'
+import { topicListPage } from '../community/topic-list'
+import { serviceToday } from '../dates'
+import { listArticles, type ArticleFilter } from '../db/articles-repository'
+import type { Db } from '../db/database'
+import { ok, refuse } from '../envelope'
+import { clampDay, dayCard, weekOfDay } from '../home/day-card'
+import { ARTICLE_CLASS, articleRow } from '../records/article-record'
+import { pregnancyDayToday } from '../records/baby-stage'
+import { signedIn, type MethodTable } from './types'
 
-// The day strip, search and hot lists of the home and discover tabs.
-export const home: MethodTable = {}
+export const homeTexts = {
+  badDay: '孕期天数不正确',
+  badMonth: '宝宝月龄不正确',
+  noDays: '孕期内容暂时无法显示，请稍后再试',
+} as const
+
+/** The baby articles go up to the first birthday; older babies read those of month 12. */
+const LAST_ARTICLE_MONTH = 12
+const COMMUNITY_PAGE_SIZE = 10
+
+/** A whole number sent as text, a minus sign allowed; undefined for anything else. */
+function parseWhole(text: string | undefined): number | undefined {
+  return typeof text === 'string' && /^-?\d{1,9}$/.test(text) ? Number(text) : undefined
+}
+
+const articleRows = async (db: Db, filter: ArticleFilter, origin: string) => (await listArticles(db, filter)).map((a) => articleRow(a, origin))
+
+// The day strips of the home tab: the card of a pregnancy day, the knowledge articles and the community posts.
+export const home: MethodTable = {
+  // fields: rnd, unionid, userid and either hyday (a pregnancy day; outside 1 to 294 the nearer end) or month
+  // and role (3 a born baby's month of age, 1 the preparing stage). Answers { babyinfo, newsinfo } for a day:
+  // its card and the articles of its week; { newsinfo } for a month or the preparing stage.
+  today: signedIn(async ({ fields, db, user, services, origin }) => {
+    if (fields.hyday !== undefined) {
+      const asked = parseWhole(fields.hyday)
+      if (asked === undefined) refuse(homeTexts.badDay)
+      if (!services.days) refuse(homeTexts.noDays)
+      const day = clampDay(asked)
+      const baby = await activeBaby(db, user)
+      const todayDay = baby?.role === PREGNANCY && baby.babytime ? pregnancyDayToday(baby.babytime, serviceToday(services.clock())) : undefined
+      return ok({
+        babyinfo: dayCard(services.days, day, day === todayDay, baby?.id ?? 0),
+        newsinfo: await articleRows(db, { classid: ARTICLE_CLASS.pregnancy, week: weekOfDay(day) }, origin),
+      })
+    }
+    const role = parseRole(fields.role)
+    if (role === PREPARING) return ok({ newsinfo: await articleRows(db, { classid: ARTICLE_CLASS.preparing }, origin) })
+    if (role !== BORN) refuse(babyTexts.badRole)
+    const month = parseWhole(fields.month)
+    if (month === undefined) refuse(homeTexts.badMonth)
+    const filter = { classid: ARTICLE_CLASS.baby, month: Math.min(LAST_ARTICLE_MONTH, Math.max(0, month)) }
+    return ok({ newsinfo: await articleRows(db, filter, origin) })
+  }),
+
+  // fields: rnd, unionid, userid, page; the community posts under the day strips: every topic, newest first,
+  // 10 a page, as ht/getHtList answers them; "empty" past the end
+  todaySq: signedIn((ctx) => topicListPage(ctx, { kind: 'all' }, parsePage(ctx.fields.page), COMMUNITY_PAGE_SIZE)),
+}

@@ -1,14 +1,15 @@
 import { parseCount, parsePage } from '../community/paging'
 import { communityTexts } from '../community/texts'
 import { authoredTopic, existingTopic } from '../community/topic-access'
+import { topicListPage } from '../community/topic-list'
 import { removeTopicPictures } from '../community/topic-pictures'
 import { serviceToday } from '../dates'
 import { countTopicFlowers, flowerGivers, toggleTopicFavourite, toggleTopicFlower } from '../db/reactions-repository'
-import { deleteTopic, findTopicDetail, insertTopic, listTopics, topicClassId, type TopicFilter } from '../db/topics-repository'
+import { deleteTopic, findTopicDetail, insertTopic, topicClassId, type TopicFilter } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
 import { absoluteUrl } from '../records/baby-record'
-import { titleAndSummary, topicDetail, topicRecord, TOPIC_CLASSID } from '../records/topic-record'
+import { titleAndSummary, topicDetail, TOPIC_CLASSID } from '../records/topic-record'
 import { nowSeconds } from '../services'
 import { signedIn, type MethodTable } from './types'
 
@@ -48,13 +49,7 @@ function classTitle(httxt: string | undefined): string | undefined {
 export const ht: MethodTable = {
   // fields: c, m, columnId, minId, pageSize, page, oldpage, userid; pages of pageSize (10 unless asked, at most 50)
   // counted from 1, "empty" past the end. minId and oldpage are carried by the app and not needed here.
-  getHtList: signedIn(async ({ fields, db, user, services, origin }) => {
-    const filter = columnFilter(fields.columnId, user.id)
-    const rows = await listTopics(db, user.id, filter, parsePage(fields.page), parseCount(fields.pageSize, 10, 50))
-    if (!rows.length) return empty()
-    const today = serviceToday(services.clock())
-    return ok(rows.map((row) => topicRecord(row, origin, today)))
-  }),
+  getHtList: signedIn((ctx) => topicListPage(ctx, columnFilter(ctx.fields.columnId, ctx.user.id), parsePage(ctx.fields.page), parseCount(ctx.fields.pageSize, 10, 50))),
 
   // fields: userid, id; the topic record with newstext (the text as rich text), favaid and isuser
   getData: signedIn(async ({ fields, db, user, services, origin }) => {

@@ -2,11 +2,14 @@ import { accountWithPassword } from '../accounts/password-login'
 import { signedInAnswer, signInTexts } from '../accounts/sign-in'
 import { bindPhoneToWeChat, findOrCreateWeChatUser, verifiedWeChat } from '../accounts/wechat-accounts'
 import { weChatProfile } from '../accounts/wechat-profile'
+import { activeBaby } from '../babies/own-baby'
+import { serviceToday } from '../dates'
 import type { Db } from '../db/database'
 import { findOrCreateUserByPhone } from '../db/users-repository'
-import { ok, refuse } from '../envelope'
+import { empty, ok, refuse } from '../envelope'
 import { isPhone, isSmsCode } from '../input-rules'
 import { nowSeconds } from '../services'
+import { homeStatus } from '../records/home-status'
 import { userRecord } from '../records/user-record'
 import type { Fields } from '../signature'
 import { consumeCode } from '../sms/codes'
@@ -71,4 +74,10 @@ export const member: MethodTable = {
 
   // fields: userid, rnd; the fresh user record, with the token this request was signed in with
   userdata: signedIn(({ user, token }) => ok(userRecord(user, token))),
+
+  // fields: rnd, unionid, userid; the home status of the active record as of today, "empty" without one
+  getbabydata: signedIn(async ({ db, user, services }) => {
+    const baby = await activeBaby(db, user)
+    return baby ? ok(homeStatus(baby, serviceToday(services.clock()))) : empty()
+  }),
 }

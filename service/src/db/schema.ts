@@ -155,6 +155,34 @@ export interface ReportsTable {
   created_at: number
 }
 
+/** A section of the knowledge articles (`classid`), such as 孕期要点. */
+export interface ArticleClassesTable {
+  classid: number
+  name: string
+}
+
+/** A knowledge article: the home tab's rows of a pregnancy week, a month of age or the preparing stage. */
+export interface ArticlesTable {
+  id: Generated<number>
+  classid: number
+  title: string
+  smalltext: string
+  /** The paragraphs joined by line breaks. */
+  body: string
+  /** '/uploads/<name>' for a picture of ours, '' for none. */
+  titlepic: Generated<string>
+  /** How often the article page was opened. */
+  onclick: Generated<number>
+  plnum: Generated<number>
+  /** The pregnancy week (0 to 41) of a pregnancy article, else null. */
+  week: number | null
+  /** The month of age (0 to 12) of a baby article, else null. */
+  month: number | null
+  newstime: number
+  /** The entry of the demo content this article was made from; null for any other. */
+  demo_key: Generated<string | null>
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -171,6 +199,8 @@ export interface Database {
   comment_guards: CommentGuardsTable
   follows: FollowsTable
   reports: ReportsTable
+  article_classes: ArticleClassesTable
+  articles: ArticlesTable
 }
 
 export type User = Selectable<UsersTable>
@@ -185,3 +215,5 @@ export type Topic = Selectable<TopicsTable>
 export type NewTopic = Insertable<TopicsTable>
 export type Comment = Selectable<CommentsTable>
 export type NewComment = Insertable<CommentsTable>
+export type Article = Selectable<ArticlesTable>
+export type NewArticle = Insertable<ArticlesTable>

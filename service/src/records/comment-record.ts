@@ -7,10 +7,9 @@ import { TOPIC_CLASSID } from './topic-record'
 /** The comment table (`pltb`) of topic comments; the articles' comments have tables of their own. */
 export const TOPIC_PLTB = 1
 
-/** A reply in a comment's thread. */
-export interface ReplyRecord {
-  plid: number
-  /** The comment the reply belongs to. */
+/** What a comment and a reply both say of their writing: who, when, at which stage, and what. */
+export interface SaidFields {
+  /** 0 for a comment, the comment's `plid` for a reply. */
   plyyid: number
   userid: number
   userpic: string
@@ -20,25 +19,22 @@ export interface ReplyRecord {
   babyzt: string
   /** The text as typed; the app draws it only after sanitizing. */
   saytext: string
+}
+
+/** A reply in a comment's thread. */
+export interface ReplyRecord extends SaidFields {
+  plid: number
   /** The user answered: the comment's author unless the reply answers another reply. */
   yy_userid: number
   yy_truename: string
 }
 
 /** A comment with its first replies; also what `pl/addpl` answers, so that one record serves every listener. */
-export interface CommentRecord {
+export interface CommentRecord extends SaidFields {
   plid: number
   id: number
   classid: number
   pltb: number
-  /** 0 for a comment, the comment's `plid` for a reply. */
-  plyyid: number
-  userid: number
-  userpic: string
-  truename: string
-  saytime: string
-  babyzt: string
-  saytext: string
   znum: number
   /** 1 when the viewer has given the comment a flower. */
   type: 0 | 1
@@ -48,10 +44,8 @@ export interface CommentRecord {
 
 const flag = (value: unknown): 0 | 1 => (value === true || Number(value) === 1 ? 1 : 0)
 
-export function replyRecord(row: CommentRow, origin: string, today: string, commentAuthor: { id: number; truename: string }): ReplyRecord {
-  const answered = row.reply_to_id ?? commentAuthor.id
+function saidFields(row: CommentRow, origin: string, today: string): SaidFields {
   return {
-    plid: row.id,
     plyyid: row.parent_id ?? 0,
     userid: row.user_id,
     userpic: absoluteUrl(origin, row.userpic),
@@ -59,6 +53,14 @@ export function replyRecord(row: CommentRow, origin: string, today: string, comm
     saytime: serviceDateTime(Number(row.created_at)),
     babyzt: babyStage(row.baby_role, row.baby_time, today),
     saytext: row.text,
+  }
+}
+
+export function replyRecord(row: CommentRow, origin: string, today: string, commentAuthor: { id: number; truename: string }): ReplyRecord {
+  const answered = row.reply_to_id ?? commentAuthor.id
+  return {
+    plid: row.id,
+    ...saidFields(row, origin, today),
     yy_userid: answered,
     yy_truename: row.reply_to_id === null ? commentAuthor.truename : (row.reply_to_name ?? ''),
   }
@@ -70,13 +72,7 @@ export function commentRecord(row: CommentRow, origin: string, today: string, yy
     id: row.topic_id,
     classid: TOPIC_CLASSID,
     pltb: TOPIC_PLTB,
-    plyyid: row.parent_id ?? 0,
-    userid: row.user_id,
-    userpic: absoluteUrl(origin, row.userpic),
-    truename: row.truename,
-    saytime: serviceDateTime(Number(row.created_at)),
-    babyzt: babyStage(row.baby_role, row.baby_time, today),
-    saytext: row.text,
+    ...saidFields(row, origin, today),
     znum: Number(row.znum),
     type: flag(row.given),
     yycount,

@@ -64,7 +64,8 @@ export interface DemoContent {
 
 type Json = Record<string, unknown>
 
-class Reader {
+/** Reads the fields of one entry of a content file; every complaint names the entry. */
+export class Reader {
   constructor(readonly where: string, readonly value: Json) {}
 
   fail(message: string): never {
@@ -102,12 +103,12 @@ class Reader {
   }
 }
 
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A picture name under pictures/: no way out of that folder. */
 const PICTURE_NAME = /^[a-z0-9_-]+(?:\/[a-z0-9_-]+)*\.(?:png|jpe?g|webp)$/
 
-function picture(r: Reader, name: string): string {
+export function picture(r: Reader, name: string): string {
   if (!PICTURE_NAME.test(name)) r.fail(`picture ${JSON.stringify(name)} is not a plain file name under pictures/`)
   return name
 }

@@ -39,7 +39,8 @@ async function inTurns<T, R>(items: T[], work: (item: T) => Promise<R>): Promise
   return out
 }
 
-async function readPicture(dir: string, name: string): Promise<Buffer> {
+/** A picture file of the seed folder's pictures/. */
+export async function readPicture(dir: string, name: string): Promise<Buffer> {
   const file = join(dir, 'pictures', name)
   if (!existsSync(file)) throw new Error(`demo content: picture ${name} is missing from ${join(dir, 'pictures')}`)
   return readFile(file)

@@ -238,3 +238,36 @@ describe('member/userdata', () => {
     expect(await userdata(b.user.id, a.token)).toEqual({ status: 'error', data: 'token' })
   })
 })
+
+describe('member/getbabydata', () => {
+  /** The Unix seconds of 00:00 UTC of a day, as the app sends a picked date. */
+  const day = (text: string) => Date.parse(`${text}T00:00:00Z`) / 1000
+
+  // the record pages' fields by role; the clock stands on 5 March 2025, Beijing time
+  it.each([
+    ['a pregnancy, from its day 1 (due date - 279 days)', { babytime: day('2025-10-07'), role: 2, parent: 0 },
+      { role: 2, babytime: '2025-01-01', babytimes: 1735689600, babyname: '', parent: '妈妈', currentbaby: '', bbmonth: 0 }],
+    ['a born baby, with its age today', { babytime: day('2024-01-02'), babyname: '小鱼', sex: 1, parent: 1, role: 3 },
+      { role: 3, babytime: '2024-01-02', babytimes: 1704153600, babyname: '小鱼', parent: '爸爸', currentbaby: '1岁2个月3天', bbmonth: 14 }],
+    ['a born baby looked after by someone else', { babytime: day('2025-02-21'), babyname: '豆豆', sex: 0, parent: 2, role: 3 },
+      { role: 3, babytime: '2025-02-21', babytimes: 1740096000, babyname: '豆豆', parent: '其他', currentbaby: '12天', bbmonth: 0 }],
+    ['the preparing stage', { role: 1, parent: 1 },
+      { role: 1, babytime: '', babytimes: 0, babyname: '', parent: '爸爸', currentbaby: '', bbmonth: 0 }],
+  ])('answers the status of %s', async (_label, fields, expected) => {
+    const { user, token } = await signIn(t.app)
+    const bbid = (await ask(t.app, { c: 'my', m: 'addbaby', userid: user.id, ...fields }, token)).data
+    const reply = await ask(t.app, { c: 'member', m: 'getbabydata', rnd: token, unionid: '', userid: user.id }, token)
+    expect(reply).toEqual({ status: 'ok', data: { bbid, ...expected } })
+    expect(Object.keys(reply.data)).toEqual(['role', 'bbid', 'babytime', 'babytimes', 'babyname', 'parent', 'currentbaby', 'bbmonth'])
+  })
+
+  it('answers "empty" without an active record, also after the last one was deleted', async () => {
+    const { user, token } = await signIn(t.app)
+    const status = () => ask(t.app, { c: 'member', m: 'getbabydata', rnd: token, unionid: '', userid: user.id }, token)
+    expect(await status()).toEqual({ status: 'empty', data: '' })
+    const bbid = (await ask(t.app, { c: 'my', m: 'addbaby', userid: user.id, role: 1, parent: 0 }, token)).data
+    expect((await status()).status).toBe('ok')
+    await ask(t.app, { c: 'my', m: 'delbaby', userid: user.id, bbid }, token)
+    expect(await status()).toEqual({ status: 'empty', data: '' })
+  })
+})

@@ -113,7 +113,9 @@ describe('topic list item', () => {
 
   it('opens the topic from anywhere on the compact bottom row', async () => {
     const wrapper = draw(item(), { ishome: true })
-    expect(wrapper.get('.compact').text()).toBe('52')
+    // the numbers as seen, read out with what they count
+    expect(wrapper.get('.compact').text()).toBe('打开话题，5朵花，2条评论')
+    expect(wrapper.findAll('.compact .action').map((a) => a.element.firstChild?.nextSibling?.textContent)).toEqual(['5', '2'])
     await wrapper.get('.compact').trigger('click')
     expect(nav.open).toHaveBeenCalledWith('/pages/huati/index?id=42')
   })

@@ -27,8 +27,8 @@ export interface TopicRecord {
   newstime?: number | string
 }
 
-/** The row a topic list keeps and the topic list item draws; the item changes it in place. */
-export interface TopicItem {
+/** The fields every view of a topic reads alike from its record. */
+export interface TopicBase {
   id: number | string
   classid: number | string
   userid: number | string
@@ -39,8 +39,12 @@ export interface TopicItem {
   smalltext: string
   znum: number
   plnum: number
-  fxnum: number
   type: boolean
+}
+
+/** The row a topic list keeps and the topic list item draws; the item changes it in place. */
+export interface TopicItem extends TopicBase {
+  fxnum: number
   followid?: unknown
   htid?: number | string
   httitle?: string
@@ -71,6 +75,9 @@ export interface TopicItemOptions {
   without?: readonly OptionalTopicField[]
 }
 
+/** The follow control beside a topic's author. */
+export type FollowControl = 'none' | 'follow' | 'followed'
+
 export const DEFAULT_AVATAR = '/static/icon/user.png'
 export const NO_NAME = '已注销'
 export const NO_STAGE = '未填写'
@@ -85,12 +92,14 @@ export function truthy(value: unknown): boolean {
   return Boolean(value)
 }
 
-function count(value: unknown): number {
+/** A number from the service, 0 when it is none. */
+export function count(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
 
-function text(value: unknown): string {
+/** A text from the service, "" when it is missing. */
+export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
@@ -128,21 +137,28 @@ export function splitPictures(
   return { morepic: thumbs, morepic2: full, morepicnum: lines.length, isdpic: lines.length === 1 && height - width > width }
 }
 
-/** The list row of a topic record: pictures split, defaults filled in, `type` as a boolean. */
-export function toTopicItem(record: TopicRecord, options: TopicItemOptions = {}): TopicItem {
-  const item: TopicItem = {
+/** The shared fields of a topic record; `standIns` fill a missing avatar and stage. */
+export function topicBase(record: TopicRecord, standIns: { userpic: string; babyzt: string }): TopicBase {
+  return {
     id: record.id,
     classid: record.classid ?? '',
     userid: record.userid ?? '',
-    userpic: text(record.userpic) || DEFAULT_AVATAR,
+    userpic: text(record.userpic) || standIns.userpic,
     truename: text(record.truename) || NO_NAME,
-    babyzt: text(record.babyzt) || NO_STAGE,
+    babyzt: text(record.babyzt) || standIns.babyzt,
     title: text(record.title),
     smalltext: text(record.smalltext),
     znum: count(record.znum),
     plnum: count(record.plnum),
-    fxnum: count(record.fxnum),
     type: truthy(record.type),
+  }
+}
+
+/** The list row of a topic record: pictures split, defaults filled in, `type` as a boolean. */
+export function toTopicItem(record: TopicRecord, options: TopicItemOptions = {}): TopicItem {
+  const item: TopicItem = {
+    ...topicBase(record, { userpic: DEFAULT_AVATAR, babyzt: NO_STAGE }),
+    fxnum: count(record.fxnum),
     followid: record.followid,
     htid: record.htid,
     httitle: text(record.httitle),

@@ -46,9 +46,9 @@ const draw = (item: CommentRecord, more: Record<string, unknown> = {}) => mount(
 describe('the comment item', () => {
   it('shows "已注销", the default picture and "未填写" for an author without name, picture or stage', () => {
     const wrapper = draw(comment({ truename: '' }))
-    expect(wrapper.get('.pl-item__name').text()).toBe('已注销')
-    expect(wrapper.get('.pl-item__avatar img').attributes('src')).toBe('/static/icon/user.png')
-    expect(wrapper.get('.pl-item__meta').text()).toContain('未填写')
+    expect(wrapper.get('.comment-card__name').text()).toBe('已注销')
+    expect(wrapper.get('.comment-card__avatar img').attributes('src')).toBe('/static/icon/user.png')
+    expect(wrapper.get('.comment-card__meta').text()).toContain('未填写')
   })
 
   it.each([
@@ -58,10 +58,10 @@ describe('the comment item', () => {
   ])('a flower tap on %i flowers (given %s) shows %s at once and tells the list', async (znum, type, shown, icon, given) => {
     const item = comment({ znum, type })
     const wrapper = draw(item)
-    await wrapper.get('.pl-item__flower').trigger('click')
-    expect(wrapper.get('.pl-item__count').text()).toBe(shown)
-    expect(wrapper.get('.pl-item__flower img').attributes('src')).toBe(icon)
-    expect(wrapper.get('.pl-item__flower').attributes('aria-pressed')).toBe(String(given))
+    await wrapper.get('.comment-card__flower').trigger('click')
+    expect(wrapper.get('.comment-card__count').text()).toBe(shown)
+    expect(wrapper.get('.comment-card__flower img').attributes('src')).toBe(icon)
+    expect(wrapper.get('.comment-card__flower').attributes('aria-pressed')).toBe(String(given))
     expect(wrapper.emitted('plzan')).toEqual([[item, 4]])
   })
 

@@ -1,15 +1,20 @@
 /** Ids come from the service as numbers or as digit texts. */
 export type Id = number | string
 
-/** One reply under a comment (an element of a comment's `yydata`, or of a later reply page). */
-export interface ReplyRecord {
-  plid: Id
+/** What a comment and a reply both carry of their author and their writing. */
+export interface SaidFields {
   userid: Id
   userpic?: string
   truename?: string
   saytime?: string
   babyzt?: string
+  /** May hold markup; drawn only after sanitizing. */
   saytext?: string
+}
+
+/** One reply under a comment (an element of a comment's `yydata`, or of a later reply page). */
+export interface ReplyRecord extends SaidFields {
+  plid: Id
   /** The user answered: the comment's author when the reply answers the comment itself. */
   yy_userid?: Id
   yy_truename?: string
@@ -17,7 +22,7 @@ export interface ReplyRecord {
 }
 
 /** One comment, as comment lists return it and as "uppldata" carries it. */
-export interface CommentRecord {
+export interface CommentRecord extends SaidFields {
   plid: Id
   /** The topic or article commented on. */
   id: Id
@@ -26,13 +31,6 @@ export interface CommentRecord {
   pltb?: Id
   /** For a reply, the comment it belongs to; 0 for a comment. */
   plyyid?: Id
-  userid: Id
-  userpic?: string
-  truename?: string
-  saytime?: string
-  babyzt?: string
-  /** May hold markup; drawn only after sanitizing. */
-  saytext?: string
   znum?: number | string
   /** Truthy when the current user has given this comment a flower. */
   type?: unknown

@@ -227,7 +227,7 @@ describe('following the author', () => {
 describe('the comments', () => {
   it('sends the flower of a comment with the fields of the comment', async () => {
     const { wrapper } = await openTopic({ list: [comment(3, { userid: 41 })] })
-    await wrapper.get('.pl-item__flower').trigger('click')
+    await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(t.transport.calls('zan'))).toEqual([
       [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '3'], ['id', '12'], ['classid', '1'], ['uid', '41']],

@@ -96,7 +96,7 @@ describe('the article comment list', () => {
   it('sends the flower of a comment with the page\'s table', async () => {
     transport.answer('getPlList', { status: 'ok', data: page(1, 1) })
     const { wrapper } = await mountPage('pages/pl/index', query)
-    await wrapper.get('.pl-item__flower').trigger('click')
+    await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(transport.calls('zan'))).toEqual([
       [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '1'], ['pltb', '3'], ['id', '12'], ['classid', '4'], ['uid', '21']],

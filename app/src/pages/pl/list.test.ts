@@ -79,7 +79,7 @@ describe('the reply thread', () => {
       [['c', 'pl'], ['m', 'getPlYyList'], ['userid', '7'], ['plid', '40'], ['pltb', '1'], ['page', '1']],
     ])
     expect(wrapper.get('.thread-comment__text').text()).toBe('<b>不是粗体</b>')
-    expect(wrapper.get('.thread-comment__meta').text().replace(/\s+/g, '')).toBe('什么也没留孕5周')
+    expect(wrapper.get('.comment-card__meta').text().replace(/\s+/g, '')).toBe('什么也没留孕5周')
     expect(replyTexts(wrapper)).toEqual(['回复41', '回复用户8：回复42'])
     expect(wrapper.findAll('.thread-reply__meta')[0].text()).toContain('什么也没留')
     expect(wrapper.get('.write-bar__box').text()).toBe('回复小林妈妈：')
@@ -88,16 +88,16 @@ describe('the reply thread', () => {
   it('changes the flower only once the service answered, whatever it said', async () => {
     transport.answer('zan', { status: 'error', data: '' })
     const { wrapper } = await mountPage('pages/pl/list', query)
-    await wrapper.get('.thread-comment__flower').trigger('click')
+    await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(transport.calls('zan'))).toEqual([
       [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '40'], ['id', '9'], ['classid', '2'], ['uid', '5'], ['pltb', '1']],
     ])
-    expect(wrapper.get('.thread-comment__count').text()).toBe('4')
+    expect(wrapper.get('.comment-card__count').text()).toBe('4')
     transport.answer('zan', transport.fail)
-    await wrapper.get('.thread-comment__flower').trigger('click')
+    await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
-    expect(wrapper.get('.thread-comment__count').text()).toBe('4')
+    expect(wrapper.get('.comment-card__count').text()).toBe('4')
   })
 
   it.each([

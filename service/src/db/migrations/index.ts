@@ -3,6 +3,7 @@ import * as m0001 from './0001-users-sessions'
 import * as m0002 from './0002-sms-codes'
 import * as m0003 from './0003-babies-uploads'
 import * as m0004 from './0004-community'
+import * as m0005 from './0005-articles'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -10,6 +11,7 @@ const migrations: Record<string, Migration> = {
   '0002-sms-codes': m0002,
   '0003-babies-uploads': m0003,
   '0004-community': m0004,
+  '0005-articles': m0005,
 }
 
 export const migrationProvider: MigrationProvider = {

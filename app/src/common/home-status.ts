@@ -1,0 +1,18 @@
+import { ROLE_PREGNANCY, type HomeStatus } from '../api/home-types'
+import { storage } from '../platform/storage'
+import { keys } from '../store/keys'
+
+/** A status record, or an empty one when the value is not a record. */
+export function asHomeStatus(value: unknown): HomeStatus {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as HomeStatus) : {}
+}
+
+/** The home status as the home screen last stored it under `babydata`; empty when there is none. */
+export function storedHomeStatus(): HomeStatus {
+  return asHomeStatus(storage.get(keys.babydata))
+}
+
+/** The service may send the role as text. */
+export function isPregnancy(status: HomeStatus): boolean {
+  return Number(status.role) === ROLE_PREGNANCY
+}

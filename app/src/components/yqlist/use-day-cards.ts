@@ -1,0 +1,62 @@
+import { ref } from 'vue'
+import type { DayCard, KnowledgeArticle } from '../../api/home-types'
+import { http } from '../../api/service'
+import type { Envelope } from '../../api/types'
+import { storedUser } from '../../common/user'
+import { storage } from '../../platform/storage'
+import { keys } from '../../store/keys'
+import { PAGER_PAGES } from './calendar'
+
+interface DayReply {
+  babyinfo?: DayCard
+  newsinfo?: KnowledgeArticle[]
+}
+
+export interface DayCardsOptions {
+  /** Called once, when the first load brought today's card. */
+  onFirstCard: (card: DayCard) => void
+}
+
+function storedCard(): DayCard {
+  const card = storage.get(keys.hyinfo)
+  return card && typeof card === 'object' ? (card as DayCard) : {}
+}
+
+/**
+ * The cards of the pregnancy strip: today's card (kept under `hyinfo` so the strip has it
+ * before the service answers), the cards of the three day pager pages and the articles of
+ * the last day fetched.
+ */
+export function useDayCards(options: DayCardsOptions) {
+  const user = storedUser()
+  const todayCard = ref<DayCard>(storedCard())
+  const pagerCards = ref<DayCard[]>(Array.from({ length: PAGER_PAGES }, () => ({})))
+  const articles = ref<KnowledgeArticle[]>([])
+
+  /** Fetches day `hyday`; its card lands on the page in view when the reply arrives (`inView`). */
+  async function fetchDay(hyday: number, inView: () => number, first = false): Promise<void> {
+    todayCard.value = storedCard()
+    let reply: Envelope<DayReply>
+    try {
+      reply = await http.post<DayReply>('', { c: 'home', m: 'today', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '', hyday })
+    } catch (error) {
+      console.log('day card not loaded', error)
+      return
+    }
+    if (reply?.status !== 'ok' || !reply.data || typeof reply.data !== 'object') return
+    const card = reply.data.babyinfo ?? {}
+    articles.value = Array.isArray(reply.data.newsinfo) ? reply.data.newsinfo : []
+    if (first) {
+      todayCard.value = card
+      storage.set(keys.hyinfo, card)
+      options.onFirstCard(card)
+    }
+    const cards = [...pagerCards.value]
+    cards[1] = card
+    const page = inView()
+    if (page === 0 || page === 2) cards[page] = card
+    pagerCards.value = cards
+  }
+
+  return { todayCard, pagerCards, articles, fetchDay, userid: user.userid ?? '' }
+}

@@ -1,0 +1,58 @@
+/** Local notifications: messages the app posts to the phone's notification area itself. */
+export interface Notifier {
+  /**
+   * Shows `text` as the app's notification. The app keeps one at a time: a new one replaces
+   * the one shown before. Where the user has not allowed notifications nothing is shown and
+   * the refusal is only logged.
+   */
+  show(text: string): void
+}
+
+/** The title every notification of the app carries above its text. */
+export const NOTIFICATION_TITLE = '贝澜孕育'
+// one tag for all: the system replaces a shown notification that has the same tag
+export const NOTIFICATION_TAG = 'beilan-app'
+
+type NotificationApi = Pick<typeof Notification, 'permission'> & (new (title: string, options?: NotificationOptions) => Notification)
+
+/** The web implementation over the browser's Notification API. */
+export function webNotifier(win: Window = window): Notifier {
+  let shown: Notification | undefined
+  return {
+    show(text) {
+      const api = (win as Window & { Notification?: NotificationApi }).Notification
+      if (typeof api !== 'function') {
+        console.log('notifications are not available here:', text)
+        return
+      }
+      if (api.permission !== 'granted') {
+        console.log(`notifications not permitted (${api.permission}):`, text)
+        return
+      }
+      // some browsers ignore the tag, so the earlier one is closed by hand as well
+      shown?.close()
+      try {
+        shown = new api(NOTIFICATION_TITLE, { body: text, tag: NOTIFICATION_TAG })
+      } catch (error) {
+        // Chrome on Android only posts through a service worker and refuses the constructor
+        shown = undefined
+        console.log('notification not shown:', text, error)
+      }
+    },
+  }
+}
+
+let current: Notifier | undefined
+
+function impl(): Notifier {
+  return (current ??= webNotifier())
+}
+
+/** The notifier the app uses; a native build or a test installs its own with `useNotify`. */
+export const notify: Notifier = {
+  show: (text) => impl().show(text),
+}
+
+export function useNotify(next: Notifier): void {
+  current = next
+}

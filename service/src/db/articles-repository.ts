@@ -1,0 +1,48 @@
+import type { Db } from './database'
+import type { Article, NewArticle } from './schema'
+
+/** Which knowledge articles a list holds: those of a class, for one pregnancy week or month of age when given. */
+export type ArticleFilter = { classid: number; week?: number; month?: number }
+
+/** The home tab shows every article of its week or month; this bounds a list all the same. */
+const MOST_LISTED = 20
+
+/** The articles in the order they were written. */
+export function listArticles(db: Db, filter: ArticleFilter): Promise<Article[]> {
+  let query = db.selectFrom('articles').selectAll().where('classid', '=', filter.classid)
+  if (filter.week !== undefined) query = query.where('week', '=', filter.week)
+  if (filter.month !== undefined) query = query.where('month', '=', filter.month)
+  return query.orderBy('id').limit(MOST_LISTED).execute()
+}
+
+/** Counts one read of the article and gives it afterwards; undefined when no article has this id in this class. */
+export function readArticle(db: Db, id: number, classid: number): Promise<Article | undefined> {
+  return db
+    .updateTable('articles')
+    .set((eb) => ({ onclick: eb('onclick', '+', 1) }))
+    .where('id', '=', id)
+    .where('classid', '=', classid)
+    .returningAll()
+    .executeTakeFirst()
+}
+
+export function findArticle(db: Db, id: number, classid: number): Promise<Article | undefined> {
+  return db.selectFrom('articles').selectAll().where('id', '=', id).where('classid', '=', classid).executeTakeFirst()
+}
+
+export async function articleClassName(db: Db, classid: number): Promise<string> {
+  const row = await db.selectFrom('article_classes').select('name').where('classid', '=', classid).executeTakeFirst()
+  return row?.name ?? ''
+}
+
+export async function anyArticle(db: Db): Promise<boolean> {
+  return (await db.selectFrom('articles').select('id').limit(1).executeTakeFirst()) !== undefined
+}
+
+export async function insertArticleClass(db: Db, classid: number, name: string): Promise<void> {
+  await db.insertInto('article_classes').values({ classid, name }).onConflict((oc) => oc.column('classid').doUpdateSet({ name })).execute()
+}
+
+export async function insertArticle(db: Db, article: NewArticle): Promise<void> {
+  await db.insertInto('articles').values(article).execute()
+}
