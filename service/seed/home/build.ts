@@ -5,25 +5,16 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { babyArticles, preparingArticles } from './articles-baby'
 import { pregnancyArticles } from './articles-pregnancy'
+import type { ArticleContent as ArticlesFile, DemoArticle as ArticleEntry } from '../../src/seed/article-content'
+import type { DayText as DayEntry, WeekFacts as WeekEntry } from '../../src/home/day-book'
 import type { ArticleMaterial, WeekMaterial } from './material'
 import { earlyWeeks } from './weeks-early'
 import { lateWeeks } from './weeks-late'
 import { middleWeeks } from './weeks-middle'
 
-export interface WeekEntry { week: number; size: string; tizhong: string; shengao: string; baby: string; mother: string }
-export interface DayEntry { day: number; info: string; smalltext: string; mmtxt: string }
-export interface ArticleEntry {
-  key: string
-  classid: number
-  week?: number
-  month?: number
-  title: string
-  smalltext: string
-  paragraphs: string[]
-  picture: string
-  onclick: number
-}
-export interface ArticlesFile { classes: { classid: number; name: string }[]; articles: ArticleEntry[] }
+// the files are written in the shapes the service reads them in
+export type { WeekFacts as WeekEntry, DayText as DayEntry } from '../../src/home/day-book'
+export type { DemoArticle as ArticleEntry, ArticleContent as ArticlesFile } from '../../src/seed/article-content'
 
 export const CLASS_PREGNANCY = 11
 export const CLASS_BABY = 12
