@@ -1,4 +1,4 @@
-import { ROLE_PREGNANCY, type HomeStatus } from '../api/home-types'
+import { ROLE_BORN, ROLE_PREGNANCY, type HomeStatus } from '../api/home-types'
 import { storage } from '../platform/storage'
 import { keys } from '../store/keys'
 
@@ -15,4 +15,14 @@ export function storedHomeStatus(): HomeStatus {
 /** The service may send the role as text. */
 export function isPregnancy(status: HomeStatus): boolean {
   return Number(status.role) === ROLE_PREGNANCY
+}
+
+export function isBorn(status: HomeStatus): boolean {
+  return Number(status.role) === ROLE_BORN
+}
+
+/** The status as the service sent it, with the calendar date of `now` that the baby strip counts from. */
+export function withToday(data: HomeStatus, now: Date | number): HomeStatus {
+  const today = new Date(now)
+  return { ...data, month: today.getMonth() + 1, day: today.getDate() }
 }

@@ -1,14 +1,11 @@
-import { ROLE_BORN, type HomeStatus, type KnowledgeArticle } from '../../api/home-types'
+import type { HomeStatus, KnowledgeArticle } from '../../api/home-types'
+import { isBorn } from '../../common/home-status'
 import type { RequestRecord, UserRecord } from '../../api/types'
 
 export const GREETING = '您好'
 export const PREPARING_TEXT = '从现在开始每天学点备孕知识,开启科学备孕之路吧!'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-export function isBorn(status: HomeStatus): boolean {
-  return Number(status.role) === ROLE_BORN
-}
 
 /** The nickname (or nothing) followed by how the user relates to the baby: "豆豆妈妈", or "妈妈". */
 export function bornHeading(status: HomeStatus): string {

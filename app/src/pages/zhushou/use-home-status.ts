@@ -1,14 +1,13 @@
 import { ref, type Ref } from 'vue'
 import type { HomeStatus } from '../../api/home-types'
 import { http } from '../../api/service'
-import { asHomeStatus, storedHomeStatus } from '../../common/home-status'
+import { asHomeStatus, storedHomeStatus, withToday } from '../../common/home-status'
 import { storedUser } from '../../common/user'
 import { useEvent } from '../../platform/events'
 import { onPageLoad } from '../../platform/page'
 import { storage } from '../../platform/storage'
 import { eventNames } from '../../store/event-names'
 import { keys } from '../../store/keys'
-import { withToday } from './home-status'
 
 export interface HomeStatusState {
   /** The status shown: the stored one until a reply brings another. */
