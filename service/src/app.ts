@@ -14,6 +14,7 @@ import { smsSenderFromConfig, type SmsSender } from './sms/sender'
 import { seedArticles } from './seed/seed-articles'
 import { seedDemoContent } from './seed/seed-demo'
 import { registerStaticFiles } from './static-files'
+import { settleIncoming } from './uploads/incoming'
 import { isDevWeChat } from './wechat/dev'
 import { devWeChatRoute } from './wechat/dev-route'
 import { weChatFromConfig } from './wechat/index'
@@ -70,6 +71,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await deleteExpiredSessions(db, now)
   await deleteStaleSmsRows(db, now - 3600)
   mkdirSync(config.uploadsDir, { recursive: true })
+  mkdirSync(config.incomingDir, { recursive: true })
+  await settleIncoming(db, config, clock(), app.log)
   // broken demo content is a developer's mistake, reported in the log; the service runs without it
   if (config.seedDemo) {
     await seedDemoContent(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo content not seeded'))

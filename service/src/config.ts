@@ -9,9 +9,14 @@ export interface Config {
   port: number
   /** The 28-character key shared with the app's request signing. */
   signKey: string
-  /** Holds the SQLite file and the uploads folder. */
+  /** Holds the SQLite file, the uploads folder and the incoming folder. */
   dataDir: string
   uploadsDir: string
+  /**
+   * Pictures of a request wait here until the rows that name them are committed, then move to
+   * the uploads folder; beside it under DATA_DIR, so that the move is a rename on one file system.
+   */
+  incomingDir: string
   /** postgres://… switches storage from the SQLite file to PostgreSQL. */
   databaseUrl?: string
   /** The built app served at `/`. */
@@ -92,6 +97,7 @@ export function loadConfig(processEnv: Env = process.env, root: string = repoRoo
     signKey,
     dataDir,
     uploadsDir: resolve(dataDir, 'uploads'),
+    incomingDir: resolve(dataDir, 'incoming'),
     databaseUrl,
     appDir: env.APP_DIR ? resolve(env.APP_DIR) : resolve(root, 'dist/app'),
     siteDir: env.SITE_DIR ? resolve(env.SITE_DIR) : resolve(root, 'service/site'),

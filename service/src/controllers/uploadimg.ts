@@ -3,13 +3,15 @@ import { communityTexts } from '../community/texts'
 import { authoredTopic } from '../community/topic-access'
 import { TOPIC_PICTURE } from '../community/topic-pictures'
 import { updateOwnBaby } from '../db/babies-repository'
+import type { Topic } from '../db/schema'
 import { setTopicPictures } from '../db/topics-repository'
 import { insertUpload } from '../db/uploads-repository'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, type Envelope } from '../envelope'
 import { absoluteUrl } from '../records/baby-record'
 import { absolutePictures } from '../records/topic-record'
 import { nowSeconds } from '../services'
-import { BABYPIC, removeUnusedBabyPictures } from '../uploads/baby-pictures'
+import { BABYPIC, MAX_BABYPIC_BYTES, processBabyPicture, removeUnusedBabyPictures } from '../uploads/baby-pictures'
+import { publishPictures } from '../uploads/incoming'
 import { pictureType, removePicture, storePicture, uploadAddress } from '../uploads/pictures'
 import { MAX_PICTURE_BYTES, processPicture, removePictures, storePictures, type ProcessedPicture } from '../uploads/topic-pictures'
 import { signedIn, type MethodTable } from './types'
@@ -22,14 +24,16 @@ export const uploadTexts = {
   tooLarge: '图片不能超过2MB',
 } as const
 
-// the app sends a 120 × 120 PNG; 2 MB leaves room for any phone's picture without holding more in memory
-const MAX_BABYPIC_BYTES = 2 * 1024 * 1024
+/** A topic's pictures as an upload to it answers them: absolute addresses, the size of the first. */
+const topicPictures = (topic: Pick<Topic, 'morepic' | 'picwidth' | 'picheight'>, origin: string): Envelope =>
+  ok({ morepic: absolutePictures(topic.morepic, origin), picwidth: topic.picwidth, picheight: topic.picheight })
 
-// Picture uploads (multipart): avatars, baby photos, topic and checkup pictures.
+// Picture uploads (multipart): avatars, baby photos, topic and checkup pictures. Every picture is
+// decoded and stored as a fresh JPEG of ours; it waits in the incoming folder until its rows are committed.
 export const uploadimg: MethodTable = {
-  // fields: userid, classid, id, file "true", file parts image0 … image7; the pictures of the author's own topic.
-  // Each is checked by its content and size, then stored as a 360 px square thumbnail and a full-size copy
-  // (at most 1600 px), both JPEG under names of ours, and added after the topic's pictures, 8 at most.
+  // fields: userid, classid, id, file "true", file parts image0 … image7; the pictures of the author's
+  // own topic. Each is checked by its content and size, then stored as a 360 px square thumbnail and a
+  // full-size copy (at most 1600 px), both JPEG under names of ours, and added after the topic's pictures, 8 at most.
   // Answers the topic's morepic (absolute addresses) with picwidth and picheight of its first picture.
   index: signedIn(async ({ fields, files, db, user, config, services, origin }) => {
     const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicUploader)
@@ -46,43 +50,45 @@ export const uploadimg: MethodTable = {
       processed.push(picture)
     }
 
-    const stored = await storePictures(config.uploadsDir, processed)
+    const stored = await storePictures(config.incomingDir, processed)
     const lines = [...before, ...stored.lines]
     const first = before.length ? { picwidth: topic.picwidth, picheight: topic.picheight } : { picwidth: processed[0].width, picheight: processed[0].height }
     const pictures = { morepic: lines.join('\r\n'), titlepic: lines[0].split('::::::')[0], ...first }
     try {
-      const put = await db.transaction().execute(async (trx) => {
+      await db.transaction().execute(async (trx) => {
         const now = nowSeconds(services)
         for (const name of stored.names) await insertUpload(trx, { name, user_id: user.id, kind: TOPIC_PICTURE, created_at: now })
-        return setTopicPictures(trx, topic.id, topic.morepic, pictures)
+        // another upload to the topic (or its deletion) came in between: nothing of this one is kept
+        if (!(await setTopicPictures(trx, topic.id, topic.morepic, pictures))) refuse(communityTexts.busy)
       })
-      // another upload to the topic (or its deletion) came in between: nothing of this one is kept
-      if (!put) refuse(communityTexts.busy)
     } catch (err) {
-      await removePictures(config.uploadsDir, stored.names)
+      await removePictures(config.incomingDir, stored.names)
       throw err
     }
-    return ok({ morepic: absolutePictures(pictures.morepic, origin), picwidth: pictures.picwidth, picheight: pictures.picheight })
+    await publishPictures(config, stored.names)
+    return topicPictures(pictures, origin)
   }),
 
   // fields: userid, bbid, olduserpic, file part image0; answers the picture's address
   babypic: signedIn(async ({ fields, files, db, user, config, services, origin, log }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     const [file] = files
-    const type = files.length === 1 && file.field === 'image0' ? pictureType(file.data) : undefined
-    if (!type) refuse(uploadTexts.notPicture)
+    if (files.length !== 1 || file.field !== 'image0' || !pictureType(file.data)) refuse(uploadTexts.notPicture)
     if (file.data.length > MAX_BABYPIC_BYTES) refuse(uploadTexts.tooLarge)
+    const picture = await processBabyPicture(file.data)
+    if (!picture) refuse(uploadTexts.notPicture)
 
-    const name = await storePicture(config.uploadsDir, file.data, type)
+    const name = await storePicture(config.incomingDir, picture.data, 'jpg')
     try {
       await db.transaction().execute(async (trx) => {
         await insertUpload(trx, { name, user_id: user.id, kind: BABYPIC, created_at: nowSeconds(services) })
         await updateOwnBaby(trx, user.id, baby.id, { babypic: uploadAddress(name) })
       })
     } catch (err) {
-      await removePicture(config.uploadsDir, name)
+      await removePicture(config.incomingDir, name)
       throw err
     }
+    await publishPictures(config, [name])
     await removeUnusedBabyPictures(db, config.uploadsDir, user.id, [baby.babypic, fields.olduserpic], log)
     return ok({ babypic: absoluteUrl(origin, uploadAddress(name)) })
   }),

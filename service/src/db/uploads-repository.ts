@@ -13,3 +13,13 @@ export function findOwnUpload(db: Db, userId: number, name: string, kind: string
 export async function deleteUpload(db: Db, name: string): Promise<void> {
   await db.deleteFrom('uploads').where('name', '=', name).execute()
 }
+
+/** Which of these names have a row, in lookups of a few hundred names each. */
+export async function registeredUploads(db: Db, names: string[]): Promise<Set<string>> {
+  const found = new Set<string>()
+  for (let at = 0; at < names.length; at += 500) {
+    const rows = await db.selectFrom('uploads').select('name').where('name', 'in', names.slice(at, at + 500)).execute()
+    for (const row of rows) found.add(row.name)
+  }
+  return found
+}

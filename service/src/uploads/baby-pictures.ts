@@ -3,8 +3,17 @@ import { pictureInUse } from '../db/babies-repository'
 import type { Db } from '../db/database'
 import { deleteUpload, findOwnUpload } from '../db/uploads-repository'
 import { removePicture, uploadAddress, uploadNameOf } from './pictures'
+import { reencode, type Reencoded } from './reencode'
 
 export const BABYPIC = 'babypic'
+
+// the app sends a 120 × 120 PNG; 2 MB leaves room for any phone's picture without holding more in memory
+export const MAX_BABYPIC_BYTES = 2 * 1024 * 1024
+/** The side of a stored baby picture at most; the app's 120 px square is kept at its size. */
+export const BABYPIC_SIZE = 360
+
+/** The baby picture as stored: a square JPEG cut from the middle; undefined when the bytes are not a picture that decodes. */
+export const processBabyPicture = (data: Buffer): Promise<Reencoded | undefined> => reencode(data, { square: BABYPIC_SIZE, enlarge: false }, 85)
 
 /**
  * Removes the pictures behind these addresses that this user uploaded as baby pictures and that none

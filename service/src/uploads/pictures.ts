@@ -18,6 +18,9 @@ export function pictureType(data: Buffer): PictureType | undefined {
 
 const NAME = /^[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/
 
+/** Whether a file name is one the service makes for a stored picture. */
+export const isPictureName = (name: string): boolean => NAME.test(name)
+
 /** The address a stored picture is served at, relative to the service's origin. */
 export const uploadAddress = (name: string): string => `/uploads/${name}`
 

@@ -1,5 +1,5 @@
-import sharp from 'sharp'
-import { pictureType, removePicture, storePicture, uploadAddress } from './pictures'
+import { removePicture, storePicture, uploadAddress } from './pictures'
+import { reencode } from './reencode'
 
 /** Thumbnails are squares of this side, the size lists show them at on a 3× phone screen. */
 export const THUMB_SIZE = 360
@@ -7,8 +7,6 @@ export const THUMB_SIZE = 360
 export const FULL_SIZE = 1600
 export const AVATAR_SIZE = 200
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024
-// refused before decoding in full: more than any phone camera takes, and a guard against decompression bombs
-const MAX_INPUT_PIXELS = 50_000_000
 
 export interface ProcessedPicture {
   thumb: Buffer
@@ -18,36 +16,19 @@ export interface ProcessedPicture {
   height: number
 }
 
-// every copy is a fresh JPEG: nothing of the sent file (metadata, trailing bytes, a second format) survives
-const decoded = (data: Buffer) => sharp(data, { limitInputPixels: MAX_INPUT_PIXELS, animated: false }).rotate().flatten({ background: '#ffffff' })
-
 /**
  * The thumbnail (a square cut from the middle) and the full-size copy of a picture, turned upright;
- * undefined when the bytes are not a PNG, JPEG, GIF or WebP picture that decodes.
+ * undefined when the bytes are not a picture that decodes.
  */
 export async function processPicture(data: Buffer): Promise<ProcessedPicture | undefined> {
-  if (!pictureType(data)) return undefined
-  try {
-    const full = await decoded(data)
-      .resize({ width: FULL_SIZE, height: FULL_SIZE, fit: 'inside', withoutEnlargement: true })
-      .jpeg({ quality: 82, mozjpeg: true })
-      .toBuffer({ resolveWithObject: true })
-    const thumb = await sharp(full.data).resize(THUMB_SIZE, THUMB_SIZE, { fit: 'cover' }).jpeg({ quality: 78, mozjpeg: true }).toBuffer()
-    return { thumb, full: full.data, width: full.info.width, height: full.info.height }
-  } catch {
-    // a file that starts like a picture but does not decode is no picture
-    return undefined
-  }
+  const full = await reencode(data, { inside: FULL_SIZE }, 82)
+  const thumb = full && (await reencode(full.data, { square: THUMB_SIZE, enlarge: true }, 78))
+  return full && thumb ? { thumb: thumb.data, full: full.data, width: full.width, height: full.height } : undefined
 }
 
 /** A square avatar; undefined as for processPicture. */
 export async function processAvatar(data: Buffer): Promise<Buffer | undefined> {
-  if (!pictureType(data)) return undefined
-  try {
-    return await decoded(data).resize(AVATAR_SIZE, AVATAR_SIZE, { fit: 'cover' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer()
-  } catch {
-    return undefined
-  }
+  return (await reencode(data, { square: AVATAR_SIZE, enlarge: true }, 85))?.data
 }
 
 export interface StoredPictures {

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 import { ask, postUpload, signIn, startTestApp, type TestApp, type TestFile } from '../helpers'
 import { member, postTopic, type Member } from '../community'
+import { gifHeaderThenScript, gifScript, hugePngHeader, jpegHeaderThenHtml, jpegThenHtml, picture } from '../pictures'
 
 let t: TestApp
 beforeAll(async () => {
@@ -13,12 +14,8 @@ beforeAll(async () => {
 afterAll(() => t.close())
 
 const bytes = (hex: string, tail = 64) => Buffer.concat([Buffer.from(hex, 'hex'), Buffer.alloc(tail, 1)])
-const pictures = {
-  png: bytes('89504e470d0a1a0a0000000d49484452'),
-  jpg: bytes('ffd8ffe000104a464946'),
-  gif: Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(32, 2)]),
-  webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x24, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(32, 3)]),
-}
+// the app's cropped square, in each format the service takes
+const pictures = { png: await picture(120, 120, 'png'), jpg: await picture(120, 120, 'jpeg'), gif: await picture(120, 120, 'gif'), webp: await picture(120, 120, 'webp') }
 const image0 = (data: Buffer, extra: Partial<TestFile> = {}): TestFile => ({ name: 'image0', filename: 'crop.png', type: 'image/png', data, ...extra })
 
 type Someone = { userid: number; token: string; bbid: number }
@@ -31,25 +28,38 @@ const upload = (who: Someone, files: TestFile[], fields: Record<string, string |
   postUpload(t.app, { c: 'uploadimg', m: 'babypic', userid: who.userid, bbid: who.bbid, olduserpic: '', ...fields }, files, who.token).then((r) => JSON.parse(r.body))
 const babypic = async (who: Someone) => (await ask(t.app, { c: 'my', m: 'babydata', userid: who.userid, bbid: who.bbid }, who.token)).data.babypic
 const stored = () => readdirSync(t.config.uploadsDir).sort()
+const waiting = () => readdirSync(t.config.incomingDir)
 const nameOf = (url: string) => new URL(url).pathname.replace('/uploads/', '')
+const served = async (url: string) => (await t.app.inject({ method: 'GET', url: new URL(url).pathname })).rawPayload
 
 describe('uploadimg/babypic', () => {
-  it('stores the picture under a name of its own, whatever the client called it, and shows it on the record', async () => {
+  it('stores a fresh copy of the picture under a name of its own, whatever the client called it, and shows it on the record', async () => {
     const who = await parentWithBaby()
     const reply = await upload(who, [image0(pictures.png, { filename: '../../../etc/passwd.png' })])
-    expect(reply).toEqual({ status: 'ok', data: { babypic: expect.stringMatching(/^http:\/\/localhost(:80)?\/uploads\/[0-9a-f]{32}\.png$/) } })
+    expect(reply).toEqual({ status: 'ok', data: { babypic: expect.stringMatching(/^http:\/\/localhost(:80)?\/uploads\/[0-9a-f]{32}\.jpg$/) } })
     expect(await babypic(who)).toBe(reply.data.babypic)
 
-    const served = await t.app.inject({ method: 'GET', url: new URL(reply.data.babypic).pathname })
-    expect(served.headers['content-type']).toBe('image/png')
-    expect(served.rawPayload.equals(pictures.png)).toBe(true)
+    const shown = await t.app.inject({ method: 'GET', url: new URL(reply.data.babypic).pathname })
+    expect(shown.headers['content-type']).toBe('image/jpeg')
+    expect(shown.rawPayload.equals(pictures.png)).toBe(false)
+    expect(await sharp(shown.rawPayload).metadata()).toMatchObject({ format: 'jpeg', width: 120, height: 120 })
     expect(stored()).toContain(nameOf(reply.data.babypic))
+    expect(waiting()).toEqual([])
   })
 
-  it.each(Object.entries(pictures))('takes a %s picture by its content, even when labelled otherwise', async (type, data) => {
+  it.each(['png', 'jpg', 'gif', 'webp'] as const)('takes a %s picture by its content, even when labelled otherwise', async (type) => {
     const who = await parentWithBaby()
-    const reply = await upload(who, [image0(data, { filename: 'x.txt', type: 'text/plain' })])
-    expect(reply.data.babypic).toMatch(new RegExp(`/uploads/[0-9a-f]{32}\\.${type}$`))
+    const reply = await upload(who, [image0(pictures[type], { filename: 'x.txt', type: 'text/plain' })])
+    expect(reply.data.babypic).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/)
+  })
+
+  it.each([
+    [2000, 1000, 360],
+    [90, 200, 90],
+  ])('cuts a %i × %i picture to a square of %i px', async (width, height, side) => {
+    const who = await parentWithBaby()
+    const reply = await upload(who, [image0(await picture(width, height, 'jpeg'))])
+    expect(await sharp(await served(reply.data.babypic)).metadata()).toMatchObject({ width: side, height: side })
   })
 
   it.each([
@@ -90,9 +100,54 @@ describe('uploadimg/babypic', () => {
       const { user, token } = await signIn(f.app)
       const { data: bbid } = await ask(f.app, { c: 'my', m: 'addbaby', userid: user.id, role: 1, parent: 0 }, token)
       const reply = await postUpload(f.app, { c: 'uploadimg', m: 'babypic', userid: user.id, bbid, olduserpic: '' }, [image0(pictures.png)], token)
-      expect(JSON.parse(reply.body).data.babypic).toMatch(/^https:\/\/img\.example\.com\/uploads\/[0-9a-f]{32}\.png$/)
+      expect(JSON.parse(reply.body).data.babypic).toMatch(/^https:\/\/img\.example\.com\/uploads\/[0-9a-f]{32}\.jpg$/)
     } finally {
       await f.close()
+    }
+  })
+})
+
+describe('a hostile file', () => {
+  // every upload method goes through the same decoding; each is sent one file as a person's first picture
+  const methods = {
+    babypic: async (data: Buffer) => {
+      const reply = await upload(await parentWithBaby(), [image0(data)])
+      return { reply, urls: reply.status === 'ok' ? [reply.data.babypic as string] : [] }
+    },
+    index: async (data: Buffer) => {
+      const author = await member(t.app)
+      const id = await postTopic(author)
+      const sent = await postUpload(t.app, { c: 'uploadimg', m: 'index', userid: author.userid, classid: 1, id, file: true }, [image0(data)], author.token)
+      const reply = JSON.parse(sent.body)
+      return { reply, urls: reply.status === 'ok' ? (reply.data.morepic as string).split(/\r\n|::::::/) : [] }
+    },
+  }
+  const each = <T>(cases: [string, () => Promise<T>][]) =>
+    cases.flatMap(([label, make]) => (['babypic', 'index'] as const).map((method) => [label, method, make] as const))
+
+  it.each(each([
+    ['a JPEG header followed by an HTML page', async () => jpegHeaderThenHtml()],
+    ['a GIF header followed by a script', async () => gifHeaderThenScript()],
+    ['a 20 000 × 20 000 PNG', async () => hugePngHeader(20_000, 20_000)],
+  ]))('is refused when it is %s (%s), and nothing is stored', async (_label, method, make) => {
+    const before = stored()
+    const { reply } = await methods[method](await make())
+    expect(reply).toEqual({ status: 'error', data: '只能上传图片' })
+    expect(stored()).toEqual(before)
+    expect(waiting()).toEqual([])
+  })
+
+  it.each(each([
+    ['a JPEG with an HTML page after its end', jpegThenHtml],
+    ['a GIF that is also a script', gifScript],
+  ]))('that decodes as a picture, %s (%s), is served as a fresh JPEG without what it hid', async (_label, method, make) => {
+    const { reply, urls } = await methods[method](await make())
+    expect(reply.status).toBe('ok')
+    for (const url of urls) {
+      const back = await served(url)
+      expect(back.subarray(0, 3).toString('hex')).toBe('ffd8ff')
+      for (const hidden of ['alert', 'html', 'GIF8']) expect(back.includes(hidden)).toBe(false)
+      expect((await sharp(back).metadata()).format).toBe('jpeg')
     }
   })
 })
@@ -127,9 +182,12 @@ describe('olduserpic', () => {
   it.each(['/uploads/../beilan.sqlite', '../data/beilan.sqlite', 'http://localhost/uploads/%2e%2e%2fbeilan.sqlite', '/etc/passwd', 'x'.repeat(10_000)])(
     'touches nothing outside its uploads for %j',
     async (olduserpic) => {
+      // the SQLite database, or on PostgreSQL a file of that name in its place
+      const database = join(t.config.dataDir, 'beilan.sqlite')
+      if (!existsSync(database)) writeFileSync(database, 'stands in for the database')
       const who = await parentWithBaby()
       expect((await upload(who, [image0(pictures.png)], { olduserpic })).status).toBe('ok')
-      expect(existsSync(join(t.config.dataDir, 'beilan.sqlite'))).toBe(true)
+      expect(existsSync(database)).toBe(true)
     },
   )
 
@@ -142,13 +200,9 @@ describe('olduserpic', () => {
 })
 
 describe('uploadimg/index', () => {
-  const picture = (width: number, height: number, format: 'png' | 'jpeg' | 'webp' = 'png') =>
-    sharp({ create: { width, height, channels: 3, background: '#e8a0b4' } })[format]().toBuffer()
   const parts = (data: Buffer[]): TestFile[] => data.map((d, i) => ({ name: `image${i}`, filename: `p${i}.png`, data: d }))
   const send = (who: Member, id: number, files: TestFile[]) =>
     postUpload(t.app, { c: 'uploadimg', m: 'index', userid: who.userid, classid: 1, id, file: true }, files, who.token).then((r) => JSON.parse(r.body))
-  const served = async (url: string) => (await t.app.inject({ method: 'GET', url: new URL(url).pathname })).rawPayload
-
   it('stores a square thumbnail and a full-size copy of each picture, in the order sent, on the author\'s topic', async () => {
     const author = await member(t.app)
     const id = await postTopic(author)
