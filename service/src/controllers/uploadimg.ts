@@ -4,9 +4,9 @@ import { authoredTopic } from '../community/topic-access'
 import { TOPIC_PICTURE } from '../community/topic-pictures'
 import { updateOwnBaby } from '../db/babies-repository'
 import type { Topic } from '../db/schema'
-import { setTopicPictures } from '../db/topics-repository'
+import { findTopic, setTopicPictures } from '../db/topics-repository'
 import { insertUpload } from '../db/uploads-repository'
-import { ok, refuse, type Envelope } from '../envelope'
+import { ok, refuse, Refusal, type Envelope } from '../envelope'
 import { absoluteUrl } from '../records/baby-record'
 import { absolutePictures } from '../records/topic-record'
 import { nowSeconds } from '../services'
@@ -22,7 +22,18 @@ export const MAX_TOPIC_PICTURES = 8
 export const uploadTexts = {
   notPicture: '只能上传图片',
   tooLarge: '图片不能超过2MB',
+  badUploadKey: '上传标识不正确',
 } as const
+
+/** The key the posting page makes for one posting attempt: 16 random bytes in hex; anything up to 64 such characters is taken. */
+const UPLOAD_KEY = /^[0-9A-Za-z_-]{1,64}$/
+
+/** The upload key sent, undefined when none was (an empty field is none). */
+function uploadKeyOf(text: string | undefined): string | undefined {
+  if (!text) return undefined
+  if (!UPLOAD_KEY.test(text)) refuse(uploadTexts.badUploadKey)
+  return text
+}
 
 /** A topic's pictures as an upload to it answers them: absolute addresses, the size of the first. */
 const topicPictures = (topic: Pick<Topic, 'morepic' | 'picwidth' | 'picheight'>, origin: string): Envelope =>
@@ -31,12 +42,16 @@ const topicPictures = (topic: Pick<Topic, 'morepic' | 'picwidth' | 'picheight'>,
 // Picture uploads (multipart): avatars, baby photos, topic and checkup pictures. Every picture is
 // decoded and stored as a fresh JPEG of ours; it waits in the incoming folder until its rows are committed.
 export const uploadimg: MethodTable = {
-  // fields: userid, classid, id, file "true", file parts image0 … image7; the pictures of the author's
-  // own topic. Each is checked by its content and size, then stored as a 360 px square thumbnail and a
-  // full-size copy (at most 1600 px), both JPEG under names of ours, and added after the topic's pictures, 8 at most.
+  // fields: userid, classid, id, file "true", uploadkey (optional), file parts image0 … image7; the
+  // pictures of the author's own topic. Each is checked by its content and size, then stored as a
+  // 360 px square thumbnail and a full-size copy (at most 1600 px), both JPEG under names of ours,
+  // and added after the topic's pictures, 8 at most. An upload with the key of the topic's latest one
+  // is a repeat whose reply was lost: it stores nothing and answers as the first did.
   // Answers the topic's morepic (absolute addresses) with picwidth and picheight of its first picture.
   index: signedIn(async ({ fields, files, db, user, config, services, origin }) => {
     const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicUploader)
+    const key = uploadKeyOf(fields.uploadkey)
+    if (key !== undefined && topic.upload_key === key) return topicPictures(topic, origin)
     const before = topic.morepic ? topic.morepic.split('\r\n') : []
     if (!files.length) refuse(communityTexts.notPicture)
     if (before.length + files.length > MAX_TOPIC_PICTURES) refuse(communityTexts.tooManyPictures)
@@ -59,10 +74,15 @@ export const uploadimg: MethodTable = {
         const now = nowSeconds(services)
         for (const name of stored.names) await insertUpload(trx, { name, user_id: user.id, kind: TOPIC_PICTURE, created_at: now })
         // another upload to the topic (or its deletion) came in between: nothing of this one is kept
-        if (!(await setTopicPictures(trx, topic.id, topic.morepic, pictures))) refuse(communityTexts.busy)
+        if (!(await setTopicPictures(trx, topic.id, topic.morepic, key === undefined ? pictures : { ...pictures, upload_key: key }))) refuse(communityTexts.busy)
       })
     } catch (err) {
       await removePictures(config.incomingDir, stored.names)
+      if (err instanceof Refusal && key !== undefined) {
+        // the same upload sent twice at once: the copy that came first answers for both
+        const now = await findTopic(db, topic.id)
+        if (now?.upload_key === key) return topicPictures(now, origin)
+      }
       throw err
     }
     await publishPictures(config, stored.names)

@@ -100,6 +100,11 @@ export interface TopicsTable {
   picheight: Generated<number>
   fxnum: Generated<number>
   created_at: number
+  /**
+   * The key the posting page sent with the topic's latest picture upload, null before any: a repeat
+   * of that upload (its reply was lost) is answered from the topic instead of storing the pictures again.
+   */
+  upload_key: Generated<string | null>
 }
 
 /** One flower per user and topic; the topic's `znum` is their count. */

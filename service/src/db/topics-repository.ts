@@ -93,14 +93,15 @@ export async function deleteTopic(db: Db, id: number): Promise<void> {
 }
 
 /**
- * Puts the pictures on the topic, unless its pictures changed since `before` was read (another upload
- * to the same topic came first); true when they were put.
+ * Puts the pictures on the topic, with the key of the upload that brought them when it had one,
+ * unless its pictures changed since `before` was read (another upload to the same topic came
+ * first); true when they were put.
  */
 export async function setTopicPictures(
   db: Db,
   id: number,
   before: string,
-  pictures: { morepic: string; titlepic: string; picwidth: number; picheight: number },
+  pictures: { morepic: string; titlepic: string; picwidth: number; picheight: number; upload_key?: string },
 ): Promise<boolean> {
   const result = await db.updateTable('topics').set(pictures).where('id', '=', id).where('morepic', '=', before).executeTakeFirst()
   return result.numUpdatedRows > 0n

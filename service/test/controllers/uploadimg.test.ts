@@ -3,6 +3,7 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
+import { buildApp } from '../../src/app'
 import { ask, postUpload, signIn, startTestApp, type TestApp, type TestFile } from '../helpers'
 import { member, postTopic, type Member } from '../community'
 import { gifHeaderThenScript, gifScript, hugePngHeader, jpegHeaderThenHtml, jpegThenHtml, picture } from '../pictures'
@@ -260,5 +261,65 @@ describe('uploadimg/index', () => {
     expect(stored()).toEqual(expect.arrayContaining(names))
     await author.call('ht', 'delht', { id, classid: 1 })
     expect(stored().filter((name) => names.includes(name))).toEqual([])
+  })
+
+  describe('with an upload key', () => {
+    const KEY = '9f2c4e1a7b3d5f60182a4c6e8b0d2f41'
+    const sendKeyed = (who: Member, id: number, files: TestFile[], uploadkey: string, app = t.app) =>
+      postUpload(app, { c: 'uploadimg', m: 'index', userid: who.userid, classid: 1, id, file: true, uploadkey }, files, who.token).then((r) => JSON.parse(r.body))
+    const shownPictures = async (who: Member, id: number) => (await who.call('ht', 'getData', { id })).data.morepic.split('\r\n').length
+
+    it('answers a repeat of an upload as the first, on any instance, and stores nothing more', async () => {
+      const author = await member(t.app)
+      const id = await postTopic(author)
+      const files = parts([await picture(40, 30), await picture(30, 40)])
+      const first = await sendKeyed(author, id, files, KEY)
+      expect(first.status).toBe('ok')
+      const kept = stored()
+
+      const other = await buildApp(t.config)
+      try {
+        expect(await sendKeyed(author, id, files, KEY, other)).toEqual(first)
+      } finally {
+        await other.close()
+      }
+      expect(await sendKeyed(author, id, files, KEY)).toEqual(first)
+      expect(stored()).toEqual(kept)
+      expect(await shownPictures(author, id)).toBe(2)
+
+      // a new attempt has a key of its own and adds its pictures
+      const next = await sendKeyed(author, id, parts([await picture(20, 20)]), 'a'.repeat(32))
+      expect(next.data.morepic.split('\r\n')).toHaveLength(3)
+      expect(await shownPictures(author, id)).toBe(3)
+    })
+
+    it('keeps one copy of an upload sent twice at once', async () => {
+      const author = await member(t.app)
+      const id = await postTopic(author)
+      const files = parts([await picture(40, 30), await picture(30, 40)])
+      const before = stored().length
+      const [one, two] = await Promise.all([sendKeyed(author, id, files, KEY), sendKeyed(author, id, files, KEY)])
+      expect(one.status).toBe('ok')
+      expect(two).toEqual(one)
+      expect(await shownPictures(author, id)).toBe(2)
+      expect(stored()).toHaveLength(before + 4)
+      expect(waiting()).toEqual([])
+    })
+
+    it('takes the next try of an upload that was refused', async () => {
+      const author = await member(t.app)
+      const id = await postTopic(author)
+      const nine = await Promise.all(Array.from({ length: 9 }, () => picture(20, 20)))
+      expect(await sendKeyed(author, id, parts(nine), KEY)).toEqual({ status: 'error', data: '最多上传8张图片' })
+      expect((await sendKeyed(author, id, parts(nine.slice(0, 2)), KEY)).data.morepic.split('\r\n')).toHaveLength(2)
+    })
+
+    it.each(['k'.repeat(65), 'two words', '../key', '钥匙'])('refuses the key %j and stores nothing', async (uploadkey) => {
+      const author = await member(t.app)
+      const id = await postTopic(author)
+      const before = stored()
+      expect(await sendKeyed(author, id, parts([await picture(20, 20)]), uploadkey)).toEqual({ status: 'error', data: '上传标识不正确' })
+      expect(stored()).toEqual(before)
+    })
   })
 })
