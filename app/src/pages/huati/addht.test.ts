@@ -6,6 +6,7 @@ import { ui } from '../../platform/ui'
 import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 
 const TOPIC = { id: 321, classid: 1 }
+const UPLOAD_KEY = expect.stringMatching(/^[0-9a-f]{32}$/)
 const SLIGHT_SMILE = 17 // the three-unit emoji (FE0F followed by 1F642) in the picker
 
 let t: PageTest
@@ -106,7 +107,7 @@ describe('the posting page', () => {
     accept({ status: 'ok', data: TOPIC })
     await flushPromises()
     expect(t.transport.calls('index').map(entries)).toEqual([
-      [['c', 'uploadimg'], ['m', 'index'], ['userid', '7'], ['classid', '1'], ['id', '321'], ['file', 'true'],
+      [['c', 'uploadimg'], ['m', 'index'], ['userid', '7'], ['classid', '1'], ['id', '321'], ['file', 'true'], ['uploadkey', UPLOAD_KEY],
         ['image0', 'blob:pic-0'], ['image1', 'blob:pic-1'], ['image2', 'blob:pic-2']],
     ])
     expect(asked).toEqual([{ count: 8, compressed: true }, { count: 6, compressed: true }])
@@ -115,6 +116,21 @@ describe('the posting page', () => {
     expect(t.dialogs.toasts).toEqual([{ title: '发布成功', icon: 'none', duration: 500, position: 'center' }])
     expect(heard).toHaveBeenCalledWith({ id: 0 })
     expect(t.nav.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends a new key with the pictures of the next topic', async () => {
+    const first = await open()
+    await first.type('第一篇')
+    await first.pickViaToolRow(paths(0, 1))
+    await first.tapTitleButton(0)
+    first.close()
+    const second = await open()
+    await second.type('第二篇')
+    await second.pickViaToolRow(paths(1, 1))
+    await second.tapTitleButton(0)
+    const keys = t.transport.calls('index').map((record) => record.uploadkey)
+    expect(keys).toEqual([UPLOAD_KEY, UPLOAD_KEY])
+    expect(keys[0]).not.toBe(keys[1])
   })
 
   it('sends 2000 units, and refuses 1998 units with the three-unit emoji as one unit too many', async () => {
@@ -239,6 +255,8 @@ describe('a picture upload that fails after the text was accepted', () => {
     await sendLater()
     expect(t.transport.sent.map((record) => record.m)).toEqual(['addht', 'index', 'index'])
     const [first, second] = t.transport.calls('index')
+    // the same key: had the first upload been stored after all, the service answers without storing it twice
+    expect(first.uploadkey).toEqual(UPLOAD_KEY)
     expect(second).toEqual(first)
     expect(second).toMatchObject({ classid: '1', id: '321', image0: 'blob:pic-0', image1: 'blob:pic-1' })
     expect(t.dialogs.toasts.at(-1)).toEqual({ title: '发布成功', icon: 'none', duration: 500, position: 'center' })

@@ -59,10 +59,19 @@ export function postedTopicOf(data: unknown): PostedTopic | null {
   return usable(id) && usable(classid) ? { classid, id } : null
 }
 
-/** The upload of the chosen pictures to the new topic: image0, image1, … in the order chosen. */
-export function uploadRecord(userid: unknown, topic: PostedTopic, paths: readonly string[]) {
+/**
+ * The key of one posting attempt's picture upload: 16 random bytes in hex. Every try of the upload
+ * sends the same key, so the service answers a repeat of an upload it already stored without
+ * storing it again. (getRandomValues works on plain http too, where randomUUID is missing.)
+ */
+export function newUploadKey(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/** The upload of the chosen pictures to the new topic: image0, image1, … in the order chosen, the attempt's key last. */
+export function uploadRecord(userid: unknown, topic: PostedTopic, paths: readonly string[], uploadkey: string) {
   const arrimg: UploadEntry[] = paths.map((uri, index) => ({ name: `image${index}`, uri }))
-  return { c: 'uploadimg', m: 'index', userid: userid ?? '', classid: topic.classid, id: topic.id, file: true, arrimg }
+  return { c: 'uploadimg', m: 'index', userid: userid ?? '', classid: topic.classid, id: topic.id, file: true, arrimg, uploadkey }
 }
 
 export type UploadOutcome =

@@ -7,7 +7,7 @@ import { events } from '../../../platform/events'
 import { router } from '../../../platform/router'
 import { ui } from '../../../platform/ui'
 import { eventNames } from '../../../store/event-names'
-import { addhtRecord, checkTopic, postedTopicOf, uploadOutcome, UPLOAD_FAILED, uploadRecord, type PostedTopic, type UploadOutcome } from './post'
+import { addhtRecord, checkTopic, newUploadKey, postedTopicOf, uploadOutcome, UPLOAD_FAILED, uploadRecord, type PostedTopic, type UploadOutcome } from './post'
 
 /** Presses of send closer together than this are one press. */
 export const SEND_GUARD_MS = 2000
@@ -21,13 +21,20 @@ export interface PostInputs {
   pictures: Ref<string[]>
 }
 
+/** A topic whose text the service took, and the key its picture uploads carry. */
+interface PostedAttempt {
+  topic: PostedTopic
+  uploadkey: string
+}
+
 /**
  * Posting a topic: the text first, then its pictures under the id the service gave it. When
  * the pictures do not get through, the topic stays remembered with them, so the next send
- * uploads them again instead of posting the text twice.
+ * uploads them again instead of posting the text twice, with the same upload key, so that
+ * pictures the service stored while its reply was lost are not stored twice.
  */
 export function usePost({ text, httxt, pictures }: PostInputs) {
-  const posted = shallowRef<PostedTopic | null>(null)
+  const posted = shallowRef<PostedAttempt | null>(null)
   const busy = ref(false)
 
   function topicPosted(): void {
@@ -43,11 +50,11 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
     return postedTopicOf(reply.data) ?? 'no-topic'
   }
 
-  async function uploadPictures(topic: PostedTopic): Promise<void> {
+  async function uploadPictures({ topic, uploadkey }: PostedAttempt): Promise<void> {
     ui.showLoading('图片上传中')
     let outcome: UploadOutcome
     try {
-      outcome = uploadOutcome(await uploadImg(uploadRecord(storedUser().userid, topic, pictures.value)))
+      outcome = uploadOutcome(await uploadImg(uploadRecord(storedUser().userid, topic, pictures.value, uploadkey)))
     } catch (error) {
       console.log('the pictures of the topic did not go up', error)
       outcome = { kind: 'failed', message: UPLOAD_FAILED }
@@ -74,8 +81,8 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
   async function run(): Promise<void> {
     busy.value = true
     try {
-      let topic = posted.value
-      if (!topic) {
+      let attempt = posted.value
+      if (!attempt) {
         const result = await postText()
         if (result === 'refused') return
         if (result === 'no-topic') {
@@ -84,12 +91,12 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
           finishWithoutPictures()
           return
         }
-        topic = result
+        attempt = { topic: result, uploadkey: newUploadKey() }
         // from here on the text is the service's: a failed upload must not post it again
-        if (pictures.value.length) posted.value = topic
+        if (pictures.value.length) posted.value = attempt
       }
       if (pictures.value.length === 0) finishWithoutPictures()
-      else await uploadPictures(topic)
+      else await uploadPictures(attempt)
     } catch (error) {
       console.log('the topic was not posted', error)
     } finally {
