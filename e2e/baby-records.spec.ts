@@ -68,7 +68,8 @@ test('a born baby added from the baby list gets a picture of its own', async ({ 
 
   await seeToastPass(page, '上传成功')
   const shown = edit.getByRole('img', { name: '宝宝照片' })
-  await expect.poll(async () => new URL((await shown.getAttribute('src')) ?? '', page.url()).pathname).toMatch(/^\/uploads\/[^/]+\.png$/)
+  // the service keeps its own copy of the cropped PNG, as a JPEG
+  await expect.poll(async () => new URL((await shown.getAttribute('src')) ?? '', page.url()).pathname).toMatch(/^\/uploads\/[^/]+\.jpg$/)
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(120)
   const [r, g, b] = await middleColour(shown)
   expect(Math.abs(r - colour[0]) + Math.abs(g - colour[1]) + Math.abs(b - colour[2]), 'the shown picture is the one picked').toBeLessThan(8)
