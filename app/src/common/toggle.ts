@@ -1,5 +1,13 @@
 import { http } from '../api/service'
 import type { RequestRecord, UserRecord } from '../api/types'
+import { truthy } from '../components/list-sq-item/topic-item'
+
+/**
+ * The last field of every flower, follow and favourite request: 1 when the user gives, follows or
+ * saves, 0 when they take it back. The service sets that state, so a row that shows a stale state
+ * (another row of the same author, an old cached page) cannot undo what the user did elsewhere.
+ */
+export const wantOf = (wanted: boolean): 0 | 1 => (wanted ? 1 : 0)
 
 /** What a flower toggle needs of a row: its count and whether the user gave one. */
 export interface FlowerState {
@@ -30,12 +38,12 @@ interface TopicRow {
 export function flowerRecord(item: TopicRow, user: UserRecord, { rnd = true } = {}): RequestRecord {
   const record: RequestRecord = { c: 'ht', m: 'zan', userid: user.userid ?? '' }
   if (rnd) record.rnd = user.rnd ?? ''
-  return Object.assign(record, { htid: item.id, classid: item.classid, uid: item.userid, type: item.type })
+  return Object.assign(record, { htid: item.id, classid: item.classid, uid: item.userid, type: item.type, want: wantOf(item.type) })
 }
 
 /** The follow request of a topic row's author, after its toggle. */
 export function followRecord(item: TopicRow, user: UserRecord): RequestRecord {
-  return { c: 'my', m: 'guanzhu', userid: user.userid ?? '', rnd: user.rnd ?? '', uid: item.userid, followid: item.followid }
+  return { c: 'my', m: 'guanzhu', userid: user.userid ?? '', rnd: user.rnd ?? '', uid: item.userid, followid: item.followid, want: wantOf(truthy(item.followid)) }
 }
 
 /** Sends a toggle's request without reading the reply: the row keeps what the user did. */

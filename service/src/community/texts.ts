@@ -16,6 +16,8 @@ export const communityTexts = {
   notCommentDeleter: '没有权限删除这条评论',
   noUser: '用户不存在',
   followSelf: '不能关注自己',
+  // `want` is neither 1 nor 0
+  badWant: '操作不正确',
   notPicture: '只能上传图片',
   pictureTooLarge: '图片不能超过8MB',
   tooManyPictures: '最多上传8张图片',

@@ -4,7 +4,8 @@ import { authoredTopic, existingTopic } from '../community/topic-access'
 import { topicListPage } from '../community/topic-list'
 import { removeTopicPictures } from '../community/topic-pictures'
 import { serviceToday } from '../dates'
-import { countTopicFlowers, flowerGivers, toggleTopicFavourite, toggleTopicFlower } from '../db/reactions-repository'
+import { parseWant } from '../community/want'
+import { countTopicFlowers, flowerGivers, setTopicFavourite, setTopicFlower } from '../db/reactions-repository'
 import { deleteTopic, findTopicDetail, insertTopic, topicClassId, type TopicFilter } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
@@ -82,22 +83,26 @@ export const ht: MethodTable = {
     return ok('')
   }),
 
-  // fields: userid, [rnd], htid, classid, uid, type. One flip of the user's flower per request. `type` is not
-  // followed: the feed sends the state after its local change and the topic page the state before it, so
-  // only the stored flower tells which way to flip. Answers the state afterwards and the new count.
+  // fields: userid, [rnd], htid, classid, uid, type, [want]. `want` 1 gives the flower, 0 takes it back, and
+  // a flower already so stays as it is; without `want` each request flips it. `type` is not followed: the
+  // feed sends the state after its local change and the topic page the state before it. Answers the state
+  // afterwards and the count.
   zan: signedIn(async ({ fields, db, user, services }) => {
+    const want = parseWant(fields.want)
     const topic = await existingTopic(db, fields.htid)
     const result = await db.transaction().execute(async (trx) => {
-      const given = await toggleTopicFlower(trx, user.id, topic.id, nowSeconds(services))
+      const given = await setTopicFlower(trx, user.id, topic.id, want, nowSeconds(services))
       return { type: given ? 1 : 0, znum: await countTopicFlowers(trx, topic.id) }
     })
     return ok(result)
   }),
 
-  // fields: userid, id, classid; saves or unsaves the topic. Answers 1 when the favourite was removed, 0 when added.
+  // fields: userid, id, classid, [want]; saves (want 1) or unsaves (want 0) the topic, or flips it without
+  // `want`. Answers 1 when the topic is not saved afterwards, 0 when it is.
   collection: signedIn(async ({ fields, db, user, services }) => {
+    const want = parseWant(fields.want)
     const topic = await existingTopic(db, fields.id)
-    const saved = await db.transaction().execute((trx) => toggleTopicFavourite(trx, user.id, topic.id, nowSeconds(services)))
+    const saved = await db.transaction().execute((trx) => setTopicFavourite(trx, user.id, topic.id, want, nowSeconds(services)))
     return ok(saved ? 0 : 1)
   }),
 

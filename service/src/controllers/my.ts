@@ -5,7 +5,8 @@ import { existingTopic } from '../community/topic-access'
 import { communityTexts } from '../community/texts'
 import { serviceToday } from '../dates'
 import { findComment } from '../db/comments-repository'
-import { insertReport, toggleFollow } from '../db/reactions-repository'
+import { parseWant } from '../community/want'
+import { insertReport, setFollow } from '../db/reactions-repository'
 import { countBabies, deleteOwnBaby, findOwnBaby, insertBaby, listBabies, newestBabyId, setActiveBaby, updateOwnBaby } from '../db/babies-repository'
 import type { Db } from '../db/database'
 import type { BabiesTable } from '../db/schema'
@@ -146,15 +147,17 @@ export const my: MethodTable = {
     return ok('')
   }),
 
-  // fields: userid, [rnd], uid, [followid]; one flip of following uid per request. `followid` is not followed:
-  // the feed sends the state after its local change, the topic page the state before it, the follow lists
-  // none. Answers 1 when the user no longer follows uid, 0 when the user now does.
+  // fields: userid, [rnd], uid, [followid], [want]. `want` 1 follows uid, 0 unfollows, and a follow already
+  // so stays as it is; without `want` each request flips it. `followid` is not followed: the feed sends the
+  // state after its local change, the topic page the state before it, the follow lists none. Answers 1 when
+  // the user does not follow uid afterwards, 0 when the user does.
   guanzhu: signedIn(async ({ fields, db, user, services }) => {
+    const want = parseWant(fields.want)
     const uid = parseId(fields.uid)
     if (uid === user.id) refuse(communityTexts.followSelf)
     const followee = uid === undefined ? undefined : await findUserById(db, uid)
     if (!followee) refuse(communityTexts.noUser)
-    const following = await db.transaction().execute((trx) => toggleFollow(trx, user.id, followee.id, nowSeconds(services)))
+    const following = await db.transaction().execute((trx) => setFollow(trx, user.id, followee.id, want, nowSeconds(services)))
     return ok(following ? 0 : 1)
   }),
 

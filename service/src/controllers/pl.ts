@@ -1,13 +1,14 @@
 import { existingTopic } from '../community/topic-access'
 import { parsePage } from '../community/paging'
 import { communityTexts } from '../community/texts'
+import { parseWant } from '../community/want'
 import { serviceToday } from '../dates'
 import {
   deleteComment, findComment, findCommentRow, firstReplies, inThread, insertComment, listComments, listReplies, replyCounts, takeCommentTurn, type CommentRow,
 } from '../db/comments-repository'
 import type { Db } from '../db/database'
 import type { Comment } from '../db/schema'
-import { countCommentFlowers, toggleCommentFlower } from '../db/reactions-repository'
+import { countCommentFlowers, setCommentFlower } from '../db/reactions-repository'
 import { findTopic } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
@@ -126,12 +127,14 @@ export const pl: MethodTable = {
     return ok('')
   }),
 
-  // fields: userid, plid, id, classid, uid, [pltb]; one flip of the user's flower on the comment or reply.
-  // Answers the state afterwards and the new count.
+  // fields: userid, plid, id, classid, uid, [pltb], [want]; the user's flower on the comment or reply:
+  // given for `want` 1, taken back for 0 (one already so stays), flipped without `want`.
+  // Answers the state afterwards and the count.
   zan: signedIn(async ({ fields, db, user, services }) => {
+    const want = parseWant(fields.want)
     const comment = await existingComment(db, fields.plid)
     const result = await db.transaction().execute(async (trx) => {
-      const given = await toggleCommentFlower(trx, user.id, comment.id, nowSeconds(services))
+      const given = await setCommentFlower(trx, user.id, comment.id, want, nowSeconds(services))
       return { type: given ? 1 : 0, znum: await countCommentFlowers(trx, comment.id) }
     })
     return ok(result)

@@ -1,14 +1,32 @@
 import type { Db } from './database'
 
 /**
- * Flips a mark that is one row under a unique key: adds it when missing, removes it when there, and
- * gives whether it is there afterwards. Each step is one statement, so a request racing another of the
- * same user sees its step do nothing and takes the other; it flips exactly once all the same.
+ * A mark that is one row under a unique key: a flower, a favourite, a follow. Each step is one
+ * statement and tells whether it changed a row.
  */
-async function flip(add: () => Promise<boolean>, remove: () => Promise<boolean>): Promise<boolean> {
+interface Mark {
+  add: () => Promise<boolean>
+  remove: () => Promise<boolean>
+}
+
+/**
+ * Puts the mark where the request asks: there for `want` true, gone for false (a mark already so is
+ * left alone), or flipped when the request did not say. Gives whether it is there afterwards.
+ * A flip that races another request of the same user sees its step do nothing and takes the other;
+ * it flips exactly once all the same.
+ */
+async function setMark(mark: Mark, want: boolean | undefined): Promise<boolean> {
+  if (want === true) {
+    await mark.add()
+    return true
+  }
+  if (want === false) {
+    await mark.remove()
+    return false
+  }
   for (let attempt = 0; attempt < 5; attempt++) {
-    if (await add()) return true
-    if (await remove()) return false
+    if (await mark.add()) return true
+    if (await mark.remove()) return false
   }
   throw new Error('a mark kept changing under a toggle')
 }
@@ -17,34 +35,34 @@ const added = (rows: unknown[]): boolean => rows.length > 0
 const removed = (result: { numDeletedRows: bigint }): boolean => result.numDeletedRows > 0n
 
 /** The user's flower on a topic, given or taken back. */
-export function toggleTopicFlower(db: Db, userId: number, topicId: number, now: number): Promise<boolean> {
-  return flip(
-    async () => added(await db.insertInto('topic_flowers').values({ topic_id: topicId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
-    async () => removed(await db.deleteFrom('topic_flowers').where('topic_id', '=', topicId).where('user_id', '=', userId).executeTakeFirst()),
-  )
+export function setTopicFlower(db: Db, userId: number, topicId: number, want: boolean | undefined, now: number): Promise<boolean> {
+  return setMark({
+    add: async () => added(await db.insertInto('topic_flowers').values({ topic_id: topicId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
+    remove: async () => removed(await db.deleteFrom('topic_flowers').where('topic_id', '=', topicId).where('user_id', '=', userId).executeTakeFirst()),
+  }, want)
 }
 
 /** The topic saved by the user, or no longer. */
-export function toggleTopicFavourite(db: Db, userId: number, topicId: number, now: number): Promise<boolean> {
-  return flip(
-    async () => added(await db.insertInto('topic_favourites').values({ topic_id: topicId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
-    async () => removed(await db.deleteFrom('topic_favourites').where('topic_id', '=', topicId).where('user_id', '=', userId).executeTakeFirst()),
-  )
+export function setTopicFavourite(db: Db, userId: number, topicId: number, want: boolean | undefined, now: number): Promise<boolean> {
+  return setMark({
+    add: async () => added(await db.insertInto('topic_favourites').values({ topic_id: topicId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
+    remove: async () => removed(await db.deleteFrom('topic_favourites').where('topic_id', '=', topicId).where('user_id', '=', userId).executeTakeFirst()),
+  }, want)
 }
 
-export function toggleCommentFlower(db: Db, userId: number, commentId: number, now: number): Promise<boolean> {
-  return flip(
-    async () => added(await db.insertInto('comment_flowers').values({ comment_id: commentId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
-    async () => removed(await db.deleteFrom('comment_flowers').where('comment_id', '=', commentId).where('user_id', '=', userId).executeTakeFirst()),
-  )
+export function setCommentFlower(db: Db, userId: number, commentId: number, want: boolean | undefined, now: number): Promise<boolean> {
+  return setMark({
+    add: async () => added(await db.insertInto('comment_flowers').values({ comment_id: commentId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
+    remove: async () => removed(await db.deleteFrom('comment_flowers').where('comment_id', '=', commentId).where('user_id', '=', userId).executeTakeFirst()),
+  }, want)
 }
 
 /** `followerId` following `followeeId`, started or ended. */
-export function toggleFollow(db: Db, followerId: number, followeeId: number, now: number): Promise<boolean> {
-  return flip(
-    async () => added(await db.insertInto('follows').values({ follower_id: followerId, followee_id: followeeId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('follower_id').execute()),
-    async () => removed(await db.deleteFrom('follows').where('follower_id', '=', followerId).where('followee_id', '=', followeeId).executeTakeFirst()),
-  )
+export function setFollow(db: Db, followerId: number, followeeId: number, want: boolean | undefined, now: number): Promise<boolean> {
+  return setMark({
+    add: async () => added(await db.insertInto('follows').values({ follower_id: followerId, followee_id: followeeId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('follower_id').execute()),
+    remove: async () => removed(await db.deleteFrom('follows').where('follower_id', '=', followerId).where('followee_id', '=', followeeId).executeTakeFirst()),
+  }, want)
 }
 
 export async function countTopicFlowers(db: Db, topicId: number): Promise<number> {

@@ -17,7 +17,7 @@ export interface SaidFields {
   /** Beijing time, 'YYYY-MM-DD HH:MM'. */
   saytime: string
   babyzt: string
-  /** The text as typed; the app draws it only after sanitizing. */
+  /** The text as typed: plain text, which the app draws as text, so typed markup shows as typed. */
   saytext: string
 }
 

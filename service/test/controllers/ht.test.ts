@@ -148,6 +148,21 @@ describe('ht/delht', () => {
   })
 })
 
+describe('ht/collection', () => {
+  it('saves for want 1 and unsaves for 0; a repeat changes nothing and answers the same', async () => {
+    const author = await member(t.app)
+    const reader = await member(t.app)
+    const id = await postTopic(author)
+    const wanted = (want: number) => reader.call('ht', 'collection', { id, classid: 1, want })
+    expect(await wanted(1)).toEqual({ status: 'ok', data: 0 })
+    expect(await wanted(1)).toEqual({ status: 'ok', data: 0 })
+    expect((await topic(reader, id)).favaid).toBe(1)
+    expect(await wanted(0)).toEqual({ status: 'ok', data: 1 })
+    expect(await wanted(0)).toEqual({ status: 'ok', data: 1 })
+    expect((await topic(reader, id)).favaid).toBe(0)
+  })
+})
+
 describe('ht/zan', () => {
   it('flips the user\'s flower once per request, whatever `type` says', async () => {
     const author = await member(t.app)
@@ -169,6 +184,38 @@ describe('ht/zan', () => {
     const replies = await Promise.all(Array.from({ length: requests }, (_, i) => flower(fan, id, i % 2 === 0)))
     expect(replies.every((r) => r.status === 'ok')).toBe(true)
     expect(await topic(fan, id)).toMatchObject({ znum: expected, type: expected })
+  })
+
+  it('gives the flower for want 1 and takes it back for 0; a repeat changes nothing and answers the same', async () => {
+    const author = await member(t.app)
+    const fan = await member(t.app)
+    const other = await member(t.app)
+    const id = await postTopic(author)
+    await flower(other, id)
+    // `type` as the feed sends it after its change; `want` decides
+    const wanted = (want: number) => fan.call('ht', 'zan', { rnd: fan.token, htid: id, classid: 1, uid: author.userid, type: want === 1, want })
+    expect(await wanted(1)).toEqual({ status: 'ok', data: { type: 1, znum: 2 } })
+    expect(await wanted(1)).toEqual({ status: 'ok', data: { type: 1, znum: 2 } })
+    expect(await wanted(0)).toEqual({ status: 'ok', data: { type: 0, znum: 1 } })
+    expect(await wanted(0)).toEqual({ status: 'ok', data: { type: 0, znum: 1 } })
+    expect(await topic(fan, id)).toMatchObject({ znum: 1, type: 0 })
+  })
+
+  it('keeps one flower after three requests with want 1 at once', async () => {
+    const author = await member(t.app)
+    const fan = await member(t.app)
+    const id = await postTopic(author)
+    const replies = await Promise.all([1, 2, 3].map(() => fan.call('ht', 'zan', { htid: id, classid: 1, uid: author.userid, type: true, want: 1 })))
+    expect(replies.map((r) => r.data.type)).toEqual([1, 1, 1])
+    expect(await topic(fan, id)).toMatchObject({ znum: 1, type: 1 })
+  })
+
+  it.each(['2', 'true', '-1'])('refuses want %s and leaves the flower as it was', async (want) => {
+    const author = await member(t.app)
+    const fan = await member(t.app)
+    const id = await postTopic(author)
+    expect(await fan.call('ht', 'zan', { htid: id, classid: 1, uid: author.userid, type: true, want })).toEqual({ status: 'error', data: '操作不正确' })
+    expect(await topic(fan, id)).toMatchObject({ znum: 0, type: 0 })
   })
 
   it('counts the flowers of several users given at once', async () => {

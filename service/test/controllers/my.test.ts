@@ -270,6 +270,29 @@ describe('my/guanzhu', () => {
     expect(await fan.call('my', 'guanzhu', { uid: author.userid })).toEqual({ status: 'ok', data: 0 })
   })
 
+  it('follows for want 1 and unfollows for 0; a repeat changes nothing and answers the same', async () => {
+    const author = await member(t.app)
+    const fan = await member(t.app)
+    await postTopic(author)
+    // two feed rows by one author: each sends its own followid after its change, both asking to follow
+    const follow = (followid: unknown, want: number) => fan.call('my', 'guanzhu', { rnd: fan.token, uid: author.userid, followid: String(followid), want })
+    expect(await follow(true, 1)).toEqual({ status: 'ok', data: 0 })
+    expect(await follow(true, 1)).toEqual({ status: 'ok', data: 0 })
+    expect(await follows(fan, author)).toBe(1)
+    expect(await follow(true, 0)).toEqual({ status: 'ok', data: 1 })
+    expect(await follow(false, 0)).toEqual({ status: 'ok', data: 1 })
+    expect(await follows(fan, author)).toBe(0)
+  })
+
+  it('still follows after two follows with want 1 sent at once', async () => {
+    const author = await member(t.app)
+    const fan = await member(t.app)
+    await postTopic(author)
+    const replies = await Promise.all([1, 2].map(() => fan.call('my', 'guanzhu', { uid: author.userid, want: 1 })))
+    expect(replies.map((r) => r.data)).toEqual([0, 0])
+    expect(await follows(fan, author)).toBe(1)
+  })
+
   it('ends where it started after two follows sent at once', async () => {
     const author = await member(t.app)
     const fan = await member(t.app)

@@ -167,4 +167,18 @@ describe('pl/zan', () => {
     expect((await comments(author, id)).data[0]).toMatchObject({ znum: 1, type: 1 })
     expect((await zan()).data).toEqual({ type: 0, znum: 0 })
   })
+
+  it('gives the flower for want 1 and takes it back for 0; a repeat changes nothing and answers the same', async () => {
+    const author = await member(t.app)
+    const fan = await member(t.app)
+    const id = await postTopic(author)
+    const { data: comment } = await write(author, id, '评论')
+    await author.call('pl', 'zan', { plid: comment.plid, id, classid: 1, uid: author.userid, want: 1 })
+    const zan = (want: number) => fan.call('pl', 'zan', { plid: comment.plid, id, classid: 1, uid: author.userid, pltb: 1, want })
+    expect((await zan(1)).data).toEqual({ type: 1, znum: 2 })
+    expect((await zan(1)).data).toEqual({ type: 1, znum: 2 })
+    expect((await zan(0)).data).toEqual({ type: 0, znum: 1 })
+    expect((await zan(0)).data).toEqual({ type: 0, znum: 1 })
+    expect((await comments(fan, id)).data[0]).toMatchObject({ znum: 1, type: 0 })
+  })
 })

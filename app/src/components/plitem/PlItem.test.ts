@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// comments are drawn through DOMPurify, which happy-dom does not run faithfully
+// jsdom parses and runs markup as a browser would, so a comment that made live markup would show it here
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '../../platform/storage'
@@ -62,7 +62,7 @@ describe('the comment item', () => {
     expect(wrapper.get('.comment-card__count').text()).toBe(shown)
     expect(wrapper.get('.comment-card__flower img').attributes('src')).toBe(icon)
     expect(wrapper.get('.comment-card__flower').attributes('aria-pressed')).toBe(String(given))
-    expect(wrapper.emitted('plzan')).toEqual([[item, 4]])
+    expect(wrapper.emitted('plzan')).toEqual([[item, 4, given]])
   })
 
   it('opens the write page for a reply to the comment when its text is tapped', async () => {
@@ -117,18 +117,14 @@ describe('the comment item', () => {
     expect(nav.open).toHaveBeenCalledWith('pages/pl/list?zzid=11&plid=40&pltb=1')
   })
 
-  it('draws formatting of a comment and runs nothing of what it holds', () => {
-    const wrapper = draw(
-      comment({
-        saytext: '<b>好</b><img src=x onerror="window.hit=1"><script>window.hit=2<\/script><a href="javascript:window.hit=3">链</a>',
-        yycount: 1,
-        yydata: [reply(41, 8, { saytext: '<svg onload="window.hit=4"></svg><i>嗯</i>' })],
-      }),
-    )
-    const html = wrapper.get('.pl-item__text').html() + wrapper.get('.pl-item__reply-text').html()
-    expect(wrapper.get('.pl-item__text b').text()).toBe('好')
-    expect(wrapper.get('.pl-item__reply-text i').text()).toBe('嗯')
-    expect(html).not.toMatch(/onerror|onload|<script|<svg|javascript:|<img/i)
+  it('shows markup typed in a comment and its replies as the characters typed, and runs nothing of it', () => {
+    const typed = '<b>好</b><img src=x onerror="window.hit=1"><script>window.hit=2<\/script><a href="javascript:window.hit=3">链</a>'
+    const typedReply = '<svg onload="window.hit=4"></svg><i>嗯</i>😀'
+    const wrapper = draw(comment({ saytext: typed, yycount: 1, yydata: [reply(41, 8, { saytext: typedReply })] }))
+    expect(wrapper.get('.pl-item__text').text()).toBe(typed)
+    expect(wrapper.get('.pl-item__reply-text').text()).toBe(typedReply)
+    expect(wrapper.get('.pl-item__text').element.children).toHaveLength(0)
+    expect(wrapper.get('.pl-item__reply-text').element.children).toHaveLength(0)
     expect((window as unknown as { hit?: number }).hit).toBeUndefined()
   })
 })

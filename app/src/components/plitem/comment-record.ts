@@ -8,7 +8,7 @@ export interface SaidFields {
   truename?: string
   saytime?: string
   babyzt?: string
-  /** May hold markup; drawn only after sanitizing. */
+  /** The text as the user typed it: drawn as text, never as markup (emoji are characters like any other). */
   saytext?: string
 }
 

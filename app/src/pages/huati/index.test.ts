@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// the topic text and the comments are drawn through DOMPurify, which happy-dom does not run faithfully
+// the topic text is drawn through DOMPurify, which happy-dom does not run faithfully
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
@@ -174,7 +174,7 @@ describe('the flower on the topic', () => {
     await wrapper.findAll('.topic-bar .action')[2].trigger('click')
     await flushPromises()
     expect(fields(t.transport.calls('zan'))).toEqual([
-      [['c', 'ht'], ['m', 'zan'], ['userid', '7'], ['htid', '12'], ['classid', '1'], ['uid', '30'], ['type', 'false']],
+      [['c', 'ht'], ['m', 'zan'], ['userid', '7'], ['htid', '12'], ['classid', '1'], ['uid', '30'], ['type', 'false'], ['want', '1']],
     ])
     expect(wrapper.get('.givers').text()).toBe('3人给花')
     expect(wrapper.get('.topic-bar .action[aria-pressed="true"] img').attributes('src')).toBe('/static/icon/huais.png')
@@ -195,6 +195,7 @@ describe('the flower on the topic', () => {
     t.transport.answer('zan', t.transport.fail)
     await wrapper.findAll('.topic-bar .action')[2].trigger('click')
     await flushPromises()
+    expect(t.transport.calls('zan')[0]).toMatchObject({ type: 'true', want: '0' })
     expect(wrapper.get('.givers').text()).toBe('2人给花')
     expect(t.transport.calls('getZanList')).toHaveLength(1)
   })
@@ -209,7 +210,7 @@ describe('following the author', () => {
     const { wrapper } = await openTopic()
     await wrapper.get('.follow').trigger('click')
     await flushPromises()
-    expect(fields(t.transport.calls('guanzhu'))).toEqual([[['c', 'my'], ['m', 'guanzhu'], ['userid', '7'], ['uid', '30'], ['followid', 'false']]])
+    expect(fields(t.transport.calls('guanzhu'))).toEqual([[['c', 'my'], ['m', 'guanzhu'], ['userid', '7'], ['uid', '30'], ['followid', 'false'], ['want', '1']]])
     expect(t.dialogs.titles()).toEqual([toast])
     expect(wrapper.find('.followed').exists()).toBe(following)
   })
@@ -230,8 +231,11 @@ describe('the comments', () => {
     await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(t.transport.calls('zan'))).toEqual([
-      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '3'], ['id', '12'], ['classid', '1'], ['uid', '41']],
+      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '3'], ['id', '12'], ['classid', '1'], ['uid', '41'], ['want', '1']],
     ])
+    await wrapper.get('.comment-card__flower').trigger('click')
+    await flushPromises()
+    expect(t.transport.calls('zan').map((record) => record.want)).toEqual(['1', '0'])
   })
 
   it.each([
@@ -385,7 +389,7 @@ describe('the topic menu', () => {
     const mounted = await openTopic()
     vi.useFakeTimers()
     const { hide } = await tapMenu(mounted, '收藏')
-    expect(fields(t.transport.calls('collection'))).toEqual([[['c', 'ht'], ['m', 'collection'], ['userid', '7'], ['id', '12'], ['classid', '1']]])
+    expect(fields(t.transport.calls('collection'))).toEqual([[['c', 'ht'], ['m', 'collection'], ['userid', '7'], ['id', '12'], ['classid', '1'], ['want', '1']]])
     expect(t.dialogs.titles()).toEqual(['已收藏'])
     await vi.advanceTimersByTimeAsync(199)
     expect(hide).not.toHaveBeenCalled()
@@ -398,6 +402,7 @@ describe('the topic menu', () => {
     t.transport.answer('collection', { status: 'ok', data: 1 })
     const mounted = await openTopic({ topic: topicRecord({ favaid: 1 }) })
     await tapMenu(mounted, '取消收藏')
+    expect(t.transport.calls('collection')[0]).toMatchObject({ want: '0' })
     expect(t.dialogs.titles()).toEqual(['取消收藏'])
     expect((await tapMenu(mounted)).labels[4]).toBe('收藏')
   })
@@ -405,9 +410,12 @@ describe('the topic menu', () => {
   it('follows the author from the menu and closes', async () => {
     const mounted = await openTopic()
     const { hide } = await tapMenu(mounted, '关注')
-    expect(fields(t.transport.calls('guanzhu'))).toEqual([[['c', 'my'], ['m', 'guanzhu'], ['userid', '7'], ['uid', '30'], ['followid', 'false']]])
+    expect(fields(t.transport.calls('guanzhu'))).toEqual([[['c', 'my'], ['m', 'guanzhu'], ['userid', '7'], ['uid', '30'], ['followid', 'false'], ['want', '1']]])
     expect(hide).toHaveBeenCalled()
     expect((await tapMenu(mounted)).labels[5]).toBe('取消关注')
+    t.transport.answer('guanzhu', { status: 'ok', data: 1 })
+    await tapMenu(mounted, '取消关注')
+    expect(t.transport.calls('guanzhu')[1]).toMatchObject({ followid: 'true', want: '0' })
   })
 
   it('reports the topic itself after a comment was long-pressed', async () => {

@@ -1,4 +1,5 @@
 import type { RequestRecord } from '../../api/types'
+import { wantOf } from '../../common/toggle'
 import { countOf } from '../../components/plitem/comment'
 import type { CommentRecord, Id, ReplyRecord } from '../../components/plitem/comment-record'
 
@@ -13,8 +14,8 @@ export function commentPageRecord(userid: unknown, article: ArticleComments, pag
   return { c: 'pl', m: 'getPlList', userid: userid ?? '', id: article.id, classid: article.classid, page, pltb: article.pltb }
 }
 
-/** The flower on a comment of the list; the table is the page's, the rest the comment's. */
-export function commentFlowerRecord(userid: unknown, comment: CommentRecord, pltb: string): RequestRecord {
+/** The flower on a comment of the list; the table is the page's, `given` what the comment item now shows, the rest the comment's. */
+export function commentFlowerRecord(userid: unknown, comment: CommentRecord, pltb: string, given: boolean): RequestRecord {
   return {
     c: 'pl',
     m: 'zan',
@@ -24,6 +25,7 @@ export function commentFlowerRecord(userid: unknown, comment: CommentRecord, plt
     id: comment.id,
     classid: comment.classid,
     uid: comment.userid,
+    want: wantOf(given),
   }
 }
 

@@ -99,7 +99,7 @@ describe('the article comment list', () => {
     await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(transport.calls('zan'))).toEqual([
-      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '1'], ['pltb', '3'], ['id', '12'], ['classid', '4'], ['uid', '21']],
+      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '1'], ['pltb', '3'], ['id', '12'], ['classid', '4'], ['uid', '21'], ['want', '1']],
     ])
   })
 

@@ -91,13 +91,15 @@ describe('the reply thread', () => {
     await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(transport.calls('zan'))).toEqual([
-      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '40'], ['id', '9'], ['classid', '2'], ['uid', '5'], ['pltb', '1']],
+      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '40'], ['id', '9'], ['classid', '2'], ['uid', '5'], ['pltb', '1'], ['want', '1']],
     ])
     expect(wrapper.get('.comment-card__count').text()).toBe('4')
     transport.answer('zan', transport.fail)
     await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(wrapper.get('.comment-card__count').text()).toBe('4')
+    // the second tap takes back the flower the first one gave
+    expect(transport.calls('zan')[1]).toMatchObject({ want: '0' })
   })
 
   it.each([

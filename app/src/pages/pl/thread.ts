@@ -1,4 +1,5 @@
 import type { RequestRecord } from '../../api/types'
+import { wantOf } from '../../common/toggle'
 import { sameUser } from '../../components/plitem/comment'
 import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
 
@@ -23,7 +24,8 @@ export function repliesOf(data: unknown, page: number): ReplyRecord[] {
   return Array.isArray(data) ? data : []
 }
 
-export function threadFlowerRecord(userid: unknown, comment: CommentRecord, pltb: string): RequestRecord {
+/** The flower on the thread's comment, sent before the page changes it: `given` is the state shown before the tap. */
+export function threadFlowerRecord(userid: unknown, comment: CommentRecord, pltb: string, given: boolean): RequestRecord {
   return {
     c: 'pl',
     m: 'zan',
@@ -33,6 +35,7 @@ export function threadFlowerRecord(userid: unknown, comment: CommentRecord, pltb
     classid: comment.classid,
     uid: comment.userid,
     pltb,
+    want: wantOf(!given),
   }
 }
 

@@ -269,10 +269,10 @@ describe('flowers and follows from the feed', () => {
     await flushPromises()
     const sent = { c: 'ht', m: 'zan', userid: '7', rnd: 'r7', htid: '1', classid: '2', uid: '31' }
     expect(transport.calls('zan')).toEqual([
-      { ...sent, type: 'true' },
-      { ...sent, type: 'false' },
+      { ...sent, type: 'true', want: '1' },
+      { ...sent, type: 'false', want: '0' },
     ])
-    expect(Object.keys(transport.calls('zan')[0])).toEqual(['c', 'm', 'userid', 'rnd', 'htid', 'classid', 'uid', 'type'])
+    expect(Object.keys(transport.calls('zan')[0])).toEqual(['c', 'm', 'userid', 'rnd', 'htid', 'classid', 'uid', 'type', 'want'])
     expect(flower().text()).toBe('3')
   })
 
@@ -292,8 +292,8 @@ describe('flowers and follows from the feed', () => {
     const wrapper = await open()
     await list(wrapper).get('.follow').trigger('click')
     await flushPromises()
-    expect(transport.calls('guanzhu')).toEqual([{ c: 'my', m: 'guanzhu', userid: '7', rnd: 'r7', uid: '31', followid: 'true' }])
-    expect(Object.keys(transport.calls('guanzhu')[0])).toEqual(['c', 'm', 'userid', 'rnd', 'uid', 'followid'])
+    expect(transport.calls('guanzhu')).toEqual([{ c: 'my', m: 'guanzhu', userid: '7', rnd: 'r7', uid: '31', followid: 'true', want: '1' }])
+    expect(Object.keys(transport.calls('guanzhu')[0])).toEqual(['c', 'm', 'userid', 'rnd', 'uid', 'followid', 'want'])
     expect(list(wrapper).get('.followed').text()).toBe('已关注')
   })
 })

@@ -1,4 +1,5 @@
 import type { RequestRecord } from '../../../api/types'
+import { wantOf } from '../../../common/toggle'
 import type { CommentRecord, Id } from '../../../components/plitem/comment-record'
 import type { TopicDetail } from './topic-detail'
 
@@ -6,6 +7,7 @@ import type { TopicDetail } from './topic-detail'
 export const GIVERS_SHOWN = 8
 
 type Topic = Pick<TopicDetail, 'id' | 'classid' | 'userid' | 'type' | 'followid'>
+type SavedTopic = Topic & Pick<TopicDetail, 'favaid'>
 type UserId = unknown
 
 const who = (userid: UserId) => userid ?? ''
@@ -22,19 +24,19 @@ export function commentPageRecord(userid: UserId, id: Id, page: number): Request
   return { c: 'pl', m: 'getPlList', userid: who(userid), id, page }
 }
 
-/** The topic's flower, sent before the page changes anything: `type` is the state before the tap. */
+/** The topic's flower, sent before the page changes anything: `type` is the state before the tap, `want` the one after. */
 export function topicFlowerRecord(userid: UserId, topic: Topic): RequestRecord {
-  return { c: 'ht', m: 'zan', userid: who(userid), htid: topic.id, classid: topic.classid, uid: topic.userid, type: topic.type }
+  return { c: 'ht', m: 'zan', userid: who(userid), htid: topic.id, classid: topic.classid, uid: topic.userid, type: topic.type, want: wantOf(!topic.type) }
 }
 
-/** A comment's flower; everything but the user comes from the comment. */
-export function commentFlowerRecord(userid: UserId, comment: CommentRecord): RequestRecord {
-  return { c: 'pl', m: 'zan', userid: who(userid), plid: comment.plid, id: comment.id, classid: comment.classid, uid: comment.userid }
+/** A comment's flower; everything but the user and what the comment item now shows (`given`) comes from the comment. */
+export function commentFlowerRecord(userid: UserId, comment: CommentRecord, given: boolean): RequestRecord {
+  return { c: 'pl', m: 'zan', userid: who(userid), plid: comment.plid, id: comment.id, classid: comment.classid, uid: comment.userid, want: wantOf(given) }
 }
 
-/** Following the author, with the state before the change. */
+/** Following the author, or no longer, with the state before the change. */
 export function followRecord(userid: UserId, topic: Topic): RequestRecord {
-  return { c: 'my', m: 'guanzhu', userid: who(userid), uid: topic.userid, followid: topic.followid }
+  return { c: 'my', m: 'guanzhu', userid: who(userid), uid: topic.userid, followid: topic.followid, want: wantOf(!topic.followid) }
 }
 
 /** Deleting a comment or a reply; `restb` is the table of the comment (for a reply, of its comment). */
@@ -53,6 +55,7 @@ export function deleteTopicRecord(userid: UserId, topic: Topic): RequestRecord {
   return { c: 'ht', m: 'delht', userid: who(userid), id: topic.id, classid: topic.classid }
 }
 
-export function favouriteRecord(userid: UserId, topic: Topic): RequestRecord {
-  return { c: 'ht', m: 'collection', userid: who(userid), id: topic.id, classid: topic.classid }
+/** Saving the topic, or no longer, from the state before the change. */
+export function favouriteRecord(userid: UserId, topic: SavedTopic): RequestRecord {
+  return { c: 'ht', m: 'collection', userid: who(userid), id: topic.id, classid: topic.classid, want: wantOf(!topic.favaid) }
 }

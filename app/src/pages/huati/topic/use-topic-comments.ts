@@ -71,6 +71,7 @@ export function useTopicComments(user: UserRecord, state: TopicState) {
     paged,
     pressComment: (comment: CommentRecord, index: number) => openSheet({ kind: 'comment', comment, index }),
     pressReply: (reply: PressedReply) => openSheet({ kind: 'reply', reply }),
-    flower: (comment: CommentRecord) => sendUnread(commentFlowerRecord(user.userid, comment)),
+    // as the comment item tells it: the comment, its position, and whether the flower is now given
+    flower: (comment: CommentRecord, _index: number, given: boolean) => sendUnread(commentFlowerRecord(user.userid, comment, given)),
   }
 }
