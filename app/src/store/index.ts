@@ -33,7 +33,7 @@ export function initStateData(): void {
  * record, its status and the home strip built from it, the baby list, the WeChat profile and
  * the checkup reminders. Another account signing in on the same phone starts without them.
  */
-export const accountKeys = [
+const accountKeys = [
   keys.bbid,
   keys.babydata,
   keys.babylist,
