@@ -2,7 +2,7 @@ import { signedInUser } from './accounts'
 import { addDays, phoneToday } from './days'
 import { expect, test } from './fixtures'
 import { addFirstPregnancyFromLastPeriod } from './record-steps'
-import { hashOf, toast } from './screens'
+import { hashOf, screen, toast } from './screens'
 import { loginPage, newPhone, openLogin, signUp, stageChoice } from './sign-in-steps'
 import { readStorage, readStored } from './storage'
 
@@ -46,4 +46,28 @@ test('a password login for an account without a password is refused with the ser
   await expect(toast(page, '手机号或密码错误')).toBeVisible()
   await expect(page).toHaveURL(hashOf('pages/guide/login'))
   expect(await readStored(page, 'userData'), 'nobody is signed in').toBe('')
+})
+
+test('a WeChat account without a phone whose binding page was reloaded is led back to the login page', async ({ page, see }) => {
+  await openLogin(page, see)
+  await loginPage(page).getByRole('button', { name: '微信登录' }).tap()
+  const consent = page.getByRole('dialog', { name: '微信授权（开发环境）' })
+  await see('WeChat consent', consent.getByRole('button', { name: '确定' }))
+  await consent.getByRole('button', { name: '确定' }).tap()
+
+  const binding = screen(page, 'pages/my/phone/phone')
+  await expect(page).toHaveURL(hashOf('pages/my/phone/phone'))
+  await see('phone binding page', binding.getByRole('heading', { name: '绑定手机号码' }), binding.getByRole('button', { name: '绑定' }))
+
+  // the sign-in's token lived in the page's memory only
+  await page.reload()
+  const reloaded = screen(page, 'pages/my/phone/phone')
+  const notice = reloaded.getByRole('alert')
+  await expect(notice).toHaveText('微信授权已过期，请重新登录')
+  await see('phone binding page after a reload', notice, reloaded.getByRole('button', { name: '返回登录' }))
+  await expect(reloaded.getByRole('button', { name: '绑定' })).toHaveCount(0)
+  await reloaded.getByRole('button', { name: '返回登录' }).tap()
+
+  await expect(page).toHaveURL(hashOf('pages/guide/login'))
+  await see('login page again', loginPage(page).getByRole('heading', { name: '登录' }))
 })

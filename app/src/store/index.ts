@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { storage } from '../platform/storage'
+import { fieldText } from '../api/fields'
 import type { UserRecord } from '../api/types'
 import { keys } from './keys'
 
@@ -27,9 +28,41 @@ export function initStateData(): void {
   state.userData = storage.get(keys.userData) as UserRecord
 }
 
-/** The one way the user record is stored: after login, registration, binding and reloads. */
+/**
+ * What the app keeps of the signed-in account under keys that all accounts share: the active
+ * record, its status and the home strip built from it, the baby list, the WeChat profile and
+ * the checkup reminders. Another account signing in on the same phone starts without them.
+ */
+const accountKeys = [
+  keys.bbid,
+  keys.babydata,
+  keys.babylist,
+  keys.wxdata,
+  keys.hyinfo,
+  keys.infodate,
+  keys.rilidate,
+  keys.communityinfo,
+  keys.cjmsg,
+  keys.cjdate,
+] as const
+
+function userIdOf(user: unknown): string {
+  return user && typeof user === 'object' ? fieldText((user as UserRecord).userid) : ''
+}
+
+/**
+ * The one way the user record is stored: after login, registration, binding and reloads. A
+ * user other than the stored one (or the first after a sign-out) drops what the previous
+ * account left under the shared keys, so it is never shown to this one.
+ */
 export function login(user: UserRecord | null | undefined): void {
-  state.userData = user ?? {}
+  const next = user ?? {}
+  if (userIdOf(next) !== userIdOf(storage.get(keys.userData))) {
+    for (const key of accountKeys) storage.remove(key)
+    state.cjmsg = ''
+    state.cjdate = ''
+  }
+  state.userData = next
   storage.set(keys.userData, state.userData)
 }
 

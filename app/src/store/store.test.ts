@@ -43,3 +43,58 @@ describe('state store', () => {
     expect(storage.get('HtData_1')).toEqual(left)
   })
 })
+
+describe('signing in another account', () => {
+  // what the first account left under keys that all accounts share
+  const previous: Record<string, unknown> = {
+    bbid: 5,
+    babydata: { bbid: 5, role: 2, babytime: '2026-05-28' },
+    babylist: [{ role: 2, bbid: 5, babyname: '孕期中', babytime: '2027-03-03', babypic: '/static/icon/hymr.png' }],
+    wxdata: { openid: 'o-4', nickName: '小贝妈妈', avatarUrl: '', unionid: 'un-4', gender: 2 },
+    hyinfo: { week: 12 },
+    infodate: [{ day: 80 }],
+    rilidate: [{ date: 1 }],
+    communityinfo: [{ id: 3 }],
+    cjmsg: 3600000,
+    cjdate: [1, 2],
+  }
+  // what stays whoever signs in: per-user keys, the feed, the launch and update marks, search histories
+  const kept: Record<string, unknown> = {
+    'babytips-4': '2027-01-01',
+    xbData4: [{ id: 1 }],
+    babydata5: { bbid: 5 },
+    HtData_1: [{ id: 9 }],
+    launchFlag: 2,
+    appupdate: false,
+    OldKeys: '["葡萄"]',
+  }
+
+  function signedInAs(user: Record<string, unknown> | '') {
+    storage.set('userData', user)
+    for (const [key, value] of Object.entries({ ...previous, ...kept })) storage.set(key, value)
+    initStateData()
+  }
+
+  it.each<[string, Record<string, unknown> | '']>([
+    ['another user', { userid: 4, rnd: 'a' }],
+    ['the first user after a sign-out', ''],
+  ])('drops what the previous account left when %s was stored, and keeps the rest', (_, stored) => {
+    signedInAs(stored)
+    login({ userid: 9, rnd: 'x', bbid: 0 })
+    for (const key of Object.keys(previous)) expect(storage.get(key), key).toBe('')
+    for (const [key, value] of Object.entries(kept)) expect(storage.get(key), key).toEqual(value)
+    expect([state.cjmsg, state.cjdate]).toEqual(['', ''])
+    expect(state.HtData).toEqual([{ id: 9 }])
+    expect(storage.get('userData')).toEqual({ userid: 9, rnd: 'x', bbid: 0 })
+  })
+
+  it.each([
+    ['a reload of the same user', { userid: 4, rnd: 'a', truename: '新名' }],
+    ['the same user with the id as text', { userid: '4', rnd: 'b' }],
+  ])('keeps everything on %s', (_, user) => {
+    signedInAs({ userid: 4, rnd: 'a' })
+    login(user)
+    for (const [key, value] of Object.entries({ ...previous, ...kept })) expect(storage.get(key), key).toEqual(value)
+    expect([state.cjmsg, state.cjdate]).toEqual([3600000, [1, 2]])
+  })
+})

@@ -10,13 +10,14 @@ export const PARENT_BUSY_MS = 1000
  * and tells whether the service took it.
  */
 export function useParentChoice(send: (parent: number) => Promise<boolean>) {
-  const parent = ref<RadioValue>(0)
+  // none is selected until the record tells its parent
+  const parent = ref<RadioValue | null>(null)
   const busy = ref(false)
 
   /** Sends a new choice; false when it was ignored (busy, or the one already chosen) or refused. */
   async function choose(value: RadioValue): Promise<boolean> {
     ui.hideToast()
-    if (busy.value || Number(value) === Number(parent.value)) return false
+    if (busy.value || (parent.value !== null && Number(value) === Number(parent.value))) return false
     busy.value = true
     setTimeout(() => (busy.value = false), PARENT_BUSY_MS)
     parent.value = value

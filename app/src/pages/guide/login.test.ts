@@ -245,3 +245,36 @@ describe('WeChat sign-in on the login page', () => {
     expect(ui.hideToast).toHaveBeenCalled()
   })
 })
+
+describe('a second account on the same phone', () => {
+  const firstAccountsList = [{ role: 3, bbid: 2, babyname: '大宝', babytime: '2024-01-01', babypic: '/static/icon/bbmr.png' }]
+
+  it.each([
+    ['still signed in', { userid: 4, rnd: 'rnd-4' }],
+    ['signed out', null],
+  ])('sees none of the first account’s records while its own list cannot be had (first account %s)', async (_, first) => {
+    if (first) storage.set('userData', first)
+    storage.set('babylist', firstAccountsList)
+    storage.set('babydata', { bbid: 2, role: 3, babyname: '大宝', parent: '妈妈' })
+    const { wrapper } = await open({ 'member/register': { status: 'ok', data: user(5) } })
+    await field(wrapper, '请输入手机号').setValue('13812345678')
+    await field(wrapper, '验证码').setValue('246810')
+    await tap(wrapper, '登录')
+    expect(moves.switchTab).toHaveBeenCalledWith('pages/zhushou/index2')
+    // the service answers nothing more: the list fetch fails
+    const list = await mountPage('pages/my/baby/baby-list')
+    expect(list.wrapper.findAll('.baby-row')).toEqual([])
+    expect(storage.get('babydata')).toBe('')
+  })
+
+  it('keeps the stored lists when the same account signs in again', async () => {
+    storage.set('userData', user(5))
+    storage.set('babylist', firstAccountsList)
+    const { wrapper } = await open({ 'member/register': { status: 'ok', data: user(5, { rnd: 'rnd-new' }) } })
+    await field(wrapper, '请输入手机号').setValue('13812345678')
+    await field(wrapper, '验证码').setValue('246810')
+    await tap(wrapper, '登录')
+    const list = await mountPage('pages/my/baby/baby-list')
+    expect(list.wrapper.findAll('.baby-row')).toHaveLength(1)
+  })
+})

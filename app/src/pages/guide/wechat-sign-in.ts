@@ -62,6 +62,8 @@ export async function signInWithWeChat(): Promise<void> {
       return
     }
     landSignedIn(reply.data, 'login')
+    // storing another account's user dropped the profile kept so far, this one too: it is the new account's
+    storage.set(keys.wxdata, profile)
   } finally {
     clearTimeout(loading)
   }

@@ -30,9 +30,20 @@ export const parentLabels = ['妈妈', '爸爸', '其他']
 /** Pregnancy and preparing records offer only mother and father. */
 export const expectingParentLabels = parentLabels.slice(0, 2)
 
-/** The parent code such a record shows: father stays father, anything else is mother. */
-export function expectingParentOf(code: unknown): 0 | 1 {
+/** A code the page has not learnt yet: no choice is shown selected. */
+const unknownCode = (code: unknown) => code === undefined || code === null || code === ''
+
+/** The parent code such a record shows: father stays father, anything else is mother; none while unknown. */
+export function expectingParentOf(code: unknown): 0 | 1 | null {
+  if (unknownCode(code)) return null
   return Number(code) === 1 ? 1 : 0
+}
+
+/** The index a code selects among `labels`; null when it is unknown or names none of them. */
+export function codeOf(labels: string[], code: unknown): number | null {
+  if (unknownCode(code)) return null
+  const index = Number(code)
+  return Number.isInteger(index) && index >= 0 && index < labels.length ? index : null
 }
 
 export const DEFAULT_BABY_PIC = '/static/icon/bbmr.png'
@@ -51,7 +62,8 @@ export function toListItems(records: unknown): BabyListItem[] {
   return Array.isArray(records) ? (records as BabyRecord[]).map(toListItem) : []
 }
 
-/** The label of a code, or the empty text for a code outside the set. */
+/** The label of a code, or the empty text for a code outside the set or not known yet. */
 export function labelOf(labels: string[], code: unknown): string {
-  return labels[Number(code)] ?? ''
+  const index = codeOf(labels, code)
+  return index === null ? '' : labels[index]
 }

@@ -24,7 +24,7 @@ let pictures: { chooseImages: ReturnType<typeof vi.fn<Media['chooseImages']>>; c
 
 beforeEach(() => {
   ;({ transport, dialogs, nav } = startPageTest())
-  storage.set('babydata', { babyname: '首页的名字', babyday: '', sex: 0, parent: 0 })
+  storage.set('babydata', { bbid: 8, babyname: '首页的名字', babyday: '', sex: 0, parent: 0 })
   // the service keeps the edits, so a reload gives the record as edited
   let served = { ...baby }
   transport.answer('babydata', () => ({ status: 'ok', data: { ...served } }))

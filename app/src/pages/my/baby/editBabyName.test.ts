@@ -11,7 +11,7 @@ const heard = vi.fn()
 
 beforeEach(() => {
   ;({ transport, dialogs, nav } = startPageTest())
-  storage.set('babydata', { babyname: '首页名' })
+  storage.set('babydata', { bbid: 8, babyname: '首页名' })
   transport.answer('babydata', { status: 'ok', data: { bbid: 8, role: 3, babyname: '豆豆' } })
   transport.answer('editbaby', { status: 'ok', data: '' })
   heard.mockReset()

@@ -30,7 +30,7 @@ describe('loading and editing one record', () => {
   })
 
   it('shows the stored home status until the record arrives, and keeps it on a refusal', async () => {
-    storage.set('babydata', { babytime: '2027-01-09', parent: 0 })
+    storage.set('babydata', { bbid: 12, role: 3, babytime: '2027-01-09', parent: '妈妈' })
     transport.answer('babydata', { status: 'error', data: '无权限' })
     const { record, load } = useBabyRecord()
     expect(await load('12')).toBeUndefined()

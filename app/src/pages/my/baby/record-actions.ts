@@ -1,7 +1,8 @@
-import { ref } from 'vue'
+import { readonly, ref } from 'vue'
 import { http } from '../../../api/service'
 import type { Envelope } from '../../../api/types'
 import { noMultipleClicks, toast } from '../../../common'
+import { storedHomeStatus } from '../../../common/home-status'
 import { storedBbid, storedUser } from '../../../common/user'
 import { events } from '../../../platform/events'
 import { router } from '../../../platform/router'
@@ -10,6 +11,7 @@ import { ui } from '../../../platform/ui'
 import { eventNames } from '../../../store/event-names'
 import { keys, perUserKeys } from '../../../store/keys'
 import type { BabyRecord } from './baby-record'
+import { placeholderOf } from './record-placeholder'
 
 export type EditableField = 'babyname' | 'babytime' | 'sex' | 'parent'
 
@@ -28,17 +30,24 @@ function logFailure(what: string) {
 }
 
 /**
- * One baby record on a record page: shows the stored home status until the service's copy
- * arrives, edits one field at a time and deletes the record.
+ * One baby record on a record page, always the page's own (`bbid` from its query): shows what
+ * the stored home status tells of it until the service's copy arrives, edits one field at a
+ * time and deletes the record.
  */
 export function useBabyRecord() {
-  const stored = storage.get(keys.babydata)
-  const record = ref<Partial<BabyRecord>>(stored && typeof stored === 'object' ? { ...(stored as BabyRecord) } : {})
+  const record = ref<Partial<BabyRecord>>({})
   const bbid = ref<string>('')
 
-  /** Loads the record; gives it when the service answered "ok". */
-  async function load(id: string): Promise<BabyRecord | undefined> {
+  /** Takes the page's record id and gives what the page shows of it before it is loaded. */
+  function select(id: string): Partial<BabyRecord> {
     bbid.value = id
+    record.value = placeholderOf(storedHomeStatus(), id)
+    return record.value
+  }
+
+  /** Loads the record (another id selects that one first); gives it when the service answered "ok". */
+  async function load(id: string = bbid.value): Promise<BabyRecord | undefined> {
+    if (id !== bbid.value) select(id)
     const reply = await http
       .post<BabyRecord>('', { c: 'my', m: 'babydata', userid: storedUser().userid ?? '', bbid: id })
       .catch(logFailure('loading the baby record'))
@@ -82,7 +91,7 @@ export function useBabyRecord() {
     else router.back()
   }
 
-  return { record, bbid, load, editField, remove }
+  return { record, bbid: readonly(bbid), select, load, editField, remove }
 }
 
 /** Remembers, when an add page opens, whether the user already had an active record. */

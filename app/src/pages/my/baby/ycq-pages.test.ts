@@ -131,7 +131,8 @@ describe('editing a pregnancy', () => {
   }
 
   it('shows the stored home status until the record arrives, then the record', async () => {
-    storage.set('babydata', { babytime: '2027-03-03', parent: 0 })
+    // the home status of a pregnancy carries its day 1, 279 days before the due date
+    storage.set('babydata', { bbid: 5, role: 2, babytime: '2026-05-28', parent: '妈妈' })
     let release: (reply: unknown) => void = () => {}
     transport.answer('babydata', () => new Promise((resolve) => (release = resolve)))
     const { wrapper } = await mountPage('pages/my/baby/editYcq', { bbid: '5' })

@@ -59,6 +59,13 @@ describe('phone binding page', () => {
     expect(moves.relaunch).toHaveBeenCalledWith('pages/my/baby/baby-xz')
   })
 
+  it('without the stored WeChat profile says the authorisation has expired instead of offering a binding', async () => {
+    storage.remove('wxdata')
+    const { wrapper } = await mountPage('pages/my/phone/phone')
+    expect(wrapper.get('[role="alert"]').text()).toBe('微信授权已过期，请重新登录')
+    expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['返回登录'])
+  })
+
   it('shows the service refusal and stays', async () => {
     await bind({ status: 'error', data: '该手机号已绑定其他微信' })
     expect(ui.titles()).toEqual(['该手机号已绑定其他微信'])

@@ -17,6 +17,18 @@ export function wechatIdsOf(wxdata: unknown): WeChatIds {
   return { openid: text(profile.openid), unionid: text(profile.unionid) }
 }
 
+/** Shown when the WeChat sign-in the binding belongs to is gone, as after a reload of this page. */
+export const AUTHORIZATION_GONE = '微信授权已过期，请重新登录'
+export const LOGIN_PAGE = 'pages/guide/login'
+
+/**
+ * A binding proves the WeChat account by the token of this run's sign-in, which is never
+ * stored; without it (or without the stored open id) the service can only refuse.
+ */
+export function canBind(accessToken: string, ids: WeChatIds): boolean {
+  return accessToken !== '' && ids.openid !== ''
+}
+
 export function bindRecord(userPhone: string, userPhoneCode: string, ids: WeChatIds, accessToken: string): RequestRecord {
   return { c: 'member', m: 'bindphone', userPhoneCode, userPhone, openid: ids.openid, unionid: ids.unionid, access_token: accessToken }
 }
