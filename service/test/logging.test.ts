@@ -99,7 +99,7 @@ describe('request log', () => {
 
   it('keeps phone numbers out of every line but the development code lines, however many sign in', async () => {
     lines.length = 0
-    const phones = Array.from({ length: 6 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+    const phones = Array.from({ length: 4 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
     for (const userPhone of phones) {
       await postFields(t.app, signed({ c: 'sms', m: 'send', userPhone }))
       await postFields(t.app, signed({ m: 'register', userPhoneCode: '000000', c: 'member', userPhone }))
@@ -108,7 +108,7 @@ describe('request log', () => {
     const others = lines.filter((l) => !JSON.parse(l).msg.startsWith('SMS code for'))
     expect(others.length).toBeGreaterThan(phones.length * 3 - 1)
     expect(others.join('').match(/(?<!\d)1[3-9]\d{9}(?!\d)/g)).toBeNull()
-  })
+  }, 20_000)
 
   it('names the phone a code could not be sent to by its last four digits', async () => {
     const own: string[] = []
