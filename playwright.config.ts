@@ -10,6 +10,8 @@ const dataDir = process.env.E2E_DATA_DIR
 
 export default defineConfig({
   testDir: 'e2e',
+  // the journeys; e2e/*.test.ts are Vitest's tests of the run's own helpers
+  testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: 2,
   retries: 0,

@@ -76,7 +76,7 @@ export default defineConfig({
   },
   test: {
     root,
-    include: ['app/src/**/*.test.ts', 'service/**/*.test.ts'],
+    include: ['app/src/**/*.test.ts', 'service/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'happy-dom',
     server: { deps: { inline: ['vant'] } },
     env: { VITE_SIGN_KEY: 'TESTKEY-0123456789abcdefghij' },

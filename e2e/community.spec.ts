@@ -13,7 +13,7 @@ import {
   topicPage,
   writePage,
 } from './community-steps'
-import { expect, test, type See } from './fixtures'
+import { expect, expectAccessible, test, type See } from './fixtures'
 import { signedInParent } from './parent-account'
 import { solidPng } from './picture'
 import { hashOf, seeToastPass, toast } from './screens'
@@ -150,6 +150,19 @@ test.describe('the community', () => {
     await seeToastPass(page, '已复制到剪贴板')
     const link = await page.evaluate(() => navigator.clipboard.readText())
     expect(link, 'the link of the new topic is on the clipboard').toMatch(new RegExp(`^https?://[^/]+/e/action/ShowInfo\\.php\\?classid=\\d+&id=${data.id}$`))
+    // whoever the link is sent to opens the topic itself on the mobile site
+    const shared = await context.newPage()
+    expect((await shared.goto(link))?.status(), 'the shared link answers').toBe(200)
+    await expect(shared.getByText(text)).toBeVisible()
+    const pictures = shared.getByRole('img', { name: /^图片 \d\/2$/ })
+    await expect(pictures).toHaveCount(2)
+    for (const picture of await pictures.all()) {
+      await picture.scrollIntoViewIfNeeded()
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { message: 'a picture of the shared topic loads' }).toBe(true)
+    }
+    await expect(shared.locator('header').getByText('贝澜孕育')).toBeVisible()
+    await expectAccessible(shared, 'shared topic page')
+    await shared.close()
     // a topic row's panel stays open after copying; its cancel strip closes it
     await page.getByRole('button', { name: '取消分享' }).tap()
     await see('推荐 after sharing', first)

@@ -1,18 +1,19 @@
 /**
  * Starts the reference service for one end-to-end run: a data folder of its own, the service's
- * log copied into it (journeys read SMS codes from there), and the folder removed once the
- * service has stopped.
+ * log copied into it (journeys read SMS codes from there) in files of a capped size, and the
+ * folder removed once the service has stopped.
  */
 import { spawn } from 'node:child_process'
-import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
+import { CappedLog } from './capped-log'
 import { logFile } from './run-settings'
 
 const dataDir = process.env.DATA_DIR
 if (!dataDir) throw new Error('DATA_DIR must name the folder for this run')
 mkdirSync(dataDir, { recursive: true })
 
-const log = createWriteStream(logFile(dataDir))
+const log = new CappedLog(logFile(dataDir))
 const service = spawn(process.execPath, ['--import', 'tsx', join('service', 'src', 'main.ts')], {
   env: process.env,
   stdio: ['ignore', 'pipe', 'pipe'],
@@ -34,8 +35,7 @@ process.on('SIGTERM', forward('SIGTERM'))
 process.on('SIGINT', forward('SIGINT'))
 
 service.on('exit', (code, signal) => {
-  log.end(() => {
-    rmSync(dataDir, { recursive: true, force: true })
-    process.exit(code ?? (signal ? 0 : 1))
-  })
+  log.close()
+  rmSync(dataDir, { recursive: true, force: true })
+  process.exit(code ?? (signal ? 0 : 1))
 })

@@ -1,13 +1,22 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { expect } from '@playwright/test'
+import { logFiles } from './capped-log'
 import { logFile } from './run-settings'
+
+/** The file's text; '' while it is not there (not yet written, or being moved aside). */
+function textOf(file: string): string {
+  try {
+    return readFileSync(file, 'utf8')
+  } catch {
+    return ''
+  }
+}
 
 /** The code the development SMS sender last wrote to the service log for this phone, or undefined. */
 function lastCodeInLog(phone: string, dataDir: string): string | undefined {
-  const file = logFile(dataDir)
-  if (!existsSync(file)) return undefined
+  const text = logFiles(logFile(dataDir)).map(textOf).join('')
   const line = new RegExp(`SMS code for ${phone}: (\\d{6})`, 'g')
-  return [...readFileSync(file, 'utf8').matchAll(line)].at(-1)?.[1]
+  return [...text.matchAll(line)].at(-1)?.[1]
 }
 
 /** Reads the phone's latest sign-in code from the run's service log, as a developer does with the development sender. */

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify'
 import { apiRoute } from './api-route'
-import { articlePageRoute } from './articles/article-route'
+import { showInfoRoute } from './articles/article-route'
 import type { Config } from './config'
 import { controllers as allControllers, type Controllers } from './controllers/index'
 import { openDatabase, type Db } from './db/database'
@@ -91,7 +91,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     done(null, payload)
   })
   await app.register(apiRoute, { db, config, services, controllers: options.controllers ?? allControllers })
-  await app.register(articlePageRoute, { db })
+  await app.register(showInfoRoute, { db, clock })
   if (isDevWeChat(services.weChat)) await app.register(devWeChatRoute, { weChat: services.weChat })
   await registerStaticFiles(app, config)
   return app

@@ -3,8 +3,22 @@ import type { Fields } from './signature'
 
 /** Fields that are secrets or credentials; they never reach the log. */
 export const SECRET_FIELDS = ['password', 'repassword', 'code', 'rnd', 'token', 'sign', 'access_token', 'userPwd', 'userPhoneCode']
-const secretFields = new Set(SECRET_FIELDS)
-const MAX_LOGGED_VALUE = 120
+
+/**
+ * The fields a request line keeps: the call's identifiers, paging and flags, which tell what was asked
+ * without telling about the person. Everything else (names, texts, WeChat ids, dates, pictures, secrets)
+ * is left out, so a field added to a call stays out of the log until it is named here.
+ */
+const LOGGED_FIELDS = new Set([
+  'c', 'm', 'signtime', 'userid', 'uid', 'id', 'classid', 'htid', 'plid', 'plyyid', 'pltb', 'restb', 'bbid', 'followid',
+  'columnId', 'page', 'pageSize', 'limit', 'minId', 'oldpage', 'type', 'file',
+])
+/** Phone numbers are logged by their last four digits, enough to tell one sign-in from another. */
+const PHONE_FIELDS = new Set(['userPhone', 'phone'])
+const MAX_LOGGED_VALUE = 24
+
+/** A phone number as the log shows it: its last four characters. */
+export const phoneTail = (phone: string | undefined): string => (phone ? `…${phone.slice(-4)}` : '')
 
 /** Where log lines go instead of stdout (tests capture them). */
 export interface LogStream {
@@ -26,13 +40,13 @@ declare module 'fastify' {
   }
 }
 
-/** The fields worth logging: secrets removed, long values cut. */
+/** The fields a request line shows: identifiers and paging cut short, phones by their last four digits, nothing else. */
 export function safeFields(fields: Fields): Record<string, string> {
   const out: Record<string, string> = {}
   for (const name in fields) {
-    if (secretFields.has(name)) continue
     const value = fields[name]
-    out[name] = value.length > MAX_LOGGED_VALUE ? `${value.slice(0, MAX_LOGGED_VALUE)}…(${value.length})` : value
+    if (PHONE_FIELDS.has(name)) out[name] = phoneTail(value)
+    else if (LOGGED_FIELDS.has(name)) out[name] = value.length > MAX_LOGGED_VALUE ? `${value.slice(0, MAX_LOGGED_VALUE)}…(${value.length})` : value
   }
   return out
 }
@@ -43,7 +57,8 @@ export function loggerOptions(level: string, stream?: LogStream): FastifyServerO
     ...(stream ? { stream } : {}),
     // the request serializer leaves headers out; this covers anything that logs them anyway
     redact: {
-      paths: ['req.headers.token', 'req.headers.cookie', 'req.headers.authorization', 'headers.token', ...SECRET_FIELDS.map((f) => `fields.${f}`)],
+      // a PostgreSQL error's detail quotes the row it met ("Key (phone)=(…) already exists")
+      paths: ['req.headers.token', 'req.headers.cookie', 'req.headers.authorization', 'headers.token', 'err.detail', ...SECRET_FIELDS.map((f) => `fields.${f}`)],
       censor: '[redacted]',
     },
   }

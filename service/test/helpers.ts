@@ -24,7 +24,7 @@ export interface TestApp {
 }
 
 // With TEST_DATABASE_URL=postgres://… each test app gets a database of its own on that server, dropped on close.
-async function freshPostgres(name: string): Promise<{ url?: string; drop: () => Promise<void> }> {
+export async function freshPostgres(name: string): Promise<{ url?: string; drop: () => Promise<void> }> {
   const server = process.env.TEST_DATABASE_URL
   if (!server) return { drop: async () => {} }
   const admin = async (statement: string) => {

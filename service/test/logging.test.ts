@@ -7,7 +7,9 @@ const lines: string[] = []
 let t: TestApp
 beforeAll(async () => {
   const boom = { auth: true, handler: () => { throw new Error('probe failure') } }
-  t = await startTestApp({ logStream: { write: (line) => void lines.push(line) }, controllers: { ...controllers, probe: { boom } } }, { LOG_LEVEL: 'info' })
+  // what PostgreSQL's unique violation carries besides its message
+  const clash = { auth: false, handler: () => { throw Object.assign(new Error('duplicate key value violates unique constraint "users_phone_key"'), { code: '23505', detail: 'Key (phone)=(13987650000) already exists.' }) } }
+  t = await startTestApp({ logStream: { write: (line) => void lines.push(line) }, controllers: { ...controllers, probe: { boom, clash } } }, { LOG_LEVEL: 'info' })
 })
 afterAll(() => t.close())
 
@@ -18,21 +20,43 @@ const secrets = {
   access_token: 'wx-access-token-0003',
 }
 
+/** What a request may say about the person sending it; none of it belongs in a request line. */
+const personal = {
+  truename: '小鱼妈妈',
+  openid: 'o-open-id-0006',
+  unionid: 'u-union-id-0007',
+  text: '今天产检一切正常，宝宝很好',
+  searchtext: '孕吐怎么办',
+  babyname: '豆豆',
+  babytime: '2025-09-01',
+  userpic: 'https://wx.qlogo.cn/avatar-0008.png',
+}
+
 describe('request log', () => {
   it.each([
     ['msg', 'RedDot'],
     ['probe', 'boom'],
-  ])('writes one line for %s/%s without the token, rnd, sign, password, code or key', async (c, m) => {
+  ])('writes one line for %s/%s with the ids and paging of the call, without secrets, names, texts or WeChat ids', async (c, m) => {
     const { user, token } = await signIn(t.app)
     lines.length = 0
-    const fields = signed({ c, m, userid: user.id, rnd: token, truename: '小鱼', ...secrets })
+    const fields = signed({ c, m, userid: user.id, rnd: token, page: 2, classid: 1, id: 35, ...personal, ...secrets })
     await postFields(t.app, fields, token)
 
     const log = lines.join('')
     for (const secret of [token, fields.sign, TEST_KEY, ...Object.values(secrets)]) expect(log).not.toContain(secret)
+    for (const value of Object.values(personal)) expect(log).not.toContain(value)
     const requestLines = lines.map((l) => JSON.parse(l)).filter((l) => l.msg === 'request')
     expect(requestLines).toHaveLength(1)
-    expect(requestLines[0]).toMatchObject({ c, m, fields: { userid: String(user.id), truename: '小鱼' }, res: { statusCode: 200 } })
+    expect(requestLines[0]).toMatchObject({ c, m, res: { statusCode: 200 } })
+    expect(requestLines[0].fields).toEqual({ c, m, userid: String(user.id), page: '2', classid: '1', id: '35', signtime: fields.signtime })
+  })
+
+  it('cuts a logged value that is too long to be an id', async () => {
+    const { user, token } = await signIn(t.app)
+    lines.length = 0
+    await postFields(t.app, signed({ c: 'msg', m: 'RedDot', userid: user.id, id: '孕'.repeat(300) }), token)
+    const line = lines.map((l) => JSON.parse(l)).find((l) => l.msg === 'request')
+    expect(line.fields.id).toBe(`${'孕'.repeat(24)}…(300)`)
   })
 
   it('logs the failure of a method with its controller and method', async () => {
@@ -68,7 +92,42 @@ describe('request log', () => {
     await postFields(t.app, signed({ m: 'passwordlogin', userPwd: 'pwd-secret-0005', c: 'member', userPhone: '13912345678' }))
     expect(lines.filter((l) => l.includes(code!))).toEqual(codeLines)
     expect(lines.join('')).not.toContain('pwd-secret-0005')
-    expect(lines.map((l) => JSON.parse(l)).filter((l) => l.m === 'register')).toEqual([expect.objectContaining({ status: 'ok', fields: expect.objectContaining({ userPhone: '13912345678' }) })])
+    // the phone shows by its last four digits, and in full only in the code's own line
+    expect(lines.map((l) => JSON.parse(l)).filter((l) => l.m === 'register')).toEqual([expect.objectContaining({ status: 'ok', fields: expect.objectContaining({ userPhone: '…5678' }) })])
+    expect(lines.filter((l) => l.includes('13912345678'))).toEqual(codeLines)
+  })
+
+  it('keeps phone numbers out of every line but the development code lines, however many sign in', async () => {
+    lines.length = 0
+    const phones = Array.from({ length: 4 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+    for (const userPhone of phones) {
+      await postFields(t.app, signed({ c: 'sms', m: 'send', userPhone }))
+      await postFields(t.app, signed({ m: 'register', userPhoneCode: '000000', c: 'member', userPhone }))
+      await postFields(t.app, signed({ m: 'passwordlogin', userPwd: 'abc123', c: 'member', userPhone }))
+    }
+    const others = lines.filter((l) => !JSON.parse(l).msg.startsWith('SMS code for'))
+    expect(others.length).toBeGreaterThan(phones.length * 3 - 1)
+    expect(others.join('').match(/(?<!\d)1[3-9]\d{9}(?!\d)/g)).toBeNull()
+  }, 20_000)
+
+  it('names the phone a code could not be sent to by its last four digits', async () => {
+    const own: string[] = []
+    const f = await startTestApp({ logStream: { write: (line) => void own.push(line) }, smsSender: { send: async () => { throw new Error('gateway down') } } }, { LOG_LEVEL: 'info' })
+    try {
+      await postFields(f.app, signed({ c: 'sms', m: 'send', userPhone: '13755554321' }))
+    } finally {
+      await f.close()
+    }
+    expect(own.map((l) => JSON.parse(l)).find((l) => l.msg === 'SMS code not sent')).toMatchObject({ phone: '…4321', err: { message: 'gateway down' } })
+    expect(own.join('')).not.toContain('13755554321')
+  })
+
+  it('leaves out the row a database error quotes', async () => {
+    lines.length = 0
+    await postFields(t.app, signed({ c: 'probe', m: 'clash', userPhone: '13987650000' }))
+    const failure = lines.map((l) => JSON.parse(l)).find((l) => l.msg === 'api method failed')
+    expect(failure.err).toMatchObject({ code: '23505', detail: '[redacted]' })
+    expect(lines.join('')).not.toContain('13987650000')
   })
 
   it('writes a line for requests outside the API too', async () => {

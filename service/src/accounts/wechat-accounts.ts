@@ -1,6 +1,7 @@
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
-import { findUserByOpenid, findUserByPhone, findUserByUnionid, insertUser, updateUser } from '../db/users-repository'
+import { findUserByOpenid, findUserByPhone, findUserByUnionid, insertUser, nameUnnamedUser, updateUser } from '../db/users-repository'
+import { phoneName } from './default-name'
 import { mergeAccounts } from '../db/accounts-repository'
 import { refuse } from '../envelope'
 import type { Services } from '../services'
@@ -30,7 +31,7 @@ async function unionidFor(db: Db, identity: WeChatIdentity, ...mayHold: (User | 
   return !holder || mayHold.some((u) => u?.id === holder.id) ? identity.unionid : null
 }
 
-/** The account of this WeChat identity, made now from the profile when there is none. */
+/** The account of this WeChat identity, made now from the profile when there is none (named by its id when WeChat gave no nickname). */
 export async function findOrCreateWeChatUser(db: Db, identity: WeChatIdentity, profile: WeChatProfile, now: number): Promise<User> {
   const existing = await findUserByOpenid(db, identity.openid)
   if (existing) {
@@ -46,7 +47,7 @@ export async function findOrCreateWeChatUser(db: Db, identity: WeChatIdentity, p
     .execute()
   const user = await findUserByOpenid(db, identity.openid)
   if (!user) throw new Error('account of an open id vanished right after it was made')
-  return user
+  return nameUnnamedUser(db, user)
 }
 
 /**
@@ -69,7 +70,7 @@ export async function bindPhoneToWeChat(db: Db, identity: WeChatIdentity, phone:
 
     if (!phoneUser) {
       if (weChatUser) return updateUser(trx, weChatUser.id, { phone, unionid: weChatUser.unionid ?? unionid })
-      return insertUser(trx, { phone, openid: identity.openid, unionid, created_at: now })
+      return insertUser(trx, { phone, truename: phoneName(phone), openid: identity.openid, unionid, created_at: now })
     }
     if (phoneUser.openid || (phoneUser.unionid && phoneUser.unionid !== unionid)) refuse(signInTexts.phoneHasWeChat)
     if (!weChatUser) return updateUser(trx, phoneUser.id, { openid: identity.openid, unionid: phoneUser.unionid ?? unionid })

@@ -2,36 +2,15 @@
 import { serviceDateTime } from '../dates'
 import type { Article } from '../db/schema'
 import { escapeHtml } from '../records/rich-text'
+import { noticePage, sitePage } from '../site-page'
 
 const STYLE = `
-  body { margin: 0; background: #fff; color: #333; font: 16px/1.8 -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; -webkit-text-size-adjust: 100%; }
-  main { max-width: 680px; margin: 0 auto; padding: 16px 18px 40px; }
   .cover { display: block; width: 100%; height: auto; margin: 0 0 16px; border-radius: 10px; background: #fdf1ee; }
   h1 { margin: 0 0 6px; font-size: 21px; line-height: 1.45; color: #222; }
   .meta { margin: 0 0 16px; font-size: 13px; color: #666; }
   .lead { margin: 0 0 18px; padding: 12px 14px; border-radius: 8px; background: #fff4f2; color: #444; font-size: 15px; }
   p { margin: 0 0 14px; text-align: justify; }
-  .missing { padding-top: 64px; text-align: center; }
-  .missing p { text-align: center; color: #555; }
 `
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>
-`
-}
 
 /** The article with its picture on top when it has one; every text escaped. */
 export function articlePage(article: Article, className: string): string {
@@ -48,13 +27,7 @@ export function articlePage(article: Article, className: string): string {
     article.smalltext ? `<p class="lead">${escapeHtml(article.smalltext)}</p>` : '',
     ...paragraphs,
   ]
-  return page(article.title, `<article>\n${parts.filter(Boolean).join('\n')}\n</article>`)
+  return sitePage({ title: article.title, style: STYLE, body: `<article>\n${parts.filter(Boolean).join('\n')}\n</article>` })
 }
 
-export function missingArticlePage(): string {
-  return page('文章不存在', '<div class="missing">\n<h1>文章不存在</h1>\n<p>没有找到这篇文章，可能是地址有误，或者文章已经下线。</p>\n</div>')
-}
-
-export function brokenArticlePage(): string {
-  return page('页面暂时打不开', '<div class="missing">\n<h1>页面暂时打不开</h1>\n<p>请稍后再试。</p>\n</div>')
-}
+export const missingArticlePage = (): string => noticePage('文章不存在', '没有找到这篇文章，可能是地址有误，或者文章已经下线。')

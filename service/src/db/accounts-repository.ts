@@ -1,3 +1,4 @@
+import { hasOwnName } from '../accounts/default-name'
 import { moveCommunityRows } from './community-accounts-repository'
 import type { Db } from './database'
 import type { User } from './schema'
@@ -19,7 +20,8 @@ export async function mergeAccounts(db: Db, from: User, into: User, identity: { 
       openid: identity.openid,
       unionid: identity.unionid,
       bbid: into.bbid > 0 ? into.bbid : from.bbid,
-      truename: into.truename || from.truename,
+      // a name someone chose wins over one an account started with
+      truename: hasOwnName(into) || !hasOwnName(from) ? into.truename || from.truename : from.truename,
       userpic: into.userpic || from.userpic,
       gender: into.gender || from.gender,
     })

@@ -21,6 +21,8 @@ export interface UsersTable {
 }
 
 export interface SessionsTable {
+  /** Grows with every session begun, so it orders sign-ins that fall within one second. */
+  id: Generated<number>
   /** SHA-256 of the token, hex; the token itself is never stored. */
   token_hash: string
   user_id: number
@@ -211,6 +213,7 @@ export interface Database {
 export type User = Selectable<UsersTable>
 export type NewUser = Insertable<UsersTable>
 export type Session = Selectable<SessionsTable>
+export type NewSession = Insertable<SessionsTable>
 export type SmsCode = Selectable<SmsCodesTable>
 export type Baby = Selectable<BabiesTable>
 export type NewBaby = Insertable<BabiesTable>

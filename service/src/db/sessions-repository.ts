@@ -1,8 +1,8 @@
 import { CompiledQuery } from 'kysely'
 import { sqliteFileOf, type Db } from './database'
-import type { Session, User } from './schema'
+import type { NewSession, User } from './schema'
 
-export async function insertSession(db: Db, session: Session): Promise<void> {
+export async function insertSession(db: Db, session: NewSession): Promise<void> {
   await db.insertInto('sessions').values(session).execute()
 }
 
@@ -53,17 +53,16 @@ export async function deleteExpiredSessions(db: Db, nowSeconds: number): Promise
   await db.deleteFrom('sessions').where('expires_at', '<=', nowSeconds).execute()
 }
 
-/** Ends the user's sessions beyond the newest `keep`, never the one named `current`. */
+/** Ends the user's sessions beyond the newest `keep` (newest by id: several may begin within one second), never the one named `current`. */
 export async function deleteSessionsBeyond(db: Db, userId: number, current: string, keep: number): Promise<void> {
   const older = await db
     .selectFrom('sessions')
-    .select('token_hash')
+    .select('id')
     .where('user_id', '=', userId)
     .where('token_hash', '!=', current)
-    .orderBy('created_at', 'desc')
-    .orderBy('token_hash')
+    .orderBy('id', 'desc')
     .offset(keep - 1)
     .limit(1000)
     .execute()
-  if (older.length) await db.deleteFrom('sessions').where('token_hash', 'in', older.map((s) => s.token_hash)).execute()
+  if (older.length) await db.deleteFrom('sessions').where('id', 'in', older.map((s) => s.id)).execute()
 }

@@ -1,4 +1,5 @@
 import type { Updateable } from 'kysely'
+import { defaultName, phoneName } from '../accounts/default-name'
 import type { Db } from './database'
 import type { NewUser, User, UsersTable } from './schema'
 
@@ -22,12 +23,19 @@ export async function insertUser(db: Db, user: NewUser): Promise<User> {
   return db.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow()
 }
 
-/** The account of this phone, made now when there is none; two first sign-ins at once end in the same account. */
+/** The account of this phone, made now with its default name when there is none; two first sign-ins at once end in the same account. */
 export async function findOrCreateUserByPhone(db: Db, phone: string, now: number): Promise<User> {
-  await db.insertInto('users').values({ phone, created_at: now }).onConflict((oc) => oc.column('phone').doNothing()).execute()
+  await db.insertInto('users').values({ phone, truename: phoneName(phone), created_at: now }).onConflict((oc) => oc.column('phone').doNothing()).execute()
   const user = await findUserByPhone(db, phone)
   if (!user) throw new Error('account of a phone vanished right after it was made')
   return user
+}
+
+/** Gives an account that has no name yet its default one; an account with a name keeps it. */
+export async function nameUnnamedUser(db: Db, user: User): Promise<User> {
+  if (user.truename) return user
+  const named = await db.updateTable('users').set({ truename: defaultName(user) }).where('id', '=', user.id).where('truename', '=', '').returningAll().executeTakeFirst()
+  return named ?? (await findUserById(db, user.id)) ?? user
 }
 
 export async function updateUser(db: Db, id: number, changes: Updateable<UsersTable>): Promise<User> {

@@ -5,7 +5,7 @@ import { deleteSession, deleteSessionsBeyond, findLiveSessionUser, insertSession
 import { hexDigest } from '../signature'
 
 export const SESSION_SECONDS = 30 * 24 * 3600
-/** Sessions a user keeps at once: one per phone or tablet signed in, the oldest ended first. */
+/** Sessions a user keeps at once: one per phone or tablet signed in, the first begun ended first. */
 export const SESSIONS_PER_USER = 10
 
 const hashToken = (token: string): string => hexDigest('sha256', token)
@@ -23,8 +23,8 @@ export async function createSession(db: Db, userId: number, now = nowSeconds()):
  * A sign-in: a fresh session next to the user's others, which stay valid (the same person on a second
  * device), except that beyond the newest few the oldest end.
  */
-export async function startSession(db: Db, userId: number): Promise<string> {
-  const token = await createSession(db, userId)
+export async function startSession(db: Db, userId: number, now = nowSeconds()): Promise<string> {
+  const token = await createSession(db, userId, now)
   await deleteSessionsBeyond(db, userId, hashToken(token), SESSIONS_PER_USER)
   return token
 }

@@ -4,6 +4,7 @@ import type { Db } from '../db/database'
 import { countSendsSince, recordSend, replaceCode, takeCheck, useCode, voidCode } from '../db/sms-repository'
 import { refuse } from '../envelope'
 import { isPhone } from '../input-rules'
+import { phoneTail } from '../request-log'
 import { codeMatches, hashCode } from './code-hash'
 import type { SmsSender } from './sender'
 
@@ -33,7 +34,7 @@ export async function sendCode(db: Db, sender: SmsSender, log: FastifyBaseLogger
   try {
     await sender.send(phone, code)
   } catch (err) {
-    log.error({ err, phone }, 'SMS code not sent')
+    log.error({ err, phone: phoneTail(phone) }, 'SMS code not sent')
     await voidCode(db, phone)
     refuse(smsTexts.notSent)
   }

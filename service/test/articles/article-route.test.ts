@@ -2,7 +2,7 @@
 import { rmSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fakeClock, startTestApp, type TestApp } from '../helpers'
-import { member } from '../community'
+import { member, postTopic } from '../community'
 import { homeSeedDir } from '../home-content'
 
 let dir: string
@@ -75,5 +75,66 @@ describe('GET /e/action/ShowInfo.php', () => {
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(res.body).toContain('<html lang="zh-CN">')
     expect(res.body).toContain('<h1>文章不存在</h1>')
+  })
+})
+
+describe('GET /e/action/ShowInfo.php for a shared topic', () => {
+  /** A topic as the share panel links it: the classid and id of its record in the feed. */
+  async function sharedTopic(text: string, httxt = '') {
+    const author = await member(t.app, '<b>小鱼</b>妈妈')
+    const id = await postTopic(author, text, httxt)
+    const record = (await author.call('ht', 'getHtList', { columnId: '1', minId: 0, pageSize: 10, page: 1, oldpage: 0 })).data.find((r: { id: number }) => r.id === id)
+    return { author, id, link: `?classid=${record.classid}&id=${record.id}` }
+  }
+
+  it('shows the topic as a small Chinese page with the app\'s name: author, text, pictures, class and counts, every text escaped', async () => {
+    const { author, id, link } = await sharedTopic('<script>alert(1)</script>第一行\n\n第二行 & 更多', '胎动<日记>')
+    await t.app.db.updateTable('users').set({ userpic: '/uploads/me.png' }).where('id', '=', author.userid).execute()
+    await t.app.db.updateTable('topics').set({ morepic: '/uploads/t1.jpg::::::/uploads/f1.jpg\r\n/uploads/t2.jpg::::::/uploads/f2.jpg' }).where('id', '=', id).execute()
+    const fan = await member(t.app, '小满')
+    await fan.call('ht', 'zan', { rnd: fan.token, htid: id, classid: 1, uid: author.userid, type: true })
+    await fan.call('pl', 'addpl', { id, uid: author.userid, plyyid: 0, pltb: '', text: '恭喜', classid: 1 })
+
+    const res = await open(link)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(res.headers['content-security-policy']).toBe((await pageOf('w9-2')).headers['content-security-policy'])
+    expect(res.body).toContain('<html lang="zh-CN">')
+    expect(res.body).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">')
+    expect(res.body).toContain('<title>&lt;script&gt;alert(1)&lt;/script&gt;第一行 - 贝澜孕育</title>')
+    expect(res.body).toContain('<span>贝澜孕育</span>')
+    expect(res.body).not.toContain('<script>')
+    expect(res.body).not.toContain('<b>')
+    expect(res.body).toContain('<img class="avatar" src="/uploads/me.png" alt=""><div><p class="name">&lt;b&gt;小鱼&lt;/b&gt;妈妈</p>')
+    expect(res.body).toContain('<div class="text">\n<p>&lt;script&gt;alert(1)&lt;/script&gt;第一行</p>\n<p>第二行 &amp; 更多</p>\n</div>')
+    expect(res.body).toContain('<img src="/uploads/f1.jpg" alt="图片 1/2" loading="lazy">\n<img src="/uploads/f2.jpg" alt="图片 2/2" loading="lazy">')
+    expect(res.body).toContain('<p class="tag"># 胎动&lt;日记&gt;</p>')
+    expect(res.body).toContain('<p class="counts">1人给花 · 1条评论</p>')
+  })
+
+  it('draws no picture from elsewhere: a WeChat avatar gives way to the name\'s first character', async () => {
+    const { author, id, link } = await sharedTopic('只有文字')
+    await t.app.db.updateTable('users').set({ userpic: 'https://wx.qlogo.cn/a.png' }).where('id', '=', author.userid).execute()
+    await t.app.db.updateTable('topics').set({ morepic: 'https://elsewhere.example/t.jpg::::::https://elsewhere.example/f.jpg' }).where('id', '=', id).execute()
+    const res = await open(link)
+    expect(res.body).toContain('<span class="avatar" aria-hidden="true">&lt;</span>')
+    expect(res.body).not.toContain('elsewhere.example')
+    expect(res.body).not.toContain('qlogo')
+    expect(res.body).not.toContain('class="pictures"')
+  })
+
+  it.each([
+    ['an unknown id', async () => '?classid=1&id=987654'],
+    ['no id', async () => '?classid=1'],
+    ['a deleted topic', async () => {
+      const { author, id, link } = await sharedTopic('马上删掉')
+      await author.call('ht', 'delht', { id, classid: 1 })
+      return link
+    }],
+  ])('answers %s with the Chinese page for a missing topic', async (_label, query) => {
+    const res = await open(await query())
+    expect(res.statusCode).toBe(404)
+    expect(res.body).toContain('<h1>话题不存在</h1>')
+    expect(res.body).toContain('<span>贝澜孕育</span>')
   })
 })

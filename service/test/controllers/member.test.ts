@@ -44,7 +44,7 @@ describe('member/register', () => {
     expect(reply).toEqual({
       status: 'ok',
       data: {
-        userid: expect.any(Number), unionid: '', rnd: expect.stringMatching(/^[0-9a-f]{64}$/), bbid: 0, truename: '', userpic: '',
+        userid: expect.any(Number), unionid: '', rnd: expect.stringMatching(/^[0-9a-f]{64}$/), bbid: 0, truename: `贝澜${phone.slice(-4)}`, userpic: '',
         usign: '', gender: 0, birthday: '', province: '', city: '', phone, ispassword: 0,
       },
     })
@@ -71,6 +71,16 @@ describe('member/register', () => {
     const users = await count('users')
     expect(await register(phone, spoil(code))).toEqual({ status: 'error', data: message })
     expect(await count('users')).toBe(users)
+  })
+
+  it('signs the new account\'s topics and comments with its default name, not "已注销"', async () => {
+    const phone = '13600004321'
+    const { userid, rnd } = (await register(phone, await codeFor(phone))).data
+    const topic = await ask(t.app, { c: 'ht', m: 'addht', userid, text: '第一次发帖', httxt: '' }, rnd)
+    await ask(t.app, { c: 'pl', m: 'addpl', userid, id: topic.data.id, uid: userid, plyyid: 0, pltb: '', text: '自己先评论', classid: 1 }, rnd)
+    const shown = await ask(t.app, { c: 'ht', m: 'getData', userid, id: topic.data.id }, rnd)
+    const comments = await ask(t.app, { c: 'pl', m: 'getPlList', userid, id: topic.data.id, page: 1 }, rnd)
+    expect([shown.data.truename, comments.data[0].truename]).toEqual(['贝澜4321', '贝澜4321'])
   })
 
   it('refuses a phone that was never sent a code', async () => {
@@ -135,6 +145,13 @@ describe('member/login (WeChat)', () => {
     expect(await weChatLogin(account)).toEqual({ status: 'error', data: '微信授权失败' })
   })
 
+  it('names an account by its id when WeChat gives no nickname', async () => {
+    const account = weChat.authorize()
+    const reply = await weChatLogin(account, { truename: ' \u0007 ' })
+    expect(reply.data.truename).toBe(`贝澜${String(reply.data.userid).padStart(4, '0')}`)
+    expect((await weChatLogin(account)).data.truename).toBe(reply.data.truename)
+  })
+
   it('does not take a union id the app claims when another account holds it', async () => {
     const vouchesOpenidOnly: WeChatVerifier = { verify: async (openid) => ({ openid }) }
     const f = await startTestApp({ weChat: vouchesOpenidOnly })
@@ -166,12 +183,22 @@ describe('member/bindphone', () => {
     const wxBaby = (await ask(t.app, { c: 'my', m: 'addbaby', userid: wx.userid, role: 1, parent: 1 }, wx.rnd)).data
 
     const bound = await bindPhone(account, phone, await codeFor(phone))
-    expect(bound).toMatchObject({ status: 'ok', data: { userid: owner.userid, phone, unionid: account.unionid, bbid: ownBaby } })
+    // the phone account's name was only the one it started with, so the WeChat nickname takes its place
+    expect(bound).toMatchObject({ status: 'ok', data: { userid: owner.userid, phone, unionid: account.unionid, bbid: ownBaby, truename: '微信小鱼' } })
     expect((await weChatLogin(account)).data).toMatchObject({ userid: owner.userid, phone })
     const list = await ask(t.app, { c: 'my', m: 'babylist', userid: owner.userid }, bound.data.rnd)
     expect(list.data.map((b: { bbid: number }) => b.bbid)).toEqual([wxBaby, ownBaby])
     // the WeChat-only account is gone, and its sessions with it
     expect(await userdata(wx.userid, wx.rnd)).toEqual({ status: 'error', data: 'token' })
+  })
+
+  it('keeps the name the phone account\'s owner chose when it takes in a WeChat account', async () => {
+    const phone = newPhone()
+    const owner = (await register(phone, await codeFor(phone))).data
+    await t.app.db.updateTable('users').set({ truename: '豆豆妈' }).where('id', '=', owner.userid).execute()
+    const account = weChat.authorize()
+    await weChatLogin(account)
+    expect((await bindPhone(account, phone, await codeFor(phone))).data).toMatchObject({ userid: owner.userid, truename: '豆豆妈' })
   })
 
   it('makes the moved record active when the phone account had none', async () => {

@@ -24,6 +24,13 @@ function withArticle(index: number, change: Record<string, unknown>) {
   return content
 }
 
+/** The test articles with one class changed. */
+function withClass(index: number, change: Record<string, unknown>) {
+  const content = testArticles()
+  content.classes[index] = { ...content.classes[index], ...change }
+  return content
+}
+
 describe('demo articles', () => {
   it('fill an empty database once, each picture stored once', async () => {
     const t = await startTestApp({}, { SEED_DEMO: '1', SEED_DIR: await seedDir() })
@@ -80,6 +87,7 @@ describe('parseArticleContent', () => {
     ['no paragraphs', withArticle(3, { paragraphs: [] }), 'demo content, home/articles.json article 4 (w40-1): paragraphs must list texts that are not empty'],
     ['a picture outside its folder', withArticle(3, { picture: '../home/weeks.json' }), 'demo content, home/articles.json article 4 (w40-1): picture "../home/weeks.json" is not a plain file name under pictures/'],
     ['a title that is not a text', withArticle(4, { title: 12 }), 'demo content, home/articles.json article 5 (w41-1): title must be a text'],
+    ['a class in the community\'s classid', withClass(0, { classid: 1 }), "demo content, home/articles.json class 1: classid 1 is the community's topics"],
   ])('refuses %s, naming the entry', (_label, content, message) => {
     expect(() => parseArticleContent(JSON.stringify(content))).toThrow(message)
   })

@@ -71,15 +71,26 @@ describe('sessions', () => {
   })
 
   it('keeps a sign-in next to the earlier ones, ending only the oldest beyond the newest ten', async () => {
-    const { user } = await signIn(t.app)
+    const { user, token: first } = await signIn(t.app)
     const start = Math.floor(Date.now() / 1000) - 1000
-    const earlier = []
+    const earlier = [first]
     for (let i = 0; i < SESSIONS_PER_USER; i++) earlier.push(await createSession(t.app.db, user.id, start + i))
-    // with signIn's own session that makes eleven earlier ones, so the two oldest of these end
+    // eleven earlier ones, signIn's own begun first, so the two begun first end
     const fresh = await startSession(t.app.db, user.id)
     expect((await verifySession(t.app.db, fresh))?.id).toBe(user.id)
     const alive = await Promise.all(earlier.map((token) => verifySession(t.app.db, token)))
-    expect(alive.map(Boolean)).toEqual([false, false, ...Array(SESSIONS_PER_USER - 2).fill(true)])
+    expect(alive.map(Boolean)).toEqual([false, false, ...Array(SESSIONS_PER_USER - 1).fill(true)])
+  })
+
+  it('ends the sessions begun first when many sign-ins fall within one second', async () => {
+    const { user, token } = await signIn(t.app)
+    await revokeSession(t.app.db, token)
+    const second = Math.floor(Date.now() / 1000)
+    const earlier = []
+    for (let i = 0; i < SESSIONS_PER_USER + 2; i++) earlier.push(await startSession(t.app.db, user.id, second))
+    const fresh = await startSession(t.app.db, user.id, second)
+    const alive = await Promise.all([...earlier, fresh].map((tok) => verifySession(t.app.db, tok)))
+    expect(alive.map(Boolean)).toEqual([false, false, false, ...Array(SESSIONS_PER_USER).fill(true)])
   })
 
   it.each(['', 'abc', 'F'.repeat(64), `${'a'.repeat(63)}'`])('does not know the token %j', async (token) => {
