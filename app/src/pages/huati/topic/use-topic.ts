@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { UserRecord } from '../../../api/types'
 import { toast } from '../../../common/toast'
 import { toggleFlower } from '../../../common/toggle'
+import { usePending } from '../../../common/use-pending'
 import { truthy } from '../../../components/list-sq-item/topic-item'
 import { router } from '../../../platform/router'
 import { ui } from '../../../platform/ui'
@@ -25,6 +26,12 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   const topic = ref<TopicDetail | null>(null)
   const givers = ref<Giver[]>([])
   let topicId = ''
+  // the topic itself, then the two toggles that wait for the service's answer before they change,
+  // then the menu's sends, which show the platform's indicator
+  const loading = usePending()
+  const flowering = usePending()
+  const following = usePending()
+  const acting = usePending({ indicator: '提交中' })
 
   async function loadTopic(): Promise<void> {
     const reply = await send(topicRecord(user.userid, topicId))
@@ -42,53 +49,68 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   /** Starts both loads at once, the topic first; neither waits for the other. */
   function load(id: string): void {
     topicId = id
-    void loadTopic()
+    void loading.run(loadTopic)
     void loadGivers()
   }
 
-  // the page changes only once the service has answered, whatever it answered
-  async function flower(): Promise<void> {
+  // the page changes only once the service has answered, whatever it answered; meanwhile the
+  // flower shows it is under way and a second tap is dropped, since it would send the same state
+  const flower = flowering.once(async (): Promise<void> => {
     const shown = topic.value
     if (!shown || !(await send(topicFlowerRecord(user.userid, shown)))) return
     toggleFlower(shown)
     void loadGivers()
-  }
+  })
 
-  async function follow(): Promise<void> {
+  const follow = following.once(async (): Promise<void> => {
     const shown = topic.value
     if (!shown) return
     const reply = await send(followRecord(user.userid, shown))
     if (reply?.status !== 'ok') return
     shown.followid = !truthy(reply.data)
     toast(shown.followid ? '已关注' : '取消关注')
-  }
+  })
 
-  async function favourite(): Promise<void> {
+  const favourite = acting.once(async (): Promise<void> => {
     const shown = topic.value
     if (!shown) return
     const reply = await send(favouriteRecord(user.userid, shown))
     if (reply?.status !== 'ok') return
     shown.favaid = !truthy(reply.data)
     toast(shown.favaid ? '已收藏' : '取消收藏')
-  }
+  })
 
   async function report(): Promise<void> {
     const shown = topic.value
     if (!shown || !(await ui.modal({ title: '操作', content: '是否举报' }))) return
-    await send(reportRecord(user.userid, shown))
+    await acting.run(() => send(reportRecord(user.userid, shown)))
   }
 
   async function remove(): Promise<void> {
     const shown = topic.value
     if (!shown || !(await ui.modal({ title: '操作', content: '你确定要删除信息' }))) return
-    const reply = await send(deleteTopicRecord(user.userid, shown))
+    const reply = await acting.run(() => send(deleteTopicRecord(user.userid, shown)))
     if (reply?.status !== 'ok') return
     toast('删除成功')
     delHtData(shown.id)
     setTimeout(() => router.back(), LEAVE_AFTER_DELETE_MS)
   }
 
-  return { topic, givers, load, flower, follow, favourite, report, remove, id: () => topicId }
+  return {
+    topic,
+    givers,
+    load,
+    flower,
+    follow,
+    favourite,
+    report,
+    remove,
+    id: () => topicId,
+    /** The topic has been on its way for a while and none is shown yet. */
+    topicPending: loading.shown,
+    flowerPending: flowering.shown,
+    followPending: following.shown,
+  }
 }
 
 export type TopicState = ReturnType<typeof useTopic>

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { http } from '../../../api/service'
 import type { Envelope } from '../../../api/types'
 import { noMultipleClicks, toast } from '../../../common'
+import { usePending } from '../../../common/use-pending'
 import { storedBbid, storedUser } from '../../../common/user'
 import { events } from '../../../platform/events'
 import { router } from '../../../platform/router'
@@ -20,6 +21,15 @@ export function recordGuard<A extends unknown[]>(action: (...args: A) => unknown
   return noMultipleClicks(action, RECORD_GUARD_MS)
 }
 
+/**
+ * A record page's confirm action: the two-second guard, no second save while one is on its
+ * way, and the loading indicator "保存中" for a save that takes a while.
+ */
+export function useRecordSave<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
+  const saving = usePending({ indicator: '保存中' })
+  return recordGuard(saving.once(action))
+}
+
 function logFailure(what: string) {
   return (error: unknown) => {
     console.log(`${what} failed`, error)
@@ -35,6 +45,9 @@ export function useBabyRecord() {
   const stored = storage.get(keys.babydata)
   const record = ref<Partial<BabyRecord>>(stored && typeof stored === 'object' ? { ...(stored as BabyRecord) } : {})
   const bbid = ref<string>('')
+  // an edit shows its new value at once; the indicator tells a slow save and keeps taps off meanwhile
+  const saving = usePending({ indicator: '保存中' })
+  const deleting = usePending({ indicator: '删除中' })
 
   /** Loads the record; gives it when the service answered "ok". */
   async function load(id: string): Promise<BabyRecord | undefined> {
@@ -53,9 +66,11 @@ export function useBabyRecord() {
    * shows it: a date text where the wire carries seconds) and "更新成功" is shown.
    */
   async function editField(field: EditableField, value: string | number, shown: unknown = value): Promise<boolean> {
-    const reply = await http
-      .post('', { c: 'my', m: 'editbaby', userid: storedUser().userid ?? '', bbid: bbid.value, [field]: value, type: field })
-      .catch(logFailure('editing the baby record'))
+    const reply = await saving.run(() =>
+      http
+        .post('', { c: 'my', m: 'editbaby', userid: storedUser().userid ?? '', bbid: bbid.value, [field]: value, type: field })
+        .catch(logFailure('editing the baby record')),
+    )
     if (reply?.status !== 'ok') return false
     record.value = { ...record.value, [field]: shown }
     ui.toast({ title: '更新成功', icon: 'none', position: 'center', duration: 500 })
@@ -71,9 +86,11 @@ export function useBabyRecord() {
       closeOnOutsideTap: true,
     })
     if (!confirmed) return
-    const reply = await http
-      .post<number | string>('', { c: 'my', m: 'delbaby', userid: storedUser().userid ?? '', bbid: bbid.value })
-      .catch(logFailure('deleting the baby record'))
+    const reply = await deleting.run(() =>
+      http
+        .post<number | string>('', { c: 'my', m: 'delbaby', userid: storedUser().userid ?? '', bbid: bbid.value })
+        .catch(logFailure('deleting the baby record')),
+    )
     if (reply?.status !== 'ok') return
     ui.toast({ title: '删除成功', icon: 'none', position: 'center', duration: 500 })
     storage.set(keys.bbid, reply.data)
