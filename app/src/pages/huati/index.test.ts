@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // the topic text and the comments are drawn through DOMPurify, which happy-dom does not run faithfully
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
 import type { ShareEntry, SharePanelOptions } from '../../components/share-panel'
 import { events } from '../../platform/events'
@@ -66,6 +66,9 @@ const comment = (plid: number, more: Partial<CommentRecord> = {}): CommentRecord
   ...more,
 })
 const comments = (from: number, count: number) => Array.from({ length: count }, (_, i) => comment(from + i))
+
+// the page and everything it draws with load once here, so the first test is not timed on a cold import
+beforeAll(() => import('./index.vue'), 20_000)
 
 let t: PageTest
 let copied: string[]
@@ -444,5 +447,98 @@ describe('the topic menu', () => {
     const { wrapper } = await openTopic()
     await wrapper.findAll('.topic-bar .action')[0].trigger('click')
     expect(panel.standard).toHaveBeenCalledWith('topicBar', expect.objectContaining({ id: 12, classid: 1, title: '第一次胎动' }))
+  })
+})
+
+describe('on a slow connection', () => {
+  const loadingBlocks = (mounted: MountedPage) => mounted.wrapper.findAll('[data-loading-block]')
+  const flowerButton = (mounted: MountedPage) => mounted.wrapper.findAll('.topic-bar .action')[2]
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
+  it('shows nothing for 300 ms, then a loading block for the topic and its comments, gone as each arrives', async () => {
+    const topic = t.transport.hold('getData')
+    const page = t.transport.hold('getPlList')
+    t.transport.answer('getZanList', { status: 'ok', data: [] })
+    const mounted = await mountPage('pages/huati/index', { id: '12' })
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(loadingBlocks(mounted)).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(loadingBlocks(mounted)).toHaveLength(2)
+    expect(mounted.wrapper.text()).toContain('加载中...')
+    topic({ status: 'ok', data: topicRecord() })
+    await flushPromises()
+    expect(mounted.wrapper.find('.topic-article').exists()).toBe(true)
+    expect(loadingBlocks(mounted)).toHaveLength(1)
+    page({ status: 'ok', data: [comment(1)] })
+    await flushPromises()
+    expect(loadingBlocks(mounted)).toHaveLength(0)
+    expect(commentTexts(mounted)).toEqual(['评论1'])
+  })
+
+  it.each([
+    ['refused', { status: 'error', data: '话题不存在' }],
+    ['not answered', 'fail'],
+  ])('takes the loading block away when the topic is %s', async (_, answer) => {
+    const topic = t.transport.hold('getData')
+    t.transport.answer('getZanList', { status: 'empty', data: '' })
+    t.transport.answer('getPlList', { status: 'empty', data: '' })
+    const mounted = await mountPage('pages/huati/index', { id: '12' })
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(loadingBlocks(mounted)).toHaveLength(1)
+    topic(answer === 'fail' ? t.transport.fail : answer)
+    await flushPromises()
+    expect(loadingBlocks(mounted)).toHaveLength(0)
+    expect(mounted.wrapper.find('.topic-article').exists()).toBe(false)
+  })
+
+  it('shows the flower under way after 300 ms, drops a second tap meanwhile, and counts once when the reply comes', async () => {
+    const mounted = await openTopic()
+    const zan = t.transport.hold('zan')
+    await flowerButton(mounted).trigger('click')
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(flowerButton(mounted).attributes('aria-busy')).toBe('false')
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(flowerButton(mounted).attributes('aria-busy')).toBe('true')
+    expect(flowerButton(mounted).find('img').exists()).toBe(false)
+    await flowerButton(mounted).trigger('click')
+    expect(t.transport.calls('zan')).toHaveLength(1)
+    zan({ status: 'ok', data: '' })
+    await flushPromises()
+    expect(flowerButton(mounted).attributes('aria-busy')).toBe('false')
+    expect(flowerButton(mounted).get('img').attributes('src')).toBe('/static/icon/huais.png')
+    expect(mounted.wrapper.get('.givers').text()).toBe('3人给花')
+  })
+
+  it('shows the follow under way and sends it once', async () => {
+    const mounted = await openTopic()
+    const guanzhu = t.transport.hold('guanzhu')
+    await mounted.wrapper.get('.follow').trigger('click')
+    await mounted.wrapper.get('.follow').trigger('click')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(mounted.wrapper.get('.follow').attributes('aria-busy')).toBe('true')
+    expect(t.transport.calls('guanzhu')).toHaveLength(1)
+    guanzhu({ status: 'ok', data: 0 })
+    await flushPromises()
+    expect(mounted.wrapper.get('.followed').text()).toBe('已关注')
+    expect(t.dialogs.titles()).toEqual(['已关注'])
+  })
+
+  it('puts up the loading indicator while a favourite is on its way and takes it down with the answer', async () => {
+    const mounted = await openTopic()
+    const collection = t.transport.hold('collection')
+    await tapMenu(mounted, '收藏')
+    vi.advanceTimersByTime(300)
+    expect(t.dialogs.loading).toBe('提交中')
+    collection({ status: 'ok', data: 0 })
+    await flushPromises()
+    expect(t.dialogs.loading).toBeNull()
+    expect(t.dialogs.titles()).toEqual(['已收藏'])
   })
 })
