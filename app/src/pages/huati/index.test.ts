@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // the topic text and the comments are drawn through DOMPurify, which happy-dom does not run faithfully
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
 import type { ShareEntry, SharePanelOptions } from '../../components/share-panel'
 import { events } from '../../platform/events'
@@ -66,9 +66,6 @@ const comment = (plid: number, more: Partial<CommentRecord> = {}): CommentRecord
   ...more,
 })
 const comments = (from: number, count: number) => Array.from({ length: count }, (_, i) => comment(from + i))
-
-// the page and everything it draws with load once here, so the first test is not timed on a cold import
-beforeAll(() => import('./index.vue'), 20_000)
 
 let t: PageTest
 let copied: string[]
