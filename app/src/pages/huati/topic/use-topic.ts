@@ -26,8 +26,9 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   const topic = ref<TopicDetail | null>(null)
   const givers = ref<Giver[]>([])
   let topicId = ''
-  // the topic itself, then the two toggles that wait for the service's answer before they change,
-  // then the menu's sends, which show the platform's indicator
+  // the topic itself; the two toggles that change only once the service has answered; the menu's
+  // sends, which show the platform's indicator. A toggle's second tap while it is on its way is
+  // dropped: it would send the same state again
   const loading = usePending()
   const flowering = usePending()
   const following = usePending()
@@ -53,32 +54,31 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
     void loadGivers()
   }
 
-  // the page changes only once the service has answered, whatever it answered; meanwhile the
-  // flower shows it is under way and a second tap is dropped, since it would send the same state
-  const flower = flowering.once(async (): Promise<void> => {
+  // the page changes only once the service has answered, whatever it answered
+  async function flower(): Promise<void> {
     const shown = topic.value
     if (!shown || !(await send(topicFlowerRecord(user.userid, shown)))) return
     toggleFlower(shown)
     void loadGivers()
-  })
+  }
 
-  const follow = following.once(async (): Promise<void> => {
+  async function follow(): Promise<void> {
     const shown = topic.value
     if (!shown) return
     const reply = await send(followRecord(user.userid, shown))
     if (reply?.status !== 'ok') return
     shown.followid = !truthy(reply.data)
     toast(shown.followid ? '已关注' : '取消关注')
-  })
+  }
 
-  const favourite = acting.once(async (): Promise<void> => {
+  async function favourite(): Promise<void> {
     const shown = topic.value
     if (!shown) return
     const reply = await send(favouriteRecord(user.userid, shown))
     if (reply?.status !== 'ok') return
     shown.favaid = !truthy(reply.data)
     toast(shown.favaid ? '已收藏' : '取消收藏')
-  })
+  }
 
   async function report(): Promise<void> {
     const shown = topic.value
@@ -100,9 +100,9 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
     topic,
     givers,
     load,
-    flower,
-    follow,
-    favourite,
+    flower: flowering.once(flower),
+    follow: following.once(follow),
+    favourite: acting.once(favourite),
     report,
     remove,
     id: () => topicId,
