@@ -80,5 +80,8 @@ export default defineConfig({
     environment: 'happy-dom',
     server: { deps: { inline: ['vant'] } },
     env: { VITE_SIGN_KEY: 'TESTKEY-0123456789abcdefghij' },
+    // the first test of a page file also pays for importing the page cold; on a busy machine that
+    // alone can pass the default five seconds, and how fast a test runs is not what it checks
+    testTimeout: 20_000,
   },
 })

@@ -179,3 +179,33 @@ describe('reaching the end of a paged list', () => {
     expect(service.sent.map((record) => record.page)).toEqual([1, 1])
   })
 })
+
+describe('the loading block of a paged list', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  it.each([
+    ['a page arrives', rows(1)],
+    ['the list turns out empty', { status: 'empty', data: '' }],
+    ['the request fails', new Error('offline')],
+  ])('shows after 300 ms while no rows are shown, and goes when %s', async (_, reply) => {
+    const list = paged()
+    void list.refresh()
+    vi.advanceTimersByTime(299)
+    expect(list.pending.value).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(list.pending.value).toBe(true)
+    await service.settle(0, reply)
+    expect(list.pending.value).toBe(false)
+  })
+
+  it('never shows over rows already there: a cached first page, or a next page on its way', async () => {
+    const cached = paged({ initial: [{ id: 5 }] })
+    void cached.refresh()
+    vi.advanceTimersByTime(1000)
+    expect(cached.pending.value).toBe(false)
+    await service.settle(0, rows(1))
+    void cached.append()
+    vi.advanceTimersByTime(1000)
+    expect(cached.pending.value).toBe(false)
+  })
+})

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { http } from '../api/service'
 import type { Envelope, RequestRecord } from '../api/types'
+import { useDelayedFlag } from './use-pending'
 
 export const FOOTER_MORE = '加载中...'
 export const FOOTER_END = '没有更多了'
@@ -47,6 +48,8 @@ export interface PagedList<Row> {
   ended: Readonly<Ref<boolean>>
   /** Whether the first page came back without rows. */
   empty: Ref<boolean>
+  /** A page has been on its way for a while and no rows are shown: the list shows its loading block. */
+  pending: Readonly<Ref<boolean>>
   /** Loads page 1 and replaces the rows with it. */
   refresh(): Promise<PageOutcome>
   /** Loads the next page and adds its rows at the end; nothing while a page is on its way or after the end. */
@@ -70,6 +73,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const loading = ref(false)
   const ended = ref(false)
   const empty = ref(false)
+  const pending = useDelayedFlag(() => loading.value && list.value.length === 0)
   const send = options.send ?? ((record: RequestRecord) => http.post('', record))
   const rowsOf = options.rows ?? defaultRows
   let generation = 0
@@ -154,5 +158,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(waiting))
   if (typeof options.request !== 'function') options.request.page = 1
 
-  return { list, page, footer, footerShown, loading, ended, empty, refresh, append, reachEnd }
+  return { list, page, footer, footerShown, loading, ended, empty, pending, refresh, append, reachEnd }
 }

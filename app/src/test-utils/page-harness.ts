@@ -54,6 +54,16 @@ export function fakeTransport() {
     answer(m: string, reply: Answer) {
       answers.set(m, reply)
     },
+    /**
+     * Holds every later reply to method `m` back; the function returned lets them go with an
+     * envelope (or `fail`), so a test can look at the page while a request is on its way.
+     */
+    hold(m: string): (reply: unknown) => void {
+      let release!: (reply: unknown) => void
+      const held = new Promise((resolve) => (release = resolve))
+      answers.set(m, () => held)
+      return (reply) => release(reply)
+    },
     /** The records sent to method `m`, oldest first. */
     calls(m: string) {
       return sent.filter((record) => record.m === m)
@@ -72,6 +82,8 @@ export function fakeUi() {
   const days: (string | null)[] = []
   const toast = vi.fn<Ui['toast']>()
   const hideToast = vi.fn<Ui['hideToast']>()
+  // the loading indicator's title while it is up, null while it is down
+  const indicator = { title: null as string | null }
   const state = {
     confirm: true,
     get toastHidden() {
@@ -83,8 +95,8 @@ export function fakeUi() {
     hideToast,
     modal: async (options) => (modals.push(options), state.confirm),
     actionSheet: async () => -1,
-    showLoading: () => {},
-    hideLoading: () => {},
+    showLoading: (title = '加载中') => void (indicator.title = title),
+    hideLoading: () => void (indicator.title = null),
     pickDate: async (options) => (pickers.push(options), days.shift() ?? null),
     pickWheel: async () => null,
   }
@@ -99,6 +111,10 @@ export function fakeUi() {
     modals,
     pickers,
     state,
+    /** The loading indicator's title while it is up, null while it is down. */
+    get loading() {
+      return indicator.title
+    },
     /** The day the next date picker settles with. */
     pick(day: string | null) {
       days.push(day)

@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HomeStatus } from '../../api/home-types'
 import { events } from '../../platform/events'
 import { storage } from '../../platform/storage'
@@ -128,5 +128,41 @@ describe('baby strip', () => {
     events.emit('updateyq')
     await flushPromises()
     expect(transport.calls('todaySq')).toEqual([])
+  })
+})
+
+describe('baby strip on a slow connection', () => {
+  it('holds loading blocks where the articles and the posts will go, nothing stored, until each has come', async () => {
+    storage.set('communityinfo', '')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const articles = transport.hold('today')
+    const posts = transport.hold('todaySq')
+    const wrapper = await draw(born)
+    const blocks = () => wrapper.findAll('[data-loading-block]').length
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(blocks()).toBe(0)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(blocks()).toBe(2)
+    articles({ status: 'ok', data: { newsinfo: [article] } })
+    await flushPromises()
+    // the posts are asked for now, and their block stays without a gap
+    expect(blocks()).toBe(1)
+    expect(transport.calls('todaySq')).toHaveLength(1)
+    posts({ status: 'ok', data: [post(5)] })
+    await flushPromises()
+    expect(blocks()).toBe(0)
+    expect(summaries(wrapper)).toEqual(['话题5'])
+  })
+
+  it('shows the stored posts, not a loading block, while the service is slow', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    transport.hold('today')
+    const wrapper = await draw(born)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.findAll('.community [data-loading-block]')).toHaveLength(0)
+    expect(summaries(wrapper)).toEqual(['话题1'])
   })
 })

@@ -108,6 +108,35 @@ describe('pregnancy day strip', () => {
   })
 })
 
+describe('pregnancy day strip with nothing stored on a slow connection', () => {
+  it("holds a loading block in place of today's card after 300 ms, until the card comes", async () => {
+    const release = t.transport.hold('today')
+    const wrapper = await strip()
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(true)
+    expect(wrapper.getComponent(ZsInfo).props('articlesLoading')).toBe(true)
+    release(ok(card(TODAY)))
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
+    expect(wrapper.find('.today-card').exists()).toBe(true)
+    expect(wrapper.getComponent(ZsInfo).props('articlesLoading')).toBe(false)
+  })
+
+  it("shows the stored card, not a loading block, while today's card is slow", async () => {
+    storage.set('hyinfo', card(TODAY))
+    t.transport.hold('today')
+    const wrapper = await strip()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
+    expect(wrapper.find('.today-card').exists()).toBe(true)
+  })
+})
+
 describe('birth prompt', () => {
   beforeEach(() => {
     t.transport.answer('today', ok(card(TODAY, { week: 36, bbid: 9 })))

@@ -1,7 +1,8 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { DayCard, KnowledgeArticle } from '../../api/home-types'
 import { http } from '../../api/service'
 import type { Envelope } from '../../api/types'
+import { usePending } from '../../common/use-pending'
 import { storedUser } from '../../common/user'
 import { storage } from '../../platform/storage'
 import { keys } from '../../store/keys'
@@ -32,9 +33,16 @@ export function useDayCards(options: DayCardsOptions) {
   const todayCard = ref<DayCard>(storedCard())
   const pagerCards = ref<DayCard[]>(Array.from({ length: PAGER_PAGES }, () => ({})))
   const articles = ref<KnowledgeArticle[]>([])
+  const loading = usePending()
+  /** A day is slow to come and no card is shown (nothing stored): the strip shows a loading block. */
+  const cardPending = computed(() => loading.shown.value && Object.keys(todayCard.value).length === 0)
+  /** The same for the articles, which are never stored. */
+  const articlesPending = computed(() => loading.shown.value && articles.value.length === 0)
 
   /** Fetches day `hyday`; its card lands on the page in view when the reply arrives (`inView`). */
-  async function fetchDay(hyday: number, inView: () => number, first = false): Promise<void> {
+  const fetchDay = (hyday: number, inView: () => number, first = false): Promise<void> => loading.run(() => loadDay(hyday, inView, first))
+
+  async function loadDay(hyday: number, inView: () => number, first: boolean): Promise<void> {
     todayCard.value = storedCard()
     let reply: Envelope<DayReply>
     try {
@@ -58,5 +66,5 @@ export function useDayCards(options: DayCardsOptions) {
     pagerCards.value = cards
   }
 
-  return { todayCard, pagerCards, articles, fetchDay, userid: user.userid ?? '' }
+  return { todayCard, pagerCards, articles, cardPending, articlesPending, fetchDay, userid: user.userid ?? '' }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '../../platform/storage'
 import { useWeChat, type WeChat } from '../../platform/wechat'
 import { state } from '../../store'
-import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
+import { endPageTest, fakeTransport, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 import { fakeService, user, type Answer } from './sign-in-test-kit'
 
 let ui: PageTest['dialogs']
@@ -276,5 +276,32 @@ describe('a second account on the same phone', () => {
     await tap(wrapper, '登录')
     const list = await mountPage('pages/my/baby/baby-list')
     expect(list.wrapper.findAll('.baby-row')).toHaveLength(1)
+  })
+})
+
+describe('a sign-in on a slow connection', () => {
+  it('spins the button after 300 ms and sends no second login while the first is on its way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const transport = fakeTransport()
+    const release = transport.hold('passwordlogin')
+    const { wrapper } = await mountPage('pages/guide/login')
+    await toPasswordMode(wrapper)
+    await field(wrapper, '请输入手机号').setValue('13812345678')
+    await field(wrapper, '请输入密码').setValue('secret123')
+    await button(wrapper, '登录').trigger('click')
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(button(wrapper, '登录').attributes('aria-busy')).toBe('false')
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(button(wrapper, '登录').attributes('aria-busy')).toBe('true')
+    // past the double-tap guard the login is still on its way
+    vi.advanceTimersByTime(2000)
+    await button(wrapper, '登录').trigger('click')
+    expect(transport.calls('passwordlogin')).toHaveLength(1)
+    release({ status: 'error', data: '密码错误' })
+    await flushPromises()
+    expect(button(wrapper, '登录').attributes('aria-busy')).toBe('false')
+    expect(ui.titles()).toEqual(['密码错误'])
   })
 })

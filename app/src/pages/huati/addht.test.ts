@@ -328,3 +328,22 @@ it('goes back on "取消" without sending anything', async () => {
   expect(t.transport.sent).toEqual([])
   expect(heard).not.toHaveBeenCalled()
 })
+
+describe('posting on a slow connection', () => {
+  it('puts up "发布中" while the text is on its way, and posts it once however often send is pressed', async () => {
+    const release = t.transport.hold('addht')
+    const { type, tapTitleButton, sendLater } = await open()
+    await type('慢慢发')
+    await tapTitleButton(0)
+    vi.advanceTimersByTime(299)
+    expect(t.dialogs.loading).toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(t.dialogs.loading).toBe('发布中')
+    await sendLater()
+    expect(t.transport.calls('addht')).toHaveLength(1)
+    release({ status: 'ok', data: TOPIC })
+    await flushPromises()
+    expect(t.dialogs.loading).toBeNull()
+    expect(heard).toHaveBeenCalledWith({ id: 0 })
+  })
+})

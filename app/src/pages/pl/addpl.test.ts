@@ -129,6 +129,26 @@ describe('the comment write page', () => {
     expect(transport.calls('addpl')).toHaveLength(2)
   })
 
+  it('puts up "发送中" for a send still on its way after 300 ms, and sends no second one meanwhile', async () => {
+    const release = transport.hold('addpl')
+    const { type, tapTitleButton } = await open()
+    await type('慢慢来')
+    await tapTitleButton(0)
+    vi.advanceTimersByTime(299)
+    expect(dialogs.loading).toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(dialogs.loading).toBe('发送中')
+    // past the ten-second guard, the first send is still on its way
+    vi.advanceTimersByTime(10_000)
+    await tapTitleButton(0)
+    expect(transport.calls('addpl')).toHaveLength(1)
+    release({ status: 'ok', data: written })
+    await flushPromises()
+    expect(dialogs.loading).toBeNull()
+    expect(dialogs.titles()).toEqual(['评论成功'])
+    expect(nav.back).toHaveBeenCalledTimes(1)
+  })
+
   it('stays with "发布间隔10秒,休息一下吧" when the service refuses', async () => {
     transport.answer('addpl', { status: 'error', data: '评论太快' })
     const { type, tapTitleButton } = await open()

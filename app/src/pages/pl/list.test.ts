@@ -198,3 +198,38 @@ describe('the sheet of a reply', () => {
     expect(replyActions(pressed, me, thread, zzid)).toEqual(actions)
   })
 })
+
+describe('the reply thread on a slow connection', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
+  it('shows a loading block after 300 ms until the comment and its replies come', async () => {
+    const release = transport.hold('getPlYyList')
+    const { wrapper } = await mountPage('pages/pl/list', query)
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(true)
+    release({ status: 'ok', data: comment() })
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
+    expect(replyTexts(wrapper)).toEqual(['回复41', '回复用户8：回复42'])
+  })
+
+  it('shows the comment\'s flower under way, takes no second tap, and counts once when answered', async () => {
+    const { wrapper } = await mountPage('pages/pl/list', query)
+    const release = transport.hold('zan')
+    const flower = () => wrapper.get('.comment-card__flower')
+    await flower().trigger('click')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(flower().attributes('aria-busy')).toBe('true')
+    await flower().trigger('click')
+    expect(transport.calls('zan')).toHaveLength(1)
+    release({ status: 'ok', data: '' })
+    await flushPromises()
+    expect(flower().attributes('aria-busy')).toBe('false')
+    expect(wrapper.get('.comment-card__count').text()).toBe('4')
+  })
+})

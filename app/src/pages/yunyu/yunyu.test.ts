@@ -186,6 +186,38 @@ describe('discover feed', () => {
   })
 })
 
+describe('the feed on a slow connection', () => {
+  const blocks = (wrapper: VueWrapper, tab = 1) => list(wrapper, tab).findAll('[data-loading-block]')
+
+  it('shows a loading block in an uncached tab after 300 ms, and the rows in its place when they come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const release = transport.hold('getHtList')
+    const wrapper = await open()
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(blocks(wrapper)).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(blocks(wrapper)).toHaveLength(1)
+    release(pageOf(1, 3))
+    await flushPromises()
+    expect(blocks(wrapper)).toHaveLength(0)
+    expect(names(wrapper)).toEqual(['用户1', '用户2', '用户3'])
+  })
+
+  it('shows the cached "推荐" rows, not a loading block, while the first page is slow', async () => {
+    storage.set('HtData_1', pageOf(1, 2).data)
+    initStateData()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    transport.hold('getHtList')
+    const wrapper = await open()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(blocks(wrapper)).toHaveLength(0)
+    expect(names(wrapper)).toEqual(['用户1', '用户2'])
+  })
+})
+
 describe('pull-down refresh of the feed', () => {
   it('reads "下拉可以刷新" until the pull passes the header, then "释放立即刷新"', async () => {
     feed({ '1/1': pageOf(1) })

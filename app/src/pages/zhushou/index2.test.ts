@@ -1,4 +1,4 @@
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { device } from '../../platform/device'
 import { events } from '../../platform/events'
@@ -97,6 +97,35 @@ describe('home status', () => {
     storage.set('babydata', PREGNANCY)
     test.transport.answer('getbabydata', never)
     expect(strip(await open()).attributes('data-height')).toBe('764')
+  })
+})
+
+describe('home with nothing stored on a slow connection', () => {
+  it('shows no strip while the first status is on its way, a loading block after 300 ms, then the strip of the reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const release = test.transport.hold('getbabydata')
+    const wrapper = await open()
+    expect(wrapper.find('.yqlist, .bblist').exists()).toBe(false)
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(true)
+    release({ status: 'ok', data: PREGNANCY })
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
+    expect(strip(wrapper).classes()).toEqual(['yqlist'])
+    expect(built.bblist).toBe(0)
+  })
+
+  it('falls back to the baby strip when the first status cannot be had', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const release = test.transport.hold('getbabydata')
+    const wrapper = await open()
+    vi.advanceTimersByTime(300)
+    release(test.transport.fail)
+    await flushPromises()
+    expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
+    expect(strip(wrapper).classes()).toEqual(['bblist'])
   })
 })
 

@@ -1,7 +1,8 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { HomeStatus } from '../../api/home-types'
 import { http } from '../../api/service'
 import { asHomeStatus, storedHomeStatus, withToday } from '../../common/home-status'
+import { usePending } from '../../common/use-pending'
 import { storedUser } from '../../common/user'
 import { useEvent } from '../../platform/events'
 import { onPageLoad } from '../../platform/page'
@@ -14,6 +15,10 @@ export interface HomeStatusState {
   status: Ref<HomeStatus>
   /** The pregnancy strip's calendar mode. */
   rili: Ref<boolean>
+  /** Nothing is stored and the service has not answered yet: no strip can be chosen. */
+  unknown: Readonly<Ref<boolean>>
+  /** The same, for longer than the loading delay: the screen shows its loading block. */
+  pending: Readonly<Ref<boolean>>
 }
 
 /**
@@ -23,8 +28,18 @@ export interface HomeStatusState {
 export function useHomeStatus(): HomeStatusState {
   const status = ref<HomeStatus>(storedHomeStatus())
   const rili = ref(false)
+  const loading = usePending()
+  // a status without a role is no status: until the first fetch has ended, a strip for it would be a guess
+  const firstEnded = ref(false)
+  const unknown = computed(() => !status.value.role && !firstEnded.value)
+  const pending = computed(() => unknown.value && loading.shown.value)
 
   async function refresh(): Promise<void> {
+    await loading.run(fetchStatus)
+    firstEnded.value = true
+  }
+
+  async function fetchStatus(): Promise<void> {
     const user = storedUser()
     try {
       const reply = await http.post<HomeStatus>('', { c: 'member', m: 'getbabydata', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
@@ -41,5 +56,5 @@ export function useHomeStatus(): HomeStatusState {
   onPageLoad(() => void refresh())
   useEvent(eventNames.updatebbid, () => void refresh())
   useEvent(eventNames.upbabydate, () => void refresh())
-  return { status, rili }
+  return { status, rili, unknown, pending }
 }

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { http, uploadImg } from '../../../api/service'
 import { noMultipleClicks } from '../../../common/no-multiple-clicks'
 import { toast } from '../../../common/toast'
+import { usePending } from '../../../common/use-pending'
 import { storedUser } from '../../../common/user'
 import { events } from '../../../platform/events'
 import { router } from '../../../platform/router'
@@ -36,13 +37,15 @@ interface PostedAttempt {
 export function usePost({ text, httxt, pictures }: PostInputs) {
   const posted = shallowRef<PostedAttempt | null>(null)
   const busy = ref(false)
+  // the text's own send; the pictures have their indicator "图片上传中"
+  const posting = usePending({ indicator: '发布中' })
 
   function topicPosted(): void {
     events.emit(eventNames.uphtdate, { id: 0 })
   }
 
   async function postText(): Promise<PostedTopic | 'refused' | 'no-topic'> {
-    const reply = await http.post('', addhtRecord(storedUser().userid, text.value, httxt.value))
+    const reply = await posting.run(() => http.post('', addhtRecord(storedUser().userid, text.value, httxt.value)))
     if (reply.status !== 'ok') {
       toast(reply.data, { duration: 2000 })
       return 'refused'

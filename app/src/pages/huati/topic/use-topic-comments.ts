@@ -2,6 +2,7 @@ import type { UserRecord } from '../../../api/types'
 import { toast } from '../../../common/toast'
 import { sendUnread } from '../../../common/toggle'
 import { usePagedList } from '../../../common/use-paged-list'
+import { usePending } from '../../../common/use-pending'
 import type { CommentRecord, PressedReply } from '../../../components/plitem/comment-record'
 import { useEvent } from '../../../platform/events'
 import { share } from '../../../platform/share'
@@ -26,6 +27,7 @@ export function useTopicComments(user: UserRecord, state: TopicState) {
     resetFooter: true,
   })
   const { list, empty } = paged
+  const acting = usePending({ indicator: '提交中' })
 
   // before the topic has arrived, the comments still name it by the page's id
   const topicKeys = () => state.topic.value ?? { id: state.id(), classid: '', userid: '', type: false, followid: false }
@@ -36,8 +38,8 @@ export function useTopicComments(user: UserRecord, state: TopicState) {
     const entries = sheetEntries(next, user.userid, ownTopic())
     const entry = entries[await ui.actionSheet({ items: entries })]
     if (entry === '复制') copy(next)
-    else if (entry === '举报') await send(reportRecord(user.userid, topicKeys(), selectedPlid(next)))
-    else if (entry === '删除') await remove(next)
+    else if (entry === '举报') await acting.run(() => send(reportRecord(user.userid, topicKeys(), selectedPlid(next))))
+    else if (entry === '删除') await acting.run(() => remove(next))
   }
 
   function copy(item: Selected): void {

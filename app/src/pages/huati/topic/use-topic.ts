@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { UserRecord } from '../../../api/types'
 import { toast } from '../../../common/toast'
 import { toggleFlower } from '../../../common/toggle'
+import { usePending } from '../../../common/use-pending'
 import { truthy } from '../../../components/list-sq-item/topic-item'
 import { router } from '../../../platform/router'
 import { ui } from '../../../platform/ui'
@@ -25,6 +26,13 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   const topic = ref<TopicDetail | null>(null)
   const givers = ref<Giver[]>([])
   let topicId = ''
+  // the topic itself; the two toggles that change only once the service has answered; the menu's
+  // sends, which show the platform's indicator. A toggle's second tap while it is on its way is
+  // dropped: it would send the same state again
+  const loading = usePending()
+  const flowering = usePending()
+  const following = usePending()
+  const acting = usePending({ indicator: '提交中' })
 
   async function loadTopic(): Promise<void> {
     const reply = await send(topicRecord(user.userid, topicId))
@@ -42,7 +50,7 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   /** Starts both loads at once, the topic first; neither waits for the other. */
   function load(id: string): void {
     topicId = id
-    void loadTopic()
+    void loading.run(loadTopic)
     void loadGivers()
   }
 
@@ -75,20 +83,34 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   async function report(): Promise<void> {
     const shown = topic.value
     if (!shown || !(await ui.modal({ title: '操作', content: '是否举报' }))) return
-    await send(reportRecord(user.userid, shown))
+    await acting.run(() => send(reportRecord(user.userid, shown)))
   }
 
   async function remove(): Promise<void> {
     const shown = topic.value
     if (!shown || !(await ui.modal({ title: '操作', content: '你确定要删除信息' }))) return
-    const reply = await send(deleteTopicRecord(user.userid, shown))
+    const reply = await acting.run(() => send(deleteTopicRecord(user.userid, shown)))
     if (reply?.status !== 'ok') return
     toast('删除成功')
     delHtData(shown.id)
     setTimeout(() => router.back(), LEAVE_AFTER_DELETE_MS)
   }
 
-  return { topic, givers, load, flower, follow, favourite, report, remove, id: () => topicId }
+  return {
+    topic,
+    givers,
+    load,
+    flower: flowering.once(flower),
+    follow: following.once(follow),
+    favourite: acting.once(favourite),
+    report,
+    remove,
+    id: () => topicId,
+    /** The topic has been on its way for a while and none is shown yet. */
+    topicPending: loading.shown,
+    flowerPending: flowering.shown,
+    followPending: following.shown,
+  }
 }
 
 export type TopicState = ReturnType<typeof useTopic>

@@ -1,13 +1,15 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
 import { storage } from '../../../platform/storage'
 import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
 let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
 
 beforeEach(() => {
-  ;({ transport, nav } = startPageTest())
+  ;({ transport, dialogs, nav } = startPageTest())
 })
 afterEach(endPageTest)
 
@@ -40,5 +42,23 @@ describe('adding the preparing stage', () => {
     expect(heard).toHaveBeenCalledTimes(1)
     expect(nav.switchTab).not.toHaveBeenCalled()
     events.off('upbabydate', heard)
+  })
+
+  it('puts up "保存中" for a slow save and saves once, even past the two-second guard', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const release = transport.hold('addbaby')
+    const { tapTitleButton } = await mountPage('pages/my/baby/addBy')
+    await tapTitleButton(0)
+    vi.advanceTimersByTime(299)
+    expect(dialogs.loading).toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(dialogs.loading).toBe('保存中')
+    vi.advanceTimersByTime(2000)
+    await tapTitleButton(0)
+    expect(transport.calls('addbaby')).toHaveLength(1)
+    release({ status: 'ok', data: 21 })
+    await flushPromises()
+    expect(dialogs.loading).toBeNull()
+    expect(nav.switchTab).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
 import { storage } from '../../../platform/storage'
@@ -151,5 +152,34 @@ describe('baby management', () => {
     events.emit('upbabydate', { msg: '页面更新' })
     expect(transport.calls('babylist').map((record) => record.userid)).toEqual(['7', '9'])
     page.close()
+  })
+})
+
+describe('the baby lists on a slow connection', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  const blocks = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('[data-loading-block]')
+
+  it.each(['pages/my/baby/baby-list', 'pages/my/baby/baby-set'])('%s with nothing stored shows a loading block after 300 ms, and the rows when they come', async (path) => {
+    const release = transport.hold('babylist')
+    const { wrapper } = await mountPage(path)
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(blocks(wrapper)).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(blocks(wrapper)).toHaveLength(1)
+    release({ status: 'ok', data: records })
+    await vi.waitFor(() => expect(wrapper.findAll('.baby-row')).toHaveLength(3))
+    expect(blocks(wrapper)).toHaveLength(0)
+  })
+
+  it('shows the stored list, not a loading block, while the fetch is slow', async () => {
+    storage.set('babylist', items)
+    transport.hold('babylist')
+    const { wrapper } = await mountPage('pages/my/baby/baby-list')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.findAll('.baby-row')).toHaveLength(3)
+    expect(blocks(wrapper)).toHaveLength(0)
   })
 })

@@ -3,6 +3,7 @@ import { http } from '../../../api/service'
 import type { Envelope } from '../../../api/types'
 import { noMultipleClicks, toast } from '../../../common'
 import { storedHomeStatus } from '../../../common/home-status'
+import { usePending } from '../../../common/use-pending'
 import { storedBbid, storedUser } from '../../../common/user'
 import { events } from '../../../platform/events'
 import { router } from '../../../platform/router'
@@ -22,6 +23,15 @@ export function recordGuard<A extends unknown[]>(action: (...args: A) => unknown
   return noMultipleClicks(action, RECORD_GUARD_MS)
 }
 
+/**
+ * A record page's confirm action: the two-second guard, no second save while one is on its
+ * way, and the loading indicator "保存中" for a save that takes a while.
+ */
+export function useRecordSave<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
+  const saving = usePending({ indicator: '保存中' })
+  return recordGuard(saving.once(action))
+}
+
 function logFailure(what: string) {
   return (error: unknown) => {
     console.log(`${what} failed`, error)
@@ -37,6 +47,9 @@ function logFailure(what: string) {
 export function useBabyRecord() {
   const record = ref<Partial<BabyRecord>>({})
   const bbid = ref<string>('')
+  // an edit shows its new value at once; the indicator tells a slow save and keeps taps off meanwhile
+  const saving = usePending({ indicator: '保存中' })
+  const deleting = usePending({ indicator: '删除中' })
 
   /** Takes the page's record id and gives what the page shows of it before it is loaded. */
   function select(id: string): Partial<BabyRecord> {
@@ -62,9 +75,11 @@ export function useBabyRecord() {
    * shows it: a date text where the wire carries seconds) and "更新成功" is shown.
    */
   async function editField(field: EditableField, value: string | number, shown: unknown = value): Promise<boolean> {
-    const reply = await http
-      .post('', { c: 'my', m: 'editbaby', userid: storedUser().userid ?? '', bbid: bbid.value, [field]: value, type: field })
-      .catch(logFailure('editing the baby record'))
+    const reply = await saving.run(() =>
+      http
+        .post('', { c: 'my', m: 'editbaby', userid: storedUser().userid ?? '', bbid: bbid.value, [field]: value, type: field })
+        .catch(logFailure('editing the baby record')),
+    )
     if (reply?.status !== 'ok') return false
     record.value = { ...record.value, [field]: shown }
     ui.toast({ title: '更新成功', icon: 'none', position: 'center', duration: 500 })
@@ -80,9 +95,11 @@ export function useBabyRecord() {
       closeOnOutsideTap: true,
     })
     if (!confirmed) return
-    const reply = await http
-      .post<number | string>('', { c: 'my', m: 'delbaby', userid: storedUser().userid ?? '', bbid: bbid.value })
-      .catch(logFailure('deleting the baby record'))
+    const reply = await deleting.run(() =>
+      http
+        .post<number | string>('', { c: 'my', m: 'delbaby', userid: storedUser().userid ?? '', bbid: bbid.value })
+        .catch(logFailure('deleting the baby record')),
+    )
     if (reply?.status !== 'ok') return
     ui.toast({ title: '删除成功', icon: 'none', position: 'center', duration: 500 })
     storage.set(keys.bbid, reply.data)

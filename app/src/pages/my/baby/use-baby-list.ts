@@ -1,5 +1,6 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { http } from '../../../api/service'
+import { usePending } from '../../../common/use-pending'
 import { storage } from '../../../platform/storage'
 import { keys } from '../../../store/keys'
 import { toListItems, type BabyListItem } from './baby-record'
@@ -24,17 +25,22 @@ function storedList(): BabyListItem[] {
 
 /**
  * The user's records as the two lists show them: the stored list first, then the service's.
- * `unreachable` is set when the last fetch got no reply at all.
+ * `unreachable` is set when the last fetch got no reply at all; `pending` while a fetch is
+ * slow and nothing stored is shown.
  */
 export function useBabyList() {
   const items = ref<BabyListItem[]>(storedList())
   const unreachable = ref(false)
+  const loading = usePending()
+  const pending = computed(() => loading.shown.value && items.value.length === 0)
 
   function showStored() {
     items.value = storedList()
   }
 
-  async function fetch(fields: Record<string, unknown>): Promise<void> {
+  const fetch = (fields: Record<string, unknown>): Promise<void> => loading.run(() => load(fields))
+
+  async function load(fields: Record<string, unknown>): Promise<void> {
     try {
       const reply = await http.post('', { c: 'my', m: 'babylist', ...fields })
       unreachable.value = false
@@ -47,5 +53,5 @@ export function useBabyList() {
     }
   }
 
-  return { items, unreachable, showStored, fetch }
+  return { items, unreachable, pending, showStored, fetch }
 }
