@@ -62,6 +62,13 @@ describe('pregnancy day strip', () => {
     expect(Object.entries(first)).toEqual([['c', 'home'], ['m', 'today'], ['rnd', 'r7'], ['unionid', 'u7'], ['userid', '7'], ['hyday', String(TODAY)]])
   })
 
+  it("asks for today's day when babytimes marks day 1's midnight in Beijing rather than at 00:00 UTC", async () => {
+    const wrapper = mount(YqList, { props: { status: { ...status, babytimes: status.babytimes - 8 * 3600 } }, global: { stubs: { ZsInfo: true } } })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(hydays()).toEqual([TODAY])
+  })
+
   it('shows its content 100 ms after it was created', async () => {
     const wrapper = await strip()
     expect(wrapper.get('.yqlist').isVisible()).toBe(false)
