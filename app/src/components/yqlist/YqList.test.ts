@@ -1,5 +1,5 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DayCard } from '../../api/home-types'
 import { events } from '../../platform/events'
 import { storage } from '../../platform/storage'
@@ -112,6 +112,35 @@ describe('pregnancy day strip', () => {
     expect(wrapper.get('.today-card .info').text()).toBe('第99天的要点')
     expect(wrapper.getComponent(ZsInfo).props('articles')).toEqual([])
     expect(t.transport.calls('todaySq')).toEqual([])
+  })
+})
+
+describe.each([
+  // zone, a moment when the phone's calendar still stands on 10 June while Beijing's has turned to the 11th
+  ['UTC', Date.UTC(2026, 5, 10, 20, 0)],
+  ['America/New_York', Date.UTC(2026, 5, 11, 0, 0)],
+] as const)("today's card in %s", (zone, moment) => {
+  const before = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = zone
+  })
+  afterAll(() => {
+    process.env.TZ = before
+  })
+
+  it('asks for the phone\'s day and shows the tools and the posts on its card, though the service flags Beijing\'s day', async () => {
+    vi.setSystemTime(moment)
+    expect(new Date().getDate()).toBe(10)
+    t.transport.answer('today', (record: Record<string, string>) => ok(card(Number(record.hyday), { today: Number(record.hyday) === TODAY })))
+    t.transport.answer('todaySq', { status: 'ok', data: [{ id: 42, userid: 3, truename: '小满', smalltext: '今天感觉到了胎动', znum: 6, plnum: 1 }] })
+    const wrapper = mount(YqList, { props: { status }, attachTo: document.body })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(hydays()).toEqual([TODAY - 1])
+    expect(wrapper.findAll('.tool').map((tool) => tool.text())).toEqual(['百科', '能不能吃', '顺产攻略', '早产知识', '更多'])
+    expect(wrapper.get('.topic.home .summary').text()).toBe('今天感觉到了胎动')
+    await wrapper.findAll('.tool')[4].trigger('click')
+    expect(t.nav.open).toHaveBeenCalledWith('pages/tool/index')
   })
 })
 
