@@ -189,10 +189,10 @@ describe('discover feed', () => {
 describe('paging the feed to its end', () => {
   const ROW = 200
 
-  /** Lays the list out as a phone would: 700 px of view over rows 200 px tall. */
+  /** Lays the list out as a phone would: 700 px of view over rows 200 px tall; nothing while hidden. */
   function layOut(wrapper: VueWrapper) {
     const el = list(wrapper).element as HTMLElement
-    Object.defineProperty(el, 'clientHeight', { value: 700, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { get: () => (el.style.display === 'none' ? 0 : 700), configurable: true })
     Object.defineProperty(el, 'scrollHeight', { get: () => el.querySelectorAll('.row').length * ROW, configurable: true })
     Object.defineProperty(el, 'scrollTop', { value: 0, configurable: true, writable: true })
     return async (top: number) => {
@@ -241,6 +241,20 @@ describe('paging the feed to its end', () => {
     expect(footer(wrapper)).toBe('没有更多了')
     await scrollTo(0)
     expect(pagesAsked()).toEqual(['1', '2', '3'])
+  })
+
+  it('asks for the next page of a short list that loaded while hidden once its tab is shown again', async () => {
+    feed({ '1/1': pageOf(1), '0/1': pageOf(50, 1) })
+    const wrapper = await open()
+    layOut(wrapper)
+    await tapTab(wrapper, '关注')
+    feed({ '1/1': pageOf(100, 1), '0/1': pageOf(50, 1) })
+    events.emit('uphtdate', { id: 0 })
+    await flushPromises()
+    expect(pagesAsked()).toEqual(['1', '1'])
+    await tapTab(wrapper, '推荐')
+    expect(pagesAsked()).toEqual(['1', '1', '2'])
+    expect(footer(wrapper)).toBe('没有更多了')
   })
 })
 
