@@ -33,16 +33,15 @@ export async function openDiscover(page: Page, see: See): Promise<void> {
 }
 
 /**
- * Flicks the list down to its end again and again until the footer says there is no more. Each flick
- * starts a little above the end, as a finger does, so the list sees itself arrive at the end anew.
+ * Jumps the list straight to its end again and again until the footer says there is no more. Each jump
+ * goes in one step from wherever the list stands to the end of the rows loaded so far, as a hard fling
+ * does, so the list must notice the end without first passing through the zone above it.
  */
 export async function pageToEnd(page: Page, see: See): Promise<number> {
   const footer = feedFooter(page)
   await expect(async () => {
     await recommended(page).evaluate(async (scroller) => {
       const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 600)
-      await frame()
       scroller.scrollTop = scroller.scrollHeight
       await frame()
     })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { pickDate } from './date-wheels'
 import { expect, type See } from './fixtures'
 import { hashOf, screen, seeToastPass } from './screens'
@@ -44,8 +44,9 @@ export async function addFirstPregnancyFromLastPeriod(page: Page, see: See, last
   await expect(lastPeriodRow).toContainText(lastPeriod)
   await expect(dueRow, 'the due date follows from the last period').toContainText(dueDate)
   await see('pregnancy form with the worked-out due date', dueRow)
+  const asks = watchHomeAsks(page)
   await saveButton(page, 'pages/my/baby/addYcq').tap()
-  return seeHomeTabWithNewRecord(page, see)
+  return seeHomeTabWithNewRecord(page, see, asks)
 }
 
 /** The user's first record: a due date picked directly, saved; lands on the home tab. */
@@ -54,14 +55,31 @@ export async function addFirstPregnancy(page: Page, see: See, dueDate: string): 
   await dueRow.tap()
   await pickDate(page, see, '预产期', dueDate)
   await expect(dueRow).toContainText(dueDate)
+  const asks = watchHomeAsks(page)
   await saveButton(page, 'pages/my/baby/addYcq').tap()
-  return seeHomeTabWithNewRecord(page, see)
+  return seeHomeTabWithNewRecord(page, see, asks)
 }
 
-async function seeHomeTabWithNewRecord(page: Page, see: See): Promise<number> {
+/** The fields of every `home/today` the page asks from now on, until `stop`. */
+function watchHomeAsks(page: Page) {
+  const asked: URLSearchParams[] = []
+  const note = (request: Request) => {
+    const fields = new URLSearchParams(request.postData() ?? '')
+    if (fields.get('c') === 'home' && fields.get('m') === 'today') asked.push(fields)
+  }
+  page.on('request', note)
+  return { asked, stop: () => page.off('request', note) }
+}
+
+/** The home tab of a new pregnancy, which asks for its day cards only once it knows the stage. */
+async function seeHomeTabWithNewRecord(page: Page, see: See, asks: ReturnType<typeof watchHomeAsks>): Promise<number> {
   await expect(page).toHaveURL(hashOf('pages/zhushou/index2'))
   await see('home tab', page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: '孕育' }))
   await expect.poll(() => activeRecord(page), { message: 'the new record is the active one' }).toBeGreaterThan(0)
+  await expect.poll(() => asks.asked.some((fields) => fields.has('hyday')), { message: "the pregnancy strip asks for today's card" }).toBe(true)
+  asks.stop()
+  const byStage = asks.asked.filter((fields) => !fields.has('hyday')).map((fields) => ({ role: fields.get('role'), month: fields.get('month') }))
+  expect(byStage, 'no articles asked for a stage not yet known').toEqual([])
   return activeRecord(page)
 }
 

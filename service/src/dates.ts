@@ -26,6 +26,22 @@ export function serviceToday(nowMs: number): string {
   return dayOfSeconds(Math.floor(nowMs / 1000) + SERVICE_UTC_OFFSET_SECONDS)
 }
 
+/** The calendars furthest behind and ahead of UTC that are in use: UTC-12 and UTC+14. */
+const EARLIEST_UTC_OFFSET_SECONDS = -12 * 3600
+const LATEST_UTC_OFFSET_SECONDS = 14 * 3600
+
+/**
+ * Every calendar day that is today somewhere at the moment `nowMs`, earliest first: two days, or
+ * three for the two hours when UTC+14 has begun a day that UTC-12 has not yet left.
+ */
+export function daysInUse(nowMs: number): string[] {
+  const seconds = Math.floor(nowMs / 1000)
+  const last = dayOfSeconds(seconds + LATEST_UTC_OFFSET_SECONDS)
+  const days = [dayOfSeconds(seconds + EARLIEST_UTC_OFFSET_SECONDS)]
+  while (days[days.length - 1] < last) days.push(addDays(days[days.length - 1], 1))
+  return days
+}
+
 /** The Unix seconds of 00:00 UTC of `day`, the form in which the app sends and reads a date. */
 export const daySeconds = (day: string): number => Date.parse(`${day}T00:00:00Z`) / 1000
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, babyDay, dayOfSeconds, daysBetween, serviceToday } from '../src/dates'
+import { addDays, babyDay, dayOfSeconds, daysBetween, daysInUse, serviceToday } from '../src/dates'
 
 describe('dayOfSeconds', () => {
   it.each([
@@ -20,6 +20,19 @@ describe('serviceToday', () => {
     [Date.UTC(2025, 11, 31, 16, 0, 0), '2026-01-01'],
   ])('turns over at midnight Beijing time: %i is %s', (ms, day) => {
     expect(serviceToday(ms)).toBe(day)
+  })
+})
+
+describe('daysInUse', () => {
+  it.each([
+    [Date.UTC(2025, 2, 5, 4, 0, 0), ['2025-03-04', '2025-03-05']],
+    [Date.UTC(2025, 2, 5, 9, 59, 59), ['2025-03-04', '2025-03-05']],
+    [Date.UTC(2025, 2, 5, 10, 0, 0), ['2025-03-04', '2025-03-05', '2025-03-06']],
+    [Date.UTC(2025, 2, 5, 11, 59, 59), ['2025-03-04', '2025-03-05', '2025-03-06']],
+    [Date.UTC(2025, 2, 5, 12, 0, 0), ['2025-03-05', '2025-03-06']],
+    [Date.UTC(2025, 11, 31, 20, 0, 0), ['2025-12-31', '2026-01-01']],
+  ])('at %i the days from UTC-12 to UTC+14 are %o', (ms, days) => {
+    expect(daysInUse(ms)).toEqual(days)
   })
 })
 

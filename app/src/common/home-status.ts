@@ -1,4 +1,4 @@
-import { ROLE_BORN, ROLE_PREGNANCY, type HomeStatus } from '../api/home-types'
+import { ROLE_BORN, ROLE_PREGNANCY, ROLE_PREPARING, type HomeStatus } from '../api/home-types'
 import { storage } from '../platform/storage'
 import { keys } from '../store/keys'
 
@@ -19,6 +19,11 @@ export function isPregnancy(status: HomeStatus): boolean {
 
 export function isBorn(status: HomeStatus): boolean {
   return Number(status.role) === ROLE_BORN
+}
+
+/** Whether the status names a stage at all: before the first reply of a new user's first record it does not. */
+export function hasKnownRole(status: HomeStatus): boolean {
+  return [ROLE_PREPARING, ROLE_PREGNANCY, ROLE_BORN].includes(Number(status.role))
 }
 
 /** The status as the service sent it, with the calendar date of `now` that the baby strip counts from. */

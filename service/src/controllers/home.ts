@@ -2,7 +2,7 @@ import { activeBaby } from '../babies/own-baby'
 import { babyTexts, BORN, parseRole, PREGNANCY, PREPARING } from '../babies/baby-fields'
 import { parsePage } from '../community/paging'
 import { topicListPage } from '../community/topic-list'
-import { serviceToday } from '../dates'
+import { daysInUse } from '../dates'
 import { listArticles, type ArticleFilter } from '../db/articles-repository'
 import type { Db } from '../db/database'
 import { ok, refuse } from '../envelope'
@@ -40,9 +40,12 @@ export const home: MethodTable = {
       if (!services.days) refuse(homeTexts.noDays)
       const day = clampDay(asked)
       const baby = await activeBaby(db, user)
-      const todayDay = baby?.role === PREGNANCY && baby.babytime ? pregnancyDayToday(baby.babytime, serviceToday(services.clock())) : undefined
+      // the app asks for today's day by the phone's own calendar, which may stand a day before or
+      // after Beijing's: the asked day is today's when it is today's day on some calendar in use now
+      const due = baby?.role === PREGNANCY ? baby.babytime : null
+      const todayDays = due ? daysInUse(services.clock()).map((today) => pregnancyDayToday(due, today)) : []
       return ok({
-        babyinfo: dayCard(services.days, day, day === todayDay, baby?.id ?? 0),
+        babyinfo: dayCard(services.days, day, todayDays.includes(day), baby?.id ?? 0),
         newsinfo: await articleRows(db, { classid: ARTICLE_CLASS.pregnancy, week: weekOfDay(day) }, origin),
       })
     }

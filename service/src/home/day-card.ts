@@ -11,7 +11,7 @@ export interface DayCard {
   shengao: string
   smalltext: string
   mmtxt: string
-  /** Whether the day is today's day of the user's active pregnancy. */
+  /** Whether the day is today's day of the user's active pregnancy on some calendar in use now. */
   today: boolean
   /** The active record, for the card's edit link; 0 without one. */
   bbid: number

@@ -31,8 +31,10 @@ const titles = (rows: { title: string }[]) => rows.map((r) => r.title)
 describe('home/today for a pregnancy day', () => {
   it.each([
     ['day 1', '1', 1, 0, 279, false],
-    ['the day before today', '63', 63, 9, 217, false],
+    ['two days before today', '62', 62, 8, 218, false],
+    ['the day before today, still today west of UTC-4', '63', 63, 9, 217, true],
     ["today's day", '64', 64, 9, 216, true],
+    ['the day after today, not yet begun anywhere', '65', 65, 9, 215, false],
     ['the due date', '280', 280, 40, 0, false],
     ['the last day', '294', 294, 41, 0, false],
     ['day 0, as day 1', '0', 1, 0, 279, false],
@@ -62,6 +64,34 @@ describe('home/today for a pregnancy day', () => {
     expect((await today(parent, { hyday: 64 })).data.babyinfo).toMatchObject({ today: false, bbid: born })
     const nobody = await member(t.app)
     expect((await today(nobody, { hyday: 64 })).data.babyinfo).toMatchObject({ today: false, bbid: 0 })
+  })
+})
+
+describe("home/today marks the card of the phone's today, whatever its time zone", () => {
+  let now = Date.UTC(2025, 2, 5, 4, 0)
+  let z: TestApp
+  let who: Member
+
+  beforeAll(async () => {
+    z = await startTestApp({ clock: () => now }, { SEED_DEMO: '1', SEED_DIR: dir })
+    who = await member(z.app)
+    // day 1 is 1 January 2025: 4 March is day 63, 5 March day 64, 6 March day 65
+    await who.call('my', 'addbaby', { babytime: day('2025-10-07'), role: 2, parent: 0 })
+  })
+  afterAll(() => z.close())
+
+  it.each([
+    // the moment, the day asked for, whether it is today somewhere
+    ['20:00 on 4 March in New York, 09:00 on the 5th in Beijing', Date.UTC(2025, 2, 5, 1, 0), [[62, false], [63, true], [64, true], [65, false]]],
+    ['23:30 on 4 March in UTC, 07:30 on the 5th in Beijing', Date.UTC(2025, 2, 4, 23, 30), [[63, true], [64, true], [65, false]]],
+    ['11:00 UTC on 5 March, when the 6th has begun in Kiritimati', Date.UTC(2025, 2, 5, 11, 0), [[63, true], [64, true], [65, true]]],
+    ['12:00 UTC on 5 March, when the 4th is over everywhere', Date.UTC(2025, 2, 5, 12, 0), [[63, false], [64, true], [65, true]]],
+  ] as const)('at %s', async (_label, moment, days) => {
+    now = moment
+    for (const [hyday, isToday] of days) {
+      const { data } = await who.call('home', 'today', { rnd: who.token, unionid: '', hyday })
+      expect([hyday, data.babyinfo.today]).toEqual([hyday, isToday])
+    }
   })
 })
 

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DayCard } from '../../api/home-types'
 import { events } from '../../platform/events'
 import { storage } from '../../platform/storage'
@@ -60,6 +60,13 @@ describe('pregnancy day strip', () => {
     expect(wrapper.html()).toContain('zs-info-stub')
     const [first] = t.transport.calls('today')
     expect(Object.entries(first)).toEqual([['c', 'home'], ['m', 'today'], ['rnd', 'r7'], ['unionid', 'u7'], ['userid', '7'], ['hyday', String(TODAY)]])
+  })
+
+  it("asks for today's day when babytimes marks day 1's midnight in Beijing rather than at 00:00 UTC", async () => {
+    const wrapper = mount(YqList, { props: { status: { ...status, babytimes: status.babytimes - 8 * 3600 } }, global: { stubs: { ZsInfo: true } } })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(hydays()).toEqual([TODAY])
   })
 
   it('shows its content 100 ms after it was created', async () => {
@@ -134,6 +141,35 @@ describe('pregnancy day strip with nothing stored on a slow connection', () => {
     await flushPromises()
     expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
     expect(wrapper.find('.today-card').exists()).toBe(true)
+  })
+})
+
+describe.each([
+  // zone, a moment when the phone's calendar still stands on 10 June while Beijing's has turned to the 11th
+  ['UTC', Date.UTC(2026, 5, 10, 20, 0)],
+  ['America/New_York', Date.UTC(2026, 5, 11, 0, 0)],
+] as const)("today's card in %s", (zone, moment) => {
+  const before = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = zone
+  })
+  afterAll(() => {
+    process.env.TZ = before
+  })
+
+  it('asks for the phone\'s day and shows the tools and the posts on its card, though the service flags Beijing\'s day', async () => {
+    vi.setSystemTime(moment)
+    expect(new Date().getDate()).toBe(10)
+    t.transport.answer('today', (record: Record<string, string>) => ok(card(Number(record.hyday), { today: Number(record.hyday) === TODAY })))
+    t.transport.answer('todaySq', { status: 'ok', data: [{ id: 42, userid: 3, truename: '小满', smalltext: '今天感觉到了胎动', znum: 6, plnum: 1 }] })
+    const wrapper = mount(YqList, { props: { status }, attachTo: document.body })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(hydays()).toEqual([TODAY - 1])
+    expect(wrapper.findAll('.tool').map((tool) => tool.text())).toEqual(['百科', '能不能吃', '顺产攻略', '早产知识', '更多'])
+    expect(wrapper.get('.topic.home .summary').text()).toBe('今天感觉到了胎动')
+    await wrapper.findAll('.tool')[4].trigger('click')
+    expect(t.nav.open).toHaveBeenCalledWith('pages/tool/index')
   })
 })
 

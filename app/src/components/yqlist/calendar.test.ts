@@ -5,6 +5,7 @@ import {
   computeToday,
   dayLabel,
   dayOneMoment,
+  dayOneSeconds,
   moveDay,
   moveWeek,
   nextPage,
@@ -50,6 +51,26 @@ describe.each(zones)('the pregnancy calendar in %s', (zone, januaryOffset) => {
     expect(today).toMatchObject({ daysSinceDayOne: 0, selected: 1, row: 0, rebuilt: true })
     const cell = today.rows[0].find((c) => c.n === 1)!
     expect(cell).toMatchObject({ label: '孕1天', day: 4, month: 3, weekday: 3, moment: today.startOfToday })
+  })
+
+  // the two midnights a service may mark for 2026-03-04
+  const midnights = [
+    ['00:00 UTC', WEDNESDAY],
+    ['00:00 in Beijing', WEDNESDAY - 8 * 3600],
+  ] as const
+
+  it.each(midnights)('takes day 1 from babytime when babytimes marks %s: 16 days on it is day 17', (_, babytimes) => {
+    const today = computeToday({ babytimes: dayOneSeconds({ babytime: '2026-03-04', babytimes }), now: daysAfter(2026, 3, 4, 16), storedRows: '', row: 0 })
+    expect(today).toMatchObject({ daysSinceDayOne: 16, selected: 17, row: 2 })
+    expect(today.rows[0].find((c) => c.n === 1)).toMatchObject({ day: 4, month: 3, weekday: 3 })
+  })
+
+  it.each(
+    midnights.flatMap(([mark, babytimes]) => [undefined, '2026-02-30', '2026/03/04'].map((babytime) => [mark, babytime, babytimes] as const)),
+  )('reads babytimes at %s when babytime is %o, no date', (_, babytime, babytimes) => {
+    const dayOne = dayOneSeconds({ babytime, babytimes })
+    expect(dayOne).toBe(WEDNESDAY)
+    expect(new Date(dayOneMoment(dayOne))).toEqual(new Date(2026, 2, 4))
   })
 
   it('puts day 1 on a Wednesday after three unlabelled days and starts row 1 with day 5', () => {

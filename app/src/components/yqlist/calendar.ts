@@ -25,10 +25,40 @@ export interface WeekCell {
 
 export type WeekRow = WeekCell[]
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
+const HALF_DAY_SECONDS = 43_200
+
+/** 00:00 UTC of a real 'YYYY-MM-DD' date, in Unix seconds; undefined for any other text. */
+function utcSecondsOfDate(text: unknown): number | undefined {
+  const match = typeof text === 'string' ? DAY_TEXT.exec(text.trim()) : null
+  if (!match) return undefined
+  const [year, month, day] = match.slice(1).map(Number)
+  const moment = new Date(Date.UTC(year, month - 1, day))
+  const same = moment.getUTCFullYear() === year && moment.getUTCMonth() === month - 1 && moment.getUTCDate() === day
+  return same ? moment.getTime() / 1000 : undefined
+}
+
 /**
- * Day 1 as the local midnight of the calendar date that `babytimes` names. The service sends
- * the 00:00 UTC of that date, so its UTC date is read: taken as a local moment it would fall
- * on the day before west of UTC.
+ * Day 1 of the home status as the Unix seconds of 00:00 UTC of its calendar date, the form the
+ * strip counts from. The date is `babytime`'s text, which names the same date whatever midnight
+ * `babytimes` marks (00:00 UTC, or Beijing's, which lies 8 hours earlier). Only when `babytime`
+ * is no date is `babytimes` read: the midnight of a date in any zone from UTC-11 to UTC+12 lies
+ * at most 12 hours before and less than 12 hours after 00:00 UTC of that date, so half a day
+ * later it falls on that date in UTC.
+ */
+export function dayOneSeconds(status: { babytime?: unknown; babytimes?: unknown }): number {
+  const fromText = utcSecondsOfDate(status.babytime)
+  if (fromText !== undefined) return fromText
+  const seconds = Number(status.babytimes)
+  if (!Number.isFinite(seconds) || seconds === 0) return 0
+  const utc = new Date((seconds + HALF_DAY_SECONDS) * 1000)
+  return Date.UTC(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate()) / 1000
+}
+
+/**
+ * Day 1 as the local midnight of the calendar date that `babytimes` names, given as 00:00 UTC of
+ * that date (see `dayOneSeconds`), so its UTC date is read: taken as a local moment it would
+ * fall on the day before west of UTC.
  */
 export function dayOneMoment(babytimes: number): number {
   const utc = new Date(babytimes * 1000)

@@ -66,6 +66,13 @@ describe('zsinfo', () => {
     expect(wrapper.findAll('.article-row')).toHaveLength(2)
   })
 
+  it.each([{ today: undefined }, { today: false }])('shows the tools and the posts on a card it is told is today\'s (today $today)', ({ today }) => {
+    const wrapper = mount(ZsInfo, { props: { card: card({ today }), articles, community, isToday: true } })
+    expect(wrapper.findAll('.tool').map((tool) => tool.text())).toEqual(['百科', '能不能吃', '顺产攻略', '早产知识', '更多'])
+    expect(headings(wrapper)).toEqual(['关爱提醒', '孕期要点', '社区交流'])
+    expect(wrapper.get('.topic.home .summary').text()).toBe('今天感觉到了胎动')
+  })
+
   it('opens the news of the card\'s week from "更多"', async () => {
     await buttonNamed(mount(ZsInfo, { props: { card: card(), articles, community } }), '更多').trigger('click')
     expect(nav.open).toHaveBeenCalledWith('pages/news/list?week=12')

@@ -218,6 +218,78 @@ describe('the feed on a slow connection', () => {
   })
 })
 
+describe('paging the feed to its end', () => {
+  const ROW = 200
+
+  /** Lays the list out as a phone would: 700 px of view over rows 200 px tall; nothing while hidden. */
+  function layOut(wrapper: VueWrapper) {
+    const el = list(wrapper).element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { get: () => (el.style.display === 'none' ? 0 : 700), configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { get: () => el.querySelectorAll('.row').length * ROW, configurable: true })
+    Object.defineProperty(el, 'scrollTop', { value: 0, configurable: true, writable: true })
+    return async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+  }
+
+  /** A reply held back until the test lets it go. */
+  function held() {
+    let release: (reply: unknown) => void = () => {}
+    const reply = new Promise((resolve) => (release = resolve))
+    return { reply, release }
+  }
+
+  const pagesAsked = () => feedCalls().map((record) => record.page)
+
+  it('asks for the next page when one scroll jumps from the end reached while a page was on its way to the new end', async () => {
+    const second = held()
+    feed({ '1/1': pageOf(1), '1/2': second.reply, '1/3': pageOf(21) })
+    const wrapper = await open()
+    const scrollTo = layOut(wrapper)
+    await scrollTo(1300)
+    // still at the end while page 2 is on its way: it is not asked for twice
+    await scrollTo(1310)
+    expect(pagesAsked()).toEqual(['1', '2'])
+    second.release(pageOf(11))
+    await flushPromises()
+    expect(names(wrapper)).toHaveLength(20)
+    expect(pagesAsked()).toEqual(['1', '2'])
+    await scrollTo(3300)
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+    expect(names(wrapper)).toHaveLength(30)
+  })
+
+  it('goes on asking while short pages leave the end in view, and stops once the list has ended', async () => {
+    const first = held()
+    feed({ '1/1': first.reply, '1/2': pageOf(3, 1) })
+    const wrapper = await open()
+    const scrollTo = layOut(wrapper)
+    first.release(pageOf(1, 2))
+    await flushPromises()
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+    expect(names(wrapper)).toEqual(['用户1', '用户2', '用户3'])
+    expect(footer(wrapper)).toBe('没有更多了')
+    await scrollTo(0)
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+  })
+
+  it('asks for the next page of a short list that loaded while hidden once its tab is shown again', async () => {
+    feed({ '1/1': pageOf(1), '0/1': pageOf(50, 1) })
+    const wrapper = await open()
+    layOut(wrapper)
+    await tapTab(wrapper, '关注')
+    feed({ '1/1': pageOf(100, 1), '0/1': pageOf(50, 1) })
+    events.emit('uphtdate', { id: 0 })
+    await flushPromises()
+    expect(pagesAsked()).toEqual(['1', '1'])
+    await tapTab(wrapper, '推荐')
+    expect(pagesAsked()).toEqual(['1', '1', '2'])
+    expect(footer(wrapper)).toBe('没有更多了')
+  })
+})
+
 describe('pull-down refresh of the feed', () => {
   it('reads "下拉可以刷新" until the pull passes the header, then "释放立即刷新"', async () => {
     feed({ '1/1': pageOf(1) })

@@ -92,6 +92,21 @@ describe('home status', () => {
     expect(test.dialogs.toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['nothing stored', undefined],
+    ['a stored status without a stage', { bbid: 0, babytime: '' }],
+  ])('builds no strip with %s until the reply names the stage, then the strip of that stage', async (_, stored) => {
+    if (stored) storage.set('babydata', stored)
+    let answer: (reply: unknown) => void = () => {}
+    test.transport.answer('getbabydata', () => new Promise((resolve) => (answer = resolve)))
+    const wrapper = await open()
+    expect(wrapper.find('.yqlist, .bblist').exists()).toBe(false)
+    expect(built).toEqual({ yqlist: 0, bblist: 0 })
+    answer({ status: 'ok', data: BORN })
+    await vi.waitFor(() => expect(strip(wrapper).attributes('data-name')).toBe('豆豆'))
+    expect(built).toEqual({ yqlist: 0, bblist: 1 })
+  })
+
   it('gives the pregnancy strip the window height less 80 px', async () => {
     vi.spyOn(device, 'windowSize').mockReturnValue({ width: 390, height: 844 })
     storage.set('babydata', PREGNANCY)
@@ -117,7 +132,7 @@ describe('home with nothing stored on a slow connection', () => {
     expect(built.bblist).toBe(0)
   })
 
-  it('falls back to the baby strip when the first status cannot be had', async () => {
+  it('ends the loading block and builds no strip when the first status cannot be had', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const release = test.transport.hold('getbabydata')
     const wrapper = await open()
@@ -125,7 +140,8 @@ describe('home with nothing stored on a slow connection', () => {
     release(test.transport.fail)
     await flushPromises()
     expect(wrapper.find('[data-loading-block]').exists()).toBe(false)
-    expect(strip(wrapper).classes()).toEqual(['bblist'])
+    // a strip asks for its stage's content, which is not known yet
+    expect(built).toEqual({ yqlist: 0, bblist: 0 })
   })
 })
 

@@ -139,6 +139,24 @@ describe('page lifecycle', () => {
     expect(handle?.scrollTop.value).toBe(1390)
   })
 
+  it('tells the page again when its body grew and one scroll jumps from the old end to the new one', async () => {
+    const { router, wrapper } = await host('a')
+    const body = topLayer(router, wrapper).get('.page-scroll').element as HTMLElement
+    let height = 2000
+    Object.defineProperty(body, 'clientHeight', { value: 600 })
+    Object.defineProperty(body, 'scrollHeight', { get: () => height })
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(1400)
+    // the next page arrives while the body stays at its old end
+    height = 4000
+    scrollTo(3400)
+    scrollTo(3390)
+    expect(log.filter((line) => line.endsWith('bottom'))).toEqual(['a bottom', 'a bottom'])
+  })
+
   it('runs the pull-down handler only on pages that have pull-down refresh', async () => {
     const { router } = await host('a')
     handle?.startPullDownRefresh()
