@@ -1,7 +1,11 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { app, pages, tabBar } from '../../pages'
 import { events } from '../../platform/events'
+import { fakeHistory } from '../../platform/host/fake-history'
+import PageHost from '../../platform/host/PageHost.vue'
 import { useMedia, webMedia, type ChooseImagesOptions } from '../../platform/media'
+import { createRouter } from '../../platform/router'
 import { ui } from '../../platform/ui'
 import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 
@@ -282,6 +286,19 @@ describe('a picture upload that fails after the text was accepted', () => {
 })
 
 describe('the topic class', () => {
+  it('shows the class that a class page sends right after asking for this page, while its code is still on the way', async () => {
+    const router = createRouter({ pages, tabs: tabBar.list.map((tab) => tab.pagePath), entryPage: app.entryPage, quit: () => {}, history: fakeHistory })
+    const host = mount(PageHost, { props: { router }, attachTo: document.body })
+    router.relaunch('pages/huati/hot/index?htid=3')
+    // as the class page does: no waiting between asking for the page and sending the class
+    const opened = router.open('/pages/huati/addht')
+    events.emit('htdate', { httitle: '孕期饮食', htid: '3', newht: 0 })
+    await opened
+    await flushPromises()
+    expect(host.get('[data-page="pages/huati/addht"] .chip__text').text()).toBe('#孕期饮食#')
+    host.unmount()
+  })
+
   it('opens the chooser from the chip and posts the title the chooser sends back', async () => {
     const { wrapper, type, tapTitleButton, sendLater } = await open()
     await wrapper.get('[aria-label="选择话题"]').trigger('click')
