@@ -17,6 +17,7 @@ const heard = vi.fn()
 let asked: ChooseImagesOptions[]
 let picks: string[][]
 const previewImages = vi.fn(async () => {})
+const release = vi.fn<(path: string) => void>()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -26,7 +27,8 @@ beforeEach(() => {
   asked = []
   picks = []
   previewImages.mockClear()
-  useMedia({ chooseImages: async (options) => (asked.push(options), picks.shift() ?? []), cropSquare: async () => null, previewImages })
+  release.mockClear()
+  useMedia({ chooseImages: async (options) => (asked.push(options), picks.shift() ?? []), cropSquare: async () => null, previewImages, release })
   heard.mockReset()
   events.on('uphtdate', heard)
 })
@@ -168,6 +170,30 @@ describe('the posting page', () => {
     expect(Object.keys(upload).filter((name) => name.startsWith('image'))).toEqual(paths(0, 8).map((_, i) => `image${i}`))
     expect(upload.image2).toBe('blob:pic-3')
     expect(upload.image7).toBe('blob:last')
+  })
+
+  it('lets a removed picture go at once and the others when the page closes', async () => {
+    const { pickViaToolRow, wrapper, close } = await open()
+    await pickViaToolRow(paths(0, 3))
+    await wrapper.get('[aria-label="删除第2张图片"]').trigger('click')
+    expect(release.mock.calls).toEqual([['blob:pic-1']])
+    close()
+    expect(release.mock.calls).toEqual([['blob:pic-1'], ['blob:pic-0'], ['blob:pic-2']])
+  })
+
+  it('keeps the pictures of an upload still running when the page closes, and lets them go when it ends', async () => {
+    let finish!: (envelope: unknown) => void
+    t.transport.answer('index', () => new Promise((resolve) => (finish = resolve)))
+    const { type, tapTitleButton, pickViaToolRow, close } = await open()
+    await type('边走边传')
+    await pickViaToolRow(paths(0, 2))
+    await tapTitleButton(0)
+    expect(t.transport.calls('index')).toHaveLength(1)
+    close()
+    expect(release).not.toHaveBeenCalled()
+    finish({ status: 'ok', data: { morepic: '' } })
+    await flushPromises()
+    expect(release.mock.calls).toEqual([['blob:pic-0'], ['blob:pic-1']])
   })
 
   it('opens the viewer on all chosen pictures at the one tapped', async () => {

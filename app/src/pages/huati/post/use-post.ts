@@ -1,9 +1,10 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { http, uploadImg } from '../../../api/service'
 import { noMultipleClicks } from '../../../common/no-multiple-clicks'
 import { toast } from '../../../common/toast'
 import { storedUser } from '../../../common/user'
 import { events } from '../../../platform/events'
+import { media } from '../../../platform/media'
 import { router } from '../../../platform/router'
 import { ui } from '../../../platform/ui'
 import { eventNames } from '../../../store/event-names'
@@ -24,11 +25,23 @@ export interface PostInputs {
 /**
  * Posting a topic: the text first, then its pictures under the id the service gave it. When
  * the pictures do not get through, the topic stays remembered with them, so the next send
- * uploads them again instead of posting the text twice.
+ * uploads them again instead of posting the text twice. The chosen pictures' local copies are
+ * let go once the page has closed and no upload still reads them.
  */
 export function usePost({ text, httxt, pictures }: PostInputs) {
   const posted = shallowRef<PostedTopic | null>(null)
   const busy = ref(false)
+  let closed = false
+
+  function releasePictures(): void {
+    for (const path of pictures.value) media.release(path)
+  }
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      closed = true
+      if (!busy.value) releasePictures()
+    })
+  }
 
   function topicPosted(): void {
     events.emit(eventNames.uphtdate, { id: 0 })
@@ -94,6 +107,7 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
       console.log('the topic was not posted', error)
     } finally {
       busy.value = false
+      if (closed) releasePictures()
     }
   }
   const guardedRun = noMultipleClicks(run, SEND_GUARD_MS)
