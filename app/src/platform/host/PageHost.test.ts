@@ -17,6 +17,7 @@ import {
   usePage,
   type PageHandle,
 } from '../page'
+import { useDevice, webDevice, type Device } from '../device'
 import { events, useEvent } from '../events'
 import { createRouter, type Router } from '../router'
 import { hideTabBarRedDot, showTabBarRedDot } from '../tabbar'
@@ -84,6 +85,7 @@ const testPages: PageEntry[] = [
   entry('t0', { navigation: 'none', backLeavesApp: true }),
   entry('t1', { navigation: 'none', backLeavesApp: true }),
   entry('t2', { backLeavesApp: true }),
+  entry('write', { keyboardLeavesPage: true }),
   entry('post', { component: () => later({ default: listening }) }),
   entry('t3', { component: () => later({ default: listening }) }),
   entry('broken', { component: () => later(null).then(() => Promise.reject(new Error('chunk gone'))) }),
@@ -115,6 +117,7 @@ afterEach(() => {
   codeDelay = 20
   document.body.innerHTML = ''
   vi.restoreAllMocks()
+  useDevice(webDevice())
 })
 
 describe('page lifecycle', () => {
@@ -303,5 +306,29 @@ describe('events sent right after a page was asked for', () => {
     await new Promise((resolve) => setTimeout(resolve, 40))
     expect(heard).toEqual([])
     expect(console.error).toHaveBeenCalledWith('page broken failed to load', expect.any(Error))
+  })
+})
+
+describe('the on-screen keyboard', () => {
+  it('keeps the height of a page it leaves alone while it is up, and lets other pages follow the window', async () => {
+    let keyboardTo: (height: number) => void = () => {}
+    useDevice({ ...webDevice(), onKeyboardHeight: (fn) => ((keyboardTo = fn), () => {}) } as Device)
+    const { router, wrapper } = await host('a')
+    const area = wrapper.get('.page-host').element
+    const windowOf = (height: number) => Object.defineProperty(area, 'clientHeight', { value: height, configurable: true })
+    const layer = (path: string) => wrapper.get(`[data-page="${path}"]`).element as HTMLElement
+    windowOf(844)
+    keyboardTo(0)
+    router.open('write')
+    await flushPromises()
+    // a browser that shrinks the whole window for the keyboard
+    windowOf(508)
+    keyboardTo(336)
+    await flushPromises()
+    expect([layer('write').style.height, layer('write').style.bottom]).toEqual(['844px', 'auto'])
+    expect(layer('a').style.height).toBe('')
+    keyboardTo(0)
+    await flushPromises()
+    expect(layer('write').style.height).toBe('')
   })
 })
