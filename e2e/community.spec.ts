@@ -7,6 +7,7 @@ import {
   openDiscover,
   pageToEnd,
   postPage,
+  recommended,
   rowFlower,
   sheetEntry,
   titleButton,
@@ -114,6 +115,9 @@ test.describe('the community', () => {
     test.setTimeout(60_000)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openAsParent(page, see)
+    // the feed read a little way down before posting
+    await recommended(page).evaluate((scroller) => (scroller.scrollTop = 900))
+    await expect.poll(() => recommended(page).evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(0)
     await discover(page).getByRole('button', { name: '发表话题' }).tap()
     const post = postPage(page)
     const field = post.getByRole('textbox', { name: '话题内容' })
@@ -140,6 +144,7 @@ test.describe('the community', () => {
     await expect(discover(page)).toBeVisible()
     const first = feedRows(page).first()
     await expect(first, 'the new topic heads 推荐').toContainText(text)
+    await expect.poll(() => recommended(page).evaluate((scroller) => scroller.scrollTop), '推荐 is back at its top').toBe(0)
     await expect(first.getByRole('button', { name: /^查看第\d+张图片/ })).toHaveCount(2)
     await see('推荐 with the new topic first', first)
 

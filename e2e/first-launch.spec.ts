@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, startPageFrame, test, type See } from './fixtures'
 import { installProbes, readProbes } from './probes'
-import { readStorage, readStored } from './storage'
+import { readStorage, readStored, seedStorage } from './storage'
 
 const consentPopup = (page: Page) => page.getByRole('dialog', { name: '温馨提示' })
 const guidePicture = (page: Page) => page.locator('img[src*="tps1"]')
@@ -84,5 +84,32 @@ test.describe('first launch on a phone with a network', () => {
     // a queued write would land within a tick; give it several before reading
     await page.evaluate(() => new Promise((done) => setTimeout(done, 300)))
     expect(await readStorage(page)).toEqual({})
+  })
+})
+
+test.describe('the guide on phones of different sizes', () => {
+  test('the picture fills the screen and the two buttons lie at its foot, on short and tall phones', async ({ page, see }) => {
+    await seedStorage(page, { launchFlag: 1 })
+    await page.goto('/')
+    const register = page.getByRole('button', { name: '注册' })
+    const login = page.getByRole('button', { name: '登录' })
+    await see('guide', guidePicture(page), register, login)
+    for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }, { width: 430, height: 932 }]) {
+      await page.setViewportSize(size)
+      const label = `${size.width}×${size.height}`
+      await expect.poll(() => guidePicture(page).boundingBox(), `${label}: the picture covers the screen`).toEqual({ x: 0, y: 0, ...size })
+      const buttons = [await register.boundingBox(), await login.boundingBox()]
+      for (const box of buttons) {
+        if (!box) throw new Error(`${label}: a guide button is not on screen`)
+        expect(box.y + box.height, `${label}: the buttons sit at the foot of the screen`).toBeGreaterThan(size.height - 80)
+        expect(box.y + box.height, `${label}: the buttons are whole`).toBeLessThanOrEqual(size.height)
+      }
+      // nothing but the picture between the top of the screen and the buttons
+      const under = await page.evaluate(
+        ([x, top]) => Array.from({ length: 12 }, (_, i) => document.elementFromPoint(x, (top * i) / 12)?.matches('img[src*="tps1"]')),
+        [size.width / 2, Math.min(...buttons.map((box) => box?.y ?? 0)) - 20],
+      )
+      expect(under.every(Boolean), `${label}: the picture reaches down to the buttons`).toBe(true)
+    }
   })
 })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { pickDate } from './date-wheels'
 import { phoneToday } from './days'
-import { expect, test } from './fixtures'
+import { expect, startPageFrame, test } from './fixtures'
 import { signedInParent, type RecordWish } from './parent-account'
 import { listRow, openBabyListByAddress } from './record-steps'
 import { hashOf, screen, toast } from './screens'
@@ -151,6 +151,34 @@ test.describe('the home tab', () => {
     await expect(pregnancyStrip(page), 'the pregnancy strip is gone').toHaveCount(0)
     await expect(calendarButton(page)).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun), 'the app did not start again').toBe(true)
+  })
+
+  test('the birth prompt whose time comes under another page waits for the home tab', async ({ page, see }) => {
+    test.setTimeout(60_000)
+    // the strip's first load is held back until the start page has gone, so a finger can leave the tab in time
+    let releaseDay: () => void = () => {}
+    const dayHeld = new Promise<void>((resolve) => (releaseDay = resolve))
+    await page.route('**/e/api_test/', async (route) => {
+      if (route.request().postData()?.includes('m=today')) await dayHeld
+      await route.continue()
+    })
+    await openHomeAs(page, [{ role: 2, dueInDays: 20 }])
+    await expect(startPageFrame(page)).toHaveCount(0, { timeout: 8_000 })
+    releaseDay()
+    const strip = pregnancyStrip(page)
+    await strip.getByRole('button', { name: '修改预产期' }).tap()
+    const record = screen(page, 'pages/my/baby/editYcq')
+    await expect(record).toBeVisible()
+    // well past the prompt's four seconds, on the due date page
+    await page.waitForTimeout(5_000)
+    await expect(birthPrompt(page), 'no prompt over another page').toHaveCount(0)
+    await see('due date page uncovered', record.getByRole('button', { name: '切换到已出生' }))
+
+    await page.goBack()
+    await expect(page).toHaveURL(hashOf('pages/zhushou/index2'))
+    await expect(birthPrompt(page), 'the prompt once the home tab shows again').toBeVisible()
+    await birthPrompt(page).getByRole('button', { name: '关闭' }).tap()
+    await expect(birthPrompt(page)).toHaveCount(0)
   })
 
   test('a record chosen in the baby list is the one the home tab shows', async ({ page, see }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { networkTypeOf, platformOf, webDevice, type ConnectionInfo } from './device'
+import { keyboardHeightOf, networkTypeOf, platformOf, webDevice, type ConnectionInfo } from './device'
 
 describe('networkTypeOf', () => {
   it.each<[boolean, ConnectionInfo | undefined, string]>([
@@ -79,5 +79,59 @@ describe('web device', () => {
     const { win, device } = fakeWindow('http://127.0.0.1:8080/')
     device.openExternal('javascript:alert(1)')
     expect(win.open).not.toHaveBeenCalled()
+  })
+})
+
+describe('keyboard height', () => {
+  /** A window whose visual viewport the test moves, as a phone's keyboard would. */
+  function phone(innerHeight: number) {
+    const viewport = Object.assign(new EventTarget(), { height: innerHeight, offsetTop: 0 })
+    const win = { document, innerHeight, visualViewport: viewport, navigator: { onLine: true, userAgent: 'test' } }
+    const heights: number[] = []
+    webDevice(win as unknown as Window).onKeyboardHeight((height) => heights.push(height))
+    const field = document.body.appendChild(document.createElement('textarea'))
+    const show = (seen: { inner?: number; visual: number; top?: number }) => {
+      win.innerHeight = seen.inner ?? win.innerHeight
+      viewport.height = seen.visual
+      viewport.offsetTop = seen.top ?? 0
+      viewport.dispatchEvent(new Event('resize'))
+    }
+    return { heights, field, show }
+  }
+
+  it('is what the keyboard covers when only the visual viewport shrinks, a pan included', () => {
+    const { heights, field, show } = phone(844)
+    field.focus()
+    show({ visual: 508 })
+    show({ visual: 508, top: 100 })
+    field.blur()
+    show({ visual: 844 })
+    expect(heights).toEqual([336, 236, 0])
+    field.remove()
+  })
+
+  it('is what the keyboard took when the whole window shrinks for it, and nothing for a window made smaller', () => {
+    const { heights, field, show } = phone(844)
+    field.focus()
+    show({ inner: 508, visual: 508 })
+    // closed by the phone's own key while the field keeps the focus
+    show({ inner: 844, visual: 844 })
+    field.blur()
+    show({ inner: 700, visual: 700 })
+    field.focus()
+    show({ inner: 400, visual: 400 })
+    expect(heights).toEqual([336, 0, 300])
+    field.remove()
+  })
+})
+
+describe('keyboardHeightOf', () => {
+  it.each([
+    [844, 844, 0, 0],
+    [844, 508, 0, 336],
+    [844, 508, 100, 236],
+    [844, 900, 0, 0],
+  ])('a window of %i seen %i high from %i has a keyboard of %i', (free, visual, top, height) => {
+    expect(keyboardHeightOf(free, visual, top)).toBe(height)
   })
 })

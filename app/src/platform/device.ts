@@ -73,6 +73,25 @@ export function platformOf(userAgent: string): Platform {
   return 'web'
 }
 
+/**
+ * The on-screen keyboard's height in px: the part of the window it had before the keyboard
+ * came (`freeHeight`) that lies below what is seen now. Browsers that shrink the visual
+ * viewport and those that shrink the whole window for the keyboard both come out right.
+ */
+export function keyboardHeightOf(freeHeight: number, visualHeight: number, visualTop: number): number {
+  return Math.max(0, Math.round(freeHeight - visualHeight - visualTop))
+}
+
+const NOT_TYPED_INTO = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit'])
+
+/** Whether the element takes typing, so a keyboard may be up for it. */
+function takesTyping(element: Element | null): boolean {
+  if (!element) return false
+  if (element.tagName === 'TEXTAREA') return true
+  if (element.tagName === 'INPUT') return !NOT_TYPED_INTO.has((element as HTMLInputElement).type)
+  return (element as HTMLElement).isContentEditable === true
+}
+
 /** The address that starts the app again: this page without its hash, so the entry page opens. */
 export function restartAddress(location: Pick<Location, 'origin' | 'pathname' | 'search'>): string {
   return location.origin + location.pathname + location.search
@@ -155,8 +174,12 @@ export function webDevice(win: Window = window): Device {
       const viewport = win.visualViewport
       if (!viewport) return () => {}
       let last = -1
+      // the window's height with no keyboard up; while a field has the focus a shorter window
+      // is the keyboard taking room (browsers that resize the whole page for it)
+      let free = win.innerHeight
       const report = () => {
-        const height = Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop))
+        if (!takesTyping(win.document.activeElement)) free = win.innerHeight
+        const height = keyboardHeightOf(free, viewport.height, viewport.offsetTop)
         if (height === last) return
         last = height
         fn(height)

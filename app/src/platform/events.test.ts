@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createEventBus, events, useEvent } from './events'
@@ -25,6 +25,35 @@ describe('event bus', () => {
     bus.off('uppldata', mine)
     bus.emit('uppldata')
     expect(calls).toEqual(['other page'])
+  })
+
+  it('gives late listeners what was held before they registered, in the order sent, then holds no more', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const bus = createEventBus()
+    const calls: string[] = []
+    const held = bus.hold()
+    bus.emit('htdate', { httitle: '一' })
+    const early = (p?: { httitle: string }) => calls.push(`early:${p?.httitle}`)
+    const gone = () => calls.push('gone')
+    const failing = () => {
+      throw new Error('broken listener')
+    }
+    const late = (p?: { httitle: string }) => calls.push(`late:${p?.httitle}`)
+    const register = (fn: () => void) => {
+      bus.on('htdate', fn)
+      held.owe('htdate', fn)
+    }
+    register(early)
+    register(gone)
+    bus.off('htdate', gone)
+    bus.emit('htdate', { httitle: '二' })
+    register(failing)
+    register(late)
+    calls.push('delivered:')
+    held.deliver()
+    held.deliver()
+    expect(calls).toEqual(['early:二', 'delivered:', 'early:一', 'late:一', 'late:二'])
+    expect(console.error).toHaveBeenCalledTimes(2)
   })
 
   it('a page that closes stops listening while another open page still hears the event', () => {

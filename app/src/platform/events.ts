@@ -1,6 +1,23 @@
-import { getCurrentInstance, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { pageContextKey } from './host/page-context'
 
 export type Listener = (payload?: any) => void
+
+/**
+ * The events sent while a page is being opened, kept for the listeners it registers once its
+ * code has arrived: a page hears what was sent to it right after it was asked for.
+ */
+export interface EventHold {
+  /** `fn` was registered under `name` just now: it is owed the events of that name held so far. */
+  owe(name: string, fn: Listener): void
+  /**
+   * Gives each owed listener that is still registered the events held before it registered, in
+   * the order they were sent (listeners of one event in registration order); then holds no more.
+   */
+  deliver(): void
+  /** Holds no more and forgets what was held, giving nothing (the page closed before it was built). */
+  drop(): void
+}
 
 /**
  * The app-wide bus. Listeners of one name run in the order they were registered,
@@ -11,15 +28,59 @@ export interface EventBus {
   emit(name: string, payload?: unknown): void
   /** Removes one registration of this listener; other pages' listeners of the same name stay. */
   off(name: string, fn: Listener): void
+  /** Starts keeping a copy of every event sent from now on, until the hold delivers or drops. */
+  hold(): EventHold
+}
+
+interface Held {
+  name: string
+  payload: unknown
 }
 
 export function createEventBus(): EventBus {
   const listeners = new Map<string, Listener[]>()
+  const holds = new Set<Held[]>()
+
+  function hold(): EventHold {
+    const sent: Held[] = []
+    // each owed listener with the number of events sent before it registered
+    const owed: { name: string; fn: Listener; before: number }[] = []
+    holds.add(sent)
+    const stop = () => {
+      holds.delete(sent)
+      sent.length = 0
+      owed.length = 0
+    }
+    return {
+      owe(name, fn) {
+        if (holds.has(sent)) owed.push({ name, fn, before: sent.length })
+      },
+      deliver() {
+        const events = [...sent]
+        const late = [...owed]
+        stop()
+        events.forEach(({ name, payload }, at) => {
+          for (const { fn } of late.filter((entry) => entry.name === name && entry.before > at)) {
+            // a listener removed meanwhile (its part of the page already gone) hears nothing
+            if (!listeners.get(name)?.includes(fn)) continue
+            try {
+              fn(payload)
+            } catch (error) {
+              console.error(`a late listener of "${name}" failed`, error)
+            }
+          }
+        })
+      },
+      drop: stop,
+    }
+  }
+
   return {
     on(name, fn) {
       listeners.set(name, [...(listeners.get(name) ?? []), fn])
     },
     emit(name, payload) {
+      for (const sent of holds) sent.push({ name, payload })
       // a copy, so a listener that registers or removes others does not disturb this round
       for (const fn of [...(listeners.get(name) ?? [])]) fn(payload)
     },
@@ -30,6 +91,7 @@ export function createEventBus(): EventBus {
       if (at >= 0) list.splice(at, 1)
       if (list.length === 0) listeners.delete(name)
     },
+    hold,
   }
 }
 
@@ -37,10 +99,24 @@ export const events: EventBus = createEventBus()
 
 /**
  * Listens for as long as the calling page or component lives. A page registers when it is
- * first loaded and, when it closes, removes only its own listener: other open pages keep
- * hearing the same event.
+ * first loaded and, the moment it closes, removes only its own listener: other open pages keep
+ * hearing the same event. A page still being built also hears what was sent since it was
+ * opened, once its view is in place.
  */
 export function useEvent(name: string, fn: Listener): void {
   events.on(name, fn)
-  if (getCurrentInstance()) onUnmounted(() => events.off(name, fn))
+  if (!getCurrentInstance()) return
+  let listening = true
+  const stop = () => {
+    if (listening) events.off(name, fn)
+    listening = false
+  }
+  const page = inject(pageContextKey, undefined)
+  page?.lateListener(name, fn)
+  // a closed page's view goes only at the next render: it must not hear what is sent meanwhile
+  const removeHook = page?.add('unload', stop)
+  onUnmounted(() => {
+    stop()
+    removeHook?.()
+  })
 }

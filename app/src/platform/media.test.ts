@@ -82,6 +82,22 @@ describe('web square cropper', () => {
   })
 })
 
+describe('releasing local pictures', () => {
+  it('frees a picked picture once, and leaves addresses it did not make alone', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValueOnce('blob:a').mockReturnValueOnce('blob:b')
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    const media = webMedia()
+    const chosen = media.chooseImages({ count: 2 })
+    choose(fileInput(), [picture('a.png'), picture('b.png')])
+    expect(await chosen).toEqual(['blob:a', 'blob:b'])
+    media.release('blob:a')
+    media.release('blob:a')
+    media.release('http://127.0.0.1:8080/uploads/a.png')
+    media.release('blob:from-elsewhere')
+    expect(revoke.mock.calls).toEqual([['blob:a']])
+  })
+})
+
 describe('web picture viewer', () => {
   it('opens at the given picture, kept within the list, each picture named, and settles when closed', async () => {
     const closed = vi.fn()

@@ -30,12 +30,21 @@ export interface Media {
   cropSquare(path: string, options?: CropSquareOptions): Promise<string | null>
   /** Shows the pictures full screen, starting at `index`; settles when the viewer is closed. */
   previewImages(urls: string[], index?: number): Promise<void>
+  /**
+   * The caller is done with a local path that `chooseImages` or `cropSquare` gave (nothing shows
+   * it and nothing is still to upload it): its memory is freed and the path stops working.
+   * Other addresses are left alone.
+   */
+  release(path: string): void
 }
 
 /** The web implementation: a file input, object URLs and canvas. Local paths are blob: addresses. */
 export function webMedia(doc: Document = document): Media {
-  // the object URLs this chooser made; only these are ours to revoke
-  const chosen = new Set<string>()
+  // the object URLs this module made, picked or cropped; only these are ours to revoke
+  const ours = new Set<string>()
+  const release = (path: string) => {
+    if (ours.delete(path)) URL.revokeObjectURL(path)
+  }
   return {
     async chooseImages({ count, compressed = false }) {
       if (count <= 0) return []
@@ -44,13 +53,14 @@ export function webMedia(doc: Document = document): Media {
       const pictures = files.filter((file) => file.type.startsWith('image/')).slice(0, count)
       const blobs = compressed ? await Promise.all(pictures.map((file) => compressPicture(file, doc))) : pictures
       const paths = blobs.map((blob) => URL.createObjectURL(blob))
-      for (const path of paths) chosen.add(path)
+      for (const path of paths) ours.add(path)
       return paths
     },
     async cropSquare(path, { selection = 350, output = 120 } = {}) {
       const cropped = await openOverlay<string | null>(CropperPanel, { src: path, selection, output })
       // the square is a picture of its own, so the chosen original can go
-      if (chosen.delete(path)) URL.revokeObjectURL(path)
+      release(path)
+      if (cropped) ours.add(cropped)
       return cropped
     },
     async previewImages(urls, index = 0) {
@@ -58,6 +68,7 @@ export function webMedia(doc: Document = document): Media {
       const start = Math.min(Math.max(Math.trunc(index), 0), urls.length - 1)
       await openOverlay<void>(ImageViewer, { images: [...urls], index: start })
     },
+    release,
   }
 }
 
@@ -72,6 +83,7 @@ export const media: Media = {
   chooseImages: (options) => impl().chooseImages(options),
   cropSquare: (path, options) => impl().cropSquare(path, options),
   previewImages: (urls, index) => impl().previewImages(urls, index),
+  release: (path) => impl().release(path),
 }
 
 export function useMedia(next: Media): void {

@@ -11,6 +11,15 @@ function context(hook: string): PageContext | undefined {
   return page
 }
 
+/**
+ * Whether the calling page is the one on top of the stack now, the one the user sees (always
+ * true outside a page). A page's part that must not show over other pages waits for it.
+ */
+export function usePageOnTop(): Readonly<Ref<boolean>> {
+  const page = getCurrentInstance() ? inject(pageContextKey, undefined) : undefined
+  return page ? readonly(page.isTop) : readonly(ref(true))
+}
+
 /** Registers for as long as the calling component lives (a page's part may come and go). */
 function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
   const page = context(name)

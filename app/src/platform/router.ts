@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { app, pages, tabBar } from '../pages'
 import { device } from './device'
+import { events } from './events'
 import type { PageEntry } from './host/catalogue'
 import { webHistory, type HistoryPort } from './host/history'
 import { PageContext } from './host/page-context'
@@ -20,6 +21,11 @@ export interface RouterOptions {
 /**
  * The page stack. At most one tab page sits in it, at the bottom; tab pages once loaded stay
  * alive (hidden) in `tabs` until a relaunch. Bad addresses are logged and ignored.
+ *
+ * The operations that bring a page settle once the page host has built it, its listeners in
+ * place (at once when nothing was opened; they never fail). A caller need not wait: app-wide
+ * events sent after the call are held for the new page until its view has registered its
+ * listeners, so `open(url)` followed by `events.emit(…)` in the same turn reaches the page.
  */
 export interface Router {
   /** Open pages, bottom first; the last one is shown. */
@@ -28,15 +34,15 @@ export interface Router {
   readonly tabs: readonly PageContext[]
   readonly current: PageContext | undefined
   /** Pushes a page; tab pages are refused. */
-  open(url: string): void
+  open(url: string): Promise<void>
   /** Closes the top `delta` pages, never the bottom one; on a page that leaves the app, ends the app. */
   back(delta?: number): void
   /** Closes the current page and opens another in its place (a tab page: as `switchTab`). */
-  replace(url: string): void
+  replace(url: string): Promise<void>
   /** Closes every page, tab pages too, and opens one page alone. */
-  relaunch(url: string): void
+  relaunch(url: string): Promise<void>
   /** Shows a tab page, closing every page that is not a tab page. */
-  switchTab(url: string): void
+  switchTab(url: string): Promise<void>
   /** Opens the page named in the location hash alone, or the entry page, and follows the browser's back button. */
   start(): void
   isTab(path: string): boolean
@@ -74,19 +80,21 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   function create(entry: PageEntry, query: Query, animate: boolean): PageContext {
-    return new PageContext(nextId++, entry, query, tabPaths.has(entry.path), animate)
+    return new PageContext(nextId++, entry, query, tabPaths.has(entry.path), animate, events.hold())
   }
+
+  const nothing = (): Promise<void> => Promise.resolve()
 
   function closeAbove(count: number): void {
     for (let i = 0; i < count; i++) stack.pop()?.close()
   }
 
-  function open(url: string): void {
+  function open(url: string): Promise<void> {
     const target = resolve(url, 'open')
-    if (!target) return
+    if (!target) return nothing()
     if (tabPaths.has(target.entry.path)) {
       console.warn(`router.open: "${target.entry.path}" is a tab page, reached by switchTab or relaunch`)
-      return
+      return nothing()
     }
     const below = top()
     const page = create(target.entry, target.query, below !== undefined && !target.entry.noAnimation)
@@ -94,6 +102,7 @@ export function createRouter(options: RouterOptions): Router {
     stack.push(page)
     page.setTop(true)
     changed()
+    return page.built
   }
 
   function back(delta = 1): void {
@@ -113,13 +122,10 @@ export function createRouter(options: RouterOptions): Router {
     changed()
   }
 
-  function replace(url: string): void {
+  function replace(url: string): Promise<void> {
     const target = resolve(url, 'replace')
-    if (!target) return
-    if (tabPaths.has(target.entry.path)) {
-      switchTab(url)
-      return
-    }
+    if (!target) return nothing()
+    if (tabPaths.has(target.entry.path)) return switchTab(url)
     const current = stack.pop()
     // a tab page only leaves the stack; it stays alive until a relaunch
     if (current?.isTab) current.setTop(false)
@@ -128,9 +134,10 @@ export function createRouter(options: RouterOptions): Router {
     stack.push(page)
     page.setTop(true)
     changed()
+    return page.built
   }
 
-  function relaunchAt(entry: PageEntry, query: Query): void {
+  function relaunchAt(entry: PageEntry, query: Query): Promise<void> {
     closeAbove(stack.length)
     for (const page of tabs.splice(0)) page.close()
     // a tab page takes no query
@@ -139,19 +146,20 @@ export function createRouter(options: RouterOptions): Router {
     stack.push(page)
     page.setTop(true)
     changed()
+    return page.built
   }
 
-  function relaunch(url: string): void {
+  function relaunch(url: string): Promise<void> {
     const target = resolve(url, 'relaunch')
-    if (target) relaunchAt(target.entry, target.query)
+    return target ? relaunchAt(target.entry, target.query) : nothing()
   }
 
-  function switchTab(url: string): void {
+  function switchTab(url: string): Promise<void> {
     const target = resolve(url, 'switchTab')
-    if (!target) return
+    if (!target) return nothing()
     if (!tabPaths.has(target.entry.path)) {
       console.warn(`router.switchTab: "${target.entry.path}" is not a tab page`)
-      return
+      return nothing()
     }
     while (stack.length && !top()?.isTab) closeAbove(1)
     let page = tabs.find((tab) => tab.path === target.entry.path)
@@ -165,6 +173,7 @@ export function createRouter(options: RouterOptions): Router {
     stack.push(page)
     page.setTop(true)
     changed()
+    return page.built
   }
 
   // The session history keeps one entry per stack depth, so the browser's back button
@@ -212,7 +221,7 @@ export function createRouter(options: RouterOptions): Router {
       travelling = false
       depth = 0
       written.length = 0
-      relaunchAt(...addressed(history.hash))
+      void relaunchAt(...addressed(history.hash))
       return
     }
     depth = state.depth
@@ -242,7 +251,7 @@ export function createRouter(options: RouterOptions): Router {
     depth = 0
     written.length = 0
     history.onPop(onPop)
-    relaunchAt(...addressed(history.hash))
+    void relaunchAt(...addressed(history.hash))
   }
 
   return {

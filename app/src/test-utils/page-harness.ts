@@ -131,11 +131,11 @@ export function restoreUi(): void {
 /** Replaces the navigations with spies, so a page under test stays where it is. */
 export function spyRouter() {
   return {
-    open: vi.spyOn(router, 'open').mockImplementation(() => {}),
+    open: vi.spyOn(router, 'open').mockImplementation(async () => {}),
     back: vi.spyOn(router, 'back').mockImplementation(() => {}),
-    replace: vi.spyOn(router, 'replace').mockImplementation(() => {}),
-    relaunch: vi.spyOn(router, 'relaunch').mockImplementation(() => {}),
-    switchTab: vi.spyOn(router, 'switchTab').mockImplementation(() => {}),
+    replace: vi.spyOn(router, 'replace').mockImplementation(async () => {}),
+    relaunch: vi.spyOn(router, 'relaunch').mockImplementation(async () => {}),
+    switchTab: vi.spyOn(router, 'switchTab').mockImplementation(async () => {}),
   }
 }
 

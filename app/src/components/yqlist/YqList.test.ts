@@ -1,7 +1,9 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DayCard } from '../../api/home-types'
+import { pages } from '../../pages'
 import { events } from '../../platform/events'
+import { PageContext, pageContextKey } from '../../platform/host/page-context'
 import { storage } from '../../platform/storage'
 import { endPageTest, startPageTest, type PageTest } from '../../test-utils/page-harness'
 import FzsInfo from '../fzsinfo/FzsInfo.vue'
@@ -34,8 +36,9 @@ afterEach(() => {
   endPageTest()
 })
 
-async function strip(props: { rili?: boolean } = {}) {
-  const wrapper = mount(YqList, { props: { status, ...props }, attachTo: document.body, global: { stubs: { ZsInfo: true, FzsInfo: true } } })
+async function strip(props: { rili?: boolean } = {}, page?: PageContext) {
+  const provide = page ? { [pageContextKey as symbol]: page } : {}
+  const wrapper = mount(YqList, { props: { status, ...props }, attachTo: document.body, global: { stubs: { ZsInfo: true, FzsInfo: true }, provide } })
   mounted.push(wrapper)
   await flushPromises()
   return wrapper
@@ -226,6 +229,30 @@ describe('birth prompt', () => {
     vi.advanceTimersByTime(4000)
     await flushPromises()
     expect(dialog()).not.toBeNull()
+  })
+
+  it('waits while another page covers the home tab, and opens once the home tab is shown again', async () => {
+    const home = new PageContext(1, pages.find((entry) => entry.path === 'pages/zhushou/index2')!, {}, true, false)
+    home.setTop(true)
+    await strip({}, home)
+    vi.advanceTimersByTime(1000)
+    // an article opened over the home tab before the prompt's time came
+    home.setTop(false)
+    vi.advanceTimersByTime(10_000)
+    await flushPromises()
+    expect(dialog()).toBeNull()
+    home.setTop(true)
+    await flushPromises()
+    expect(dialog()!.textContent).toContain('到预产期了,孕妈妈辛苦了')
+    // covered again while unanswered, it goes with the home tab and comes back with it
+    home.setTop(false)
+    await flushPromises()
+    expect(dialog()).toBeNull()
+    home.setTop(true)
+    await flushPromises()
+    press('关闭')
+    await flushPromises()
+    expect(dialog()).toBeNull()
   })
 
   it('"切换到已出生" opens the due date page of the record', async () => {

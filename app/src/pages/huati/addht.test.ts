@@ -1,7 +1,11 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { app, pages, tabBar } from '../../pages'
 import { events } from '../../platform/events'
+import { fakeHistory } from '../../platform/host/fake-history'
+import PageHost from '../../platform/host/PageHost.vue'
 import { useMedia, webMedia, type ChooseImagesOptions } from '../../platform/media'
+import { createRouter } from '../../platform/router'
 import { ui } from '../../platform/ui'
 import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 
@@ -14,6 +18,7 @@ const heard = vi.fn()
 let asked: ChooseImagesOptions[]
 let picks: string[][]
 const previewImages = vi.fn(async () => {})
+const release = vi.fn<(path: string) => void>()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -23,7 +28,8 @@ beforeEach(() => {
   asked = []
   picks = []
   previewImages.mockClear()
-  useMedia({ chooseImages: async (options) => (asked.push(options), picks.shift() ?? []), cropSquare: async () => null, previewImages })
+  release.mockClear()
+  useMedia({ chooseImages: async (options) => (asked.push(options), picks.shift() ?? []), cropSquare: async () => null, previewImages, release })
   heard.mockReset()
   events.on('uphtdate', heard)
 })
@@ -182,6 +188,30 @@ describe('the posting page', () => {
     expect(upload.image7).toBe('blob:last')
   })
 
+  it('lets a removed picture go at once and the others when the page closes', async () => {
+    const { pickViaToolRow, wrapper, close } = await open()
+    await pickViaToolRow(paths(0, 3))
+    await wrapper.get('[aria-label="删除第2张图片"]').trigger('click')
+    expect(release.mock.calls).toEqual([['blob:pic-1']])
+    close()
+    expect(release.mock.calls).toEqual([['blob:pic-1'], ['blob:pic-0'], ['blob:pic-2']])
+  })
+
+  it('keeps the pictures of an upload still running when the page closes, and lets them go when it ends', async () => {
+    let finish!: (envelope: unknown) => void
+    t.transport.answer('index', () => new Promise((resolve) => (finish = resolve)))
+    const { type, tapTitleButton, pickViaToolRow, close } = await open()
+    await type('边走边传')
+    await pickViaToolRow(paths(0, 2))
+    await tapTitleButton(0)
+    expect(t.transport.calls('index')).toHaveLength(1)
+    close()
+    expect(release).not.toHaveBeenCalled()
+    finish({ status: 'ok', data: { morepic: '' } })
+    await flushPromises()
+    expect(release.mock.calls).toEqual([['blob:pic-0'], ['blob:pic-1']])
+  })
+
   it('opens the viewer on all chosen pictures at the one tapped', async () => {
     const { pickViaToolRow, wrapper } = await open()
     await pickViaToolRow(paths(0, 3))
@@ -300,6 +330,19 @@ describe('a picture upload that fails after the text was accepted', () => {
 })
 
 describe('the topic class', () => {
+  it('shows the class that a class page sends right after asking for this page, while its code is still on the way', async () => {
+    const router = createRouter({ pages, tabs: tabBar.list.map((tab) => tab.pagePath), entryPage: app.entryPage, quit: () => {}, history: fakeHistory })
+    const host = mount(PageHost, { props: { router }, attachTo: document.body })
+    router.relaunch('pages/huati/hot/index?htid=3')
+    // as the class page does: no waiting between asking for the page and sending the class
+    const opened = router.open('/pages/huati/addht')
+    events.emit('htdate', { httitle: '孕期饮食', htid: '3', newht: 0 })
+    await opened
+    await flushPromises()
+    expect(host.get('[data-page="pages/huati/addht"] .chip__text').text()).toBe('#孕期饮食#')
+    host.unmount()
+  })
+
   it('opens the chooser from the chip and posts the title the chooser sends back', async () => {
     const { wrapper, type, tapTitleButton, sendLater } = await open()
     await wrapper.get('[aria-label="选择话题"]').trigger('click')

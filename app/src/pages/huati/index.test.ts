@@ -141,7 +141,7 @@ describe('opening a topic', () => {
 
   it('shows ten thumbnails of twelve pictures and views all twelve at the one tapped', async () => {
     const previewImages = vi.fn<Media['previewImages']>(async () => {})
-    useMedia({ chooseImages: async () => [], cropSquare: async () => null, previewImages })
+    useMedia({ chooseImages: async () => [], cropSquare: async () => null, previewImages, release: () => {} })
     const morepic = Array.from({ length: 12 }, (_, i) => `https://x.test/t${i}.jpg::::::https://x.test/f${i}.jpg`).join('\r\n')
     const { wrapper } = await openTopic({ topic: topicRecord({ morepic }) })
     const pictures = wrapper.findAll('.picture')

@@ -174,6 +174,25 @@ describe('discover feed', () => {
     expect((storage.get('HtData_1') as { id: number }[]).map((row) => row.id)).toEqual([100])
   })
 
+  it.each([
+    ['while it is shown', false],
+    ['while "关注" is shown, once it is shown again', true],
+  ])('brings "推荐" back to its top when "uphtdate" reloads it, %s', async (_case, away) => {
+    feed({ '1/1': pageOf(1), '1/2': pageOf(11), '0/1': pageOf(50, 1) })
+    const wrapper = await open()
+    await scrollToEnd(wrapper)
+    const el = list(wrapper).element as HTMLElement
+    Object.defineProperty(el, 'scrollTop', { value: 1300, configurable: true, writable: true })
+    if (away) await tapTab(wrapper, '关注')
+    feed({ '1/1': pageOf(100, 1) })
+    events.emit('uphtdate', { id: 0 })
+    await flushPromises()
+    expect(el.scrollTop).toBe(away ? 1300 : 0)
+    if (away) await tapTab(wrapper, '推荐')
+    expect(el.scrollTop).toBe(0)
+    expect(names(wrapper)[0]).toBe('用户100')
+  })
+
   it('brings back the cached "推荐" on "uphtdate" with an id below 0', async () => {
     feed({ '1/1': pageOf(1, 2) })
     const wrapper = await open()

@@ -17,6 +17,8 @@ import {
   usePage,
   type PageHandle,
 } from '../page'
+import { useDevice, webDevice, type Device } from '../device'
+import { events, useEvent } from '../events'
 import { createRouter, type Router } from '../router'
 import { hideTabBarRedDot, showTabBarRedDot } from '../tabbar'
 import type { PageEntry, TabBarSettings } from './catalogue'
@@ -48,6 +50,25 @@ function recorder(name: string) {
   })
 }
 
+let heard: string[] = []
+// the code of the listening page arrives a little later, as a chunk over the network would
+let codeDelay = 20
+
+/** A page that listens to "htdate" itself and through a part of its view. */
+const listening = defineComponent({
+  setup() {
+    useEvent('htdate', (payload?: { httitle?: string }) => heard.push(`page ${payload?.httitle}`))
+    const Part = defineComponent({
+      setup() {
+        useEvent('htdate', (payload?: { httitle?: string }) => heard.push(`part ${payload?.httitle}`))
+        return () => h('span')
+      },
+    })
+    return () => h('div', { class: 'page-body' }, [h(Part)])
+  },
+})
+const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), codeDelay))
+
 function entry(path: string, extra: Partial<PageEntry> = {}): PageEntry {
   const view = recorder(path)
   return { path, title: path.toUpperCase(), navigation: 'default', backButton: true, buttons: [], component: async () => ({ default: view }), ...extra }
@@ -64,16 +85,23 @@ const testPages: PageEntry[] = [
   entry('t0', { navigation: 'none', backLeavesApp: true }),
   entry('t1', { navigation: 'none', backLeavesApp: true }),
   entry('t2', { backLeavesApp: true }),
+  entry('write', { keyboardLeavesPage: true }),
+  entry('post', { component: () => later({ default: listening }) }),
+  entry('t3', { component: () => later({ default: listening }) }),
+  entry('broken', { component: () => later(null).then(() => Promise.reject(new Error('chunk gone'))) }),
 ]
 const tabSettings: TabBarSettings = {
   color: '#7A7E83', selectedColor: '#fc7168', fontSize: 11, borderTop: 'rgba(0,0,0,0.4)', height: 50,
   list: ['t0', 't1', 't2'].map((path) => ({ text: path, pagePath: path, iconPath: `/static/${path}.png`, selectedIconPath: `/static/${path}is.png` })),
 }
 
+const mounted: { unmount(): void }[] = []
+
 async function host(first: string) {
-  const router = createRouter({ pages: testPages, tabs: ['t0', 't1', 't2'], entryPage: 'a', quit: vi.fn(), history: fakeHistory })
+  const router = createRouter({ pages: testPages, tabs: ['t0', 't1', 't2', 't3'], entryPage: 'a', quit: vi.fn(), history: fakeHistory })
   const wrapper = mount(PageHost, { props: { router, app }, attachTo: document.body })
   const bar = mount(TabBar, { props: { router, settings: tabSettings }, attachTo: document.body })
+  mounted.push(wrapper, bar)
   if (router.isTab(first)) router.switchTab(first)
   else router.relaunch(first)
   await flushPromises()
@@ -83,8 +111,13 @@ async function host(first: string) {
 const topLayer = (router: Router, wrapper: ReturnType<typeof mount>) => wrapper.get(`[data-page="${router.current?.path}"]`)
 
 afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
   log = []
+  heard = []
+  codeDelay = 20
   document.body.innerHTML = ''
+  vi.restoreAllMocks()
+  useDevice(webDevice())
 })
 
 describe('page lifecycle', () => {
@@ -243,5 +276,77 @@ describe('tab bar', () => {
     hideTabBarRedDot(2)
     await flushPromises()
     expect(bar.find('.red-dot').exists()).toBe(false)
+  })
+})
+
+describe('events sent right after a page was asked for', () => {
+  it.each([
+    { name: 'open', go: (r: Router) => r.open('post') },
+    { name: 'replace', go: (r: Router) => r.replace('post') },
+    { name: 'relaunch', go: (r: Router) => r.relaunch('post') },
+    { name: 'switchTab', go: (r: Router) => r.switchTab('t3') },
+  ])('reach the page and its parts after $name without waiting, once each', async ({ go }) => {
+    const { router } = await host('a')
+    events.emit('htdate', { httitle: '来得太早' })
+    const built = go(router)
+    events.emit('htdate', { httitle: '孕期饮食' })
+    events.emit('htdate', { httitle: '孕期运动' })
+    await built
+    events.emit('htdate', { httitle: '宝宝辅食' })
+    expect(heard).toEqual([
+      'page 孕期饮食', 'part 孕期饮食', 'page 孕期运动', 'part 孕期运动',
+      'page 宝宝辅食', 'part 宝宝辅食',
+    ])
+  })
+
+  it('reach a page whose code came at once, not the one closed just before, and a caller that waited, once', async () => {
+    codeDelay = 0
+    const { router } = await host('a')
+    await router.open('post')
+    router.back()
+    const again = router.open('post')
+    events.emit('htdate', { httitle: '同一轮' })
+    await again
+    events.emit('htdate', { httitle: '等过' })
+    expect(heard).toEqual(['page 同一轮', 'part 同一轮', 'page 等过', 'part 等过'])
+  })
+
+  it('are dropped for a page closed before its code arrived, and for a page whose code failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router } = await host('a')
+    const closed = router.open('post')
+    events.emit('htdate', { httitle: '关得太早' })
+    router.back()
+    await closed
+    const failed = router.open('broken')
+    events.emit('htdate', { httitle: '没有代码' })
+    await failed
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(heard).toEqual([])
+    expect(console.error).toHaveBeenCalledWith('page broken failed to load', expect.any(Error))
+  })
+})
+
+describe('the on-screen keyboard', () => {
+  it('keeps the height of a page it leaves alone while it is up, and lets other pages follow the window', async () => {
+    let keyboardTo: (height: number) => void = () => {}
+    useDevice({ ...webDevice(), onKeyboardHeight: (fn) => ((keyboardTo = fn), () => {}) } as Device)
+    const { router, wrapper } = await host('a')
+    const area = wrapper.get('.page-host').element
+    const windowOf = (height: number) => Object.defineProperty(area, 'clientHeight', { value: height, configurable: true })
+    const layer = (path: string) => wrapper.get(`[data-page="${path}"]`).element as HTMLElement
+    windowOf(844)
+    keyboardTo(0)
+    router.open('write')
+    await flushPromises()
+    // a browser that shrinks the whole window for the keyboard
+    windowOf(508)
+    keyboardTo(336)
+    await flushPromises()
+    expect([layer('write').style.height, layer('write').style.bottom]).toEqual(['844px', 'auto'])
+    expect(layer('a').style.height).toBe('')
+    keyboardTo(0)
+    await flushPromises()
+    expect(layer('write').style.height).toBe('')
   })
 })

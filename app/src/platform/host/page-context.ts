@@ -1,4 +1,5 @@
 import { markRaw, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import type { EventHold, Listener } from '../events'
 import type { PageEntry, TitleButton } from './catalogue'
 import type { Query } from './url'
 
@@ -29,6 +30,9 @@ export interface PageView {
  * One open page: its catalogue entry, its query and the hooks its component registered.
  * The router says when it comes to the top or closes; the host says when its view exists;
  * the hooks fire from the two together, so load → show → ready holds whatever loads first.
+ * Until its view is built, the page holds the app-wide events sent since it was opened, and
+ * gives them to the listeners its view registers, so a page hears an event sent right after
+ * it was asked for, while its code was still on the way.
  */
 export class PageContext {
   readonly title: Ref<string>
@@ -44,6 +48,9 @@ export class PageContext {
     load: [], show: [], ready: [], hide: [], unload: [],
     reachBottom: [], pullDownRefresh: [], titleButtonTap: [], searchInput: [], searchConfirm: [], searchTap: [],
   }
+  /** Settles once the page's view is built (its listeners are in place), or when it closes first. */
+  readonly built: Promise<void>
+  private settleBuilt: () => void = () => {}
   private loaded = false
   private mounted = false
   private shown = false
@@ -55,10 +62,12 @@ export class PageContext {
     readonly query: Query,
     readonly isTab: boolean,
     animate: boolean,
+    private held: EventHold | null = null,
   ) {
     this.title = ref(entry.title)
     this.buttons = reactive(entry.buttons.map((button) => ({ ...button }))) as TitleButton[]
     this.animating.value = animate
+    this.built = new Promise((resolve) => (this.settleBuilt = resolve))
     markRaw(this)
   }
 
@@ -98,12 +107,23 @@ export class PageContext {
     this.fire('load', { ...this.query })
   }
 
+  /** A listener of an app-wide event registered by the page's view: owed what was held for it. */
+  lateListener(name: string, fn: Listener): void {
+    this.held?.owe(name, fn)
+  }
+
   /** The host: the page's view is in the document. */
   viewMounted(): void {
     if (this.mounted || this.closed) return
     this.mounted = true
+    this.endHold(true)
     if (this.isTop.value) this.showNow()
     this.fire('ready')
+  }
+
+  /** The host: the page's code could not be had, so no view will take what was held. */
+  viewFailed(): void {
+    this.endHold(false)
   }
 
   /** The router: the page came to the top of the stack or went under another. */
@@ -125,6 +145,14 @@ export class PageContext {
     if (this.loaded) this.fire('unload')
     this.closed = true
     for (const list of Object.values(this.hooks)) list.length = 0
+    this.endHold(false)
+  }
+
+  private endHold(deliver: boolean): void {
+    if (deliver) this.held?.deliver()
+    else this.held?.drop()
+    this.held = null
+    this.settleBuilt()
   }
 
   private showNow(): void {

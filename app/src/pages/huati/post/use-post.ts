@@ -1,10 +1,11 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { http, uploadImg } from '../../../api/service'
 import { noMultipleClicks } from '../../../common/no-multiple-clicks'
 import { toast } from '../../../common/toast'
 import { usePending } from '../../../common/use-pending'
 import { storedUser } from '../../../common/user'
 import { events } from '../../../platform/events'
+import { media } from '../../../platform/media'
 import { router } from '../../../platform/router'
 import { ui } from '../../../platform/ui'
 import { eventNames } from '../../../store/event-names'
@@ -32,13 +33,25 @@ interface PostedAttempt {
  * Posting a topic: the text first, then its pictures under the id the service gave it. When
  * the pictures do not get through, the topic stays remembered with them, so the next send
  * uploads them again instead of posting the text twice, with the same upload key, so that
- * pictures the service stored while its reply was lost are not stored twice.
+ * pictures the service stored while its reply was lost are not stored twice. The chosen
+ * pictures' local copies are let go once the page has closed and no upload still reads them.
  */
 export function usePost({ text, httxt, pictures }: PostInputs) {
   const posted = shallowRef<PostedAttempt | null>(null)
   const busy = ref(false)
   // the text's own send; the pictures have their indicator "图片上传中"
   const posting = usePending({ indicator: '发布中' })
+  let closed = false
+
+  function releasePictures(): void {
+    for (const path of pictures.value) media.release(path)
+  }
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      closed = true
+      if (!busy.value) releasePictures()
+    })
+  }
 
   function topicPosted(): void {
     events.emit(eventNames.uphtdate, { id: 0 })
@@ -104,6 +117,7 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
       console.log('the topic was not posted', error)
     } finally {
       busy.value = false
+      if (closed) releasePictures()
     }
   }
   const guardedRun = noMultipleClicks(run, SEND_GUARD_MS)

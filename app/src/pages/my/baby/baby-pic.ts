@@ -31,7 +31,10 @@ export interface BabyPicUpload {
   path: string
 }
 
-/** Sends the cropped picture; the reply's status, or null when no reply came. */
+/**
+ * Sends the cropped picture; the reply's status, or null when no reply came. The local square
+ * is let go afterwards either way: nothing shows it, and another try picks and crops anew.
+ */
 export async function uploadBabyPic({ userid, bbid, olduserpic, path }: BabyPicUpload): Promise<string | null> {
   try {
     const body = await uploadImg({ c: 'uploadimg', m: 'babypic', userid, bbid, olduserpic, arrimg: path })
@@ -39,5 +42,7 @@ export async function uploadBabyPic({ userid, bbid, olduserpic, path }: BabyPicU
   } catch (error) {
     console.log('uploading the baby picture failed', error)
     return null
+  } finally {
+    media.release(path)
   }
 }

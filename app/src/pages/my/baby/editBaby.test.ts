@@ -20,7 +20,11 @@ let transport: PageTest['transport']
 let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
 let heard: ReturnType<typeof vi.fn<(payload?: unknown) => void>>
-let pictures: { chooseImages: ReturnType<typeof vi.fn<Media['chooseImages']>>; cropSquare: ReturnType<typeof vi.fn<Media['cropSquare']>> }
+let pictures: {
+  chooseImages: ReturnType<typeof vi.fn<Media['chooseImages']>>
+  cropSquare: ReturnType<typeof vi.fn<Media['cropSquare']>>
+  release: ReturnType<typeof vi.fn<Media['release']>>
+}
 
 beforeEach(() => {
   ;({ transport, dialogs, nav } = startPageTest())
@@ -36,6 +40,7 @@ beforeEach(() => {
   pictures = {
     chooseImages: vi.fn<Media['chooseImages']>(async () => ['blob:chosen']),
     cropSquare: vi.fn<Media['cropSquare']>(async () => 'blob:cropped'),
+    release: vi.fn<Media['release']>(),
   }
   useMedia({ ...pictures, previewImages: async () => {} })
   heard = vi.fn<(payload?: unknown) => void>()
@@ -170,6 +175,22 @@ describe('born baby page', () => {
     expect(methods()).toEqual(['babydata', 'babypic', 'babydata'])
     expect(dialogs.toasts).toEqual([])
     expect(heard).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['taken', { status: 'ok', data: 'http://127.0.0.1:8099/uploads/new.png' }],
+    ['refused', { status: 'error', data: '图片太大' }],
+    ['lost', undefined],
+  ])('lets the cropped square go once its upload is over (%s), not before', async (_case, reply) => {
+    transport.answer('babypic', () => {
+      expect(pictures.release).not.toHaveBeenCalled()
+      return reply
+    })
+    const { wrapper } = await open()
+    await wrapper.get('button.baby-head__pic').trigger('click')
+    await flushPromises()
+    expect(transport.calls('babypic')).toHaveLength(1)
+    expect(pictures.release.mock.calls).toEqual([['blob:cropped']])
   })
 
   it.each([
