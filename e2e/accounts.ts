@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { loadConfig } from '../service/src/config'
 import { openDatabase } from '../service/src/db/database'
+import { phoneName } from '../service/src/accounts/default-name'
 import { insertUser } from '../service/src/db/users-repository'
 import { userRecord, type UserRecord } from '../service/src/records/user-record'
 import { createSession, SESSION_SECONDS } from '../service/src/sessions/sessions'
@@ -24,8 +25,11 @@ export async function signedInUser(options: AccountOptions = {}): Promise<UserRe
   const db = await openDatabase(loadConfig({ ...process.env, DATA_DIR: dataDir }))
   try {
     const now = Math.floor(Date.now() / 1000)
+    const phone = `139${String(randomInt(0, 1e8)).padStart(8, '0')}`
+    // named as a sign-up by SMS would name the account
     const user = await insertUser(db, {
-      phone: `139${String(randomInt(0, 1e8)).padStart(8, '0')}`,
+      phone,
+      truename: phoneName(phone),
       password_hash: null,
       unionid: null,
       openid: null,

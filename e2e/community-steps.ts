@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, type See } from './fixtures'
-import { screen } from './screens'
+import { screen, toast } from './screens'
 
 export const discover = (page: Page) => screen(page, 'pages/yunyu/yunyu')
 export const topicPage = (page: Page) => screen(page, 'pages/huati/index')
@@ -59,3 +59,14 @@ export async function longPress(target: Locator): Promise<void> {
 
 /** The action sheet's entry with this text. */
 export const sheetEntry = (page: Page, text: string) => page.locator('#overlays').getByRole('button', { name: text, exact: true })
+
+/** Writes on the comment page and sends it with the title bar's "发送". */
+export async function sendComment(page: Page, see: See, text: string, placeholder: RegExp): Promise<void> {
+  const box = writePage(page).getByRole('textbox', { name: '写评论' })
+  await see('comment page', box)
+  await expect(box).toHaveAttribute('placeholder', placeholder)
+  await box.fill(text)
+  await titleButton(page, '发送').tap()
+  await expect(toast(page, '评论成功')).toBeVisible()
+  await expect(topicPage(page)).toBeVisible()
+}

@@ -9,15 +9,15 @@ import {
   postPage,
   recommended,
   rowFlower,
+  sendComment,
   sheetEntry,
   titleButton,
   topicPage,
-  writePage,
 } from './community-steps'
 import { expect, expectAccessible, test, type See } from './fixtures'
 import { signedInParent } from './parent-account'
 import { solidPng } from './picture'
-import { hashOf, seeToastPass, toast } from './screens'
+import { hashOf, seeToastPass } from './screens'
 import { seedStorage } from './storage'
 
 /** The least time between two comments of one user. */
@@ -30,17 +30,6 @@ async function openAsParent(page: Page, see: See): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(hashOf('pages/zhushou/index2'))
   await openDiscover(page, see)
-}
-
-/** Writes on the comment page and sends it with the title bar's "发送". */
-async function sendComment(page: Page, see: See, text: string, placeholder: RegExp): Promise<void> {
-  const box = writePage(page).getByRole('textbox', { name: '写评论' })
-  await see('comment page', box)
-  await expect(box).toHaveAttribute('placeholder', placeholder)
-  await box.fill(text)
-  await titleButton(page, '发送').tap()
-  await expect(toast(page, '评论成功')).toBeVisible()
-  await expect(topicPage(page)).toBeVisible()
 }
 
 test.describe('the community', () => {
