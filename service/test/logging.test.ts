@@ -6,7 +6,7 @@ import { postFields, postUpload, signIn, signed, startTestApp, TEST_KEY, type Te
 const lines: string[] = []
 let t: TestApp
 beforeAll(async () => {
-  const boom = { auth: true, handler: () => { throw new Error('probe failure') } }
+  const boom = { auth: true, effect: 'read' as const, handler: () => { throw new Error('probe failure') } }
   t = await startTestApp({ logStream: { write: (line) => void lines.push(line) }, controllers: { ...controllers, probe: { boom } } }, { LOG_LEVEL: 'info' })
 })
 afterAll(() => t.close())

@@ -31,7 +31,7 @@ export const uploadimg: MethodTable = {
   // Each is checked by its content and size, then stored as a 360 px square thumbnail and a full-size copy
   // (at most 1600 px), both JPEG under names of ours, and added after the topic's pictures, 8 at most.
   // Answers the topic's morepic (absolute addresses) with picwidth and picheight of its first picture.
-  index: signedIn(async ({ fields, files, db, user, config, services, origin }) => {
+  index: signedIn('write', async ({ fields, files, db, user, config, services, origin }) => {
     const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicUploader)
     const before = topic.morepic ? topic.morepic.split('\r\n') : []
     if (!files.length) refuse(communityTexts.notPicture)
@@ -66,7 +66,7 @@ export const uploadimg: MethodTable = {
   }),
 
   // fields: userid, bbid, olduserpic, file part image0; answers the picture's address
-  babypic: signedIn(async ({ fields, files, db, user, config, services, origin, log }) => {
+  babypic: signedIn('write', async ({ fields, files, db, user, config, services, origin, log }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     const [file] = files
     const type = files.length === 1 && file.field === 'image0' ? pictureType(file.data) : undefined

@@ -4,6 +4,7 @@ import * as m0002 from './0002-sms-codes'
 import * as m0003 from './0003-babies-uploads'
 import * as m0004 from './0004-community'
 import * as m0005 from './0005-articles'
+import * as m0007 from './0007-limit-counters-write-replies'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -12,6 +13,7 @@ const migrations: Record<string, Migration> = {
   '0003-babies-uploads': m0003,
   '0004-community': m0004,
   '0005-articles': m0005,
+  '0007-limit-counters-write-replies': m0007,
 }
 
 export const migrationProvider: MigrationProvider = {
