@@ -106,8 +106,9 @@ describe('a write sent again within the signtime window', () => {
   it('is only another request when any field differs: a new signtime is a new post', async () => {
     const who = await member(t.app)
     const record = { c: 'ht', m: 'addht', userid: who.userid, text: '两条', httxt: '' }
-    await reply(signed(record, { nowMs: Date.now() }), who.token)
-    await reply(signed(record, { nowMs: Date.now() - 1000 }), who.token)
+    const now = Date.now()
+    await reply(signed(record, { nowMs: now }), who.token)
+    await reply(signed(record, { nowMs: now - 1000 }), who.token)
     expect(await topicsOf(who.userid)).toBe(2)
   })
 
