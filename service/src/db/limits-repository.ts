@@ -26,6 +26,12 @@ export async function hitCounter(db: Db, key: string, now: number, seconds: numb
     .executeTakeFirstOrThrow()
 }
 
+/** The hits of the keys' windows still open at `now`, by key; a key without one is left out. */
+export async function openWindowHits(db: Db, keys: readonly string[], now: number): Promise<Map<string, number>> {
+  const rows = await db.selectFrom('limit_counters').select(['key', 'hits']).where('key', 'in', keys).where('expires_at', '>', now).execute()
+  return new Map(rows.map((row) => [row.key, row.hits]))
+}
+
 /** Takes back one hit of the window that ends at `expiresAt`; nothing when that window has been replaced. */
 export async function unhitCounter(db: Db, key: string, expiresAt: number): Promise<void> {
   await db
