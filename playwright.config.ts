@@ -35,7 +35,8 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx e2e/serve.ts',
     url: `${serviceOrigin}/`,
-    env: { PORT: String(servicePort), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'info' },
+    // every journey comes from 127.0.0.1, so the budgets per client address are widened; the ones per phone and user stay
+    env: { PORT: String(servicePort), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'info', SMS_PER_ADDRESS: '10000/60', LOGIN_FAILURES_PER_ADDRESS: '10000/60' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

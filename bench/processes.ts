@@ -7,11 +7,14 @@ export interface Server {
 }
 
 /**
- * Runs a TypeScript server in its own process on a free port and resolves once it prints the
- * address it listens on. Its output is drained (and dropped) so it never stalls on a full pipe.
+ * Runs a TypeScript server in its own process on a free port (on the given cores only, when asked)
+ * and resolves once it prints the address it listens on. Its output is drained (and dropped) so it
+ * never stalls on a full pipe.
  */
-export function startServer(script: string, env: Record<string, string> = {}): Promise<Server> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
+export function startServer(script: string, env: Record<string, string> = {}, { cpus }: { cpus?: string } = {}): Promise<Server> {
+  // `cpus` ("6,7") pins the server to those cores, as on a small machine
+  const command = cpus ? ['taskset', '-c', cpus, process.execPath] : [process.execPath]
+  const child: ChildProcess = spawn(command[0], [...command.slice(1), '--import', 'tsx', script], {
     cwd: repoRoot,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -47,7 +47,7 @@ export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (ap
     const token = typeof request.headers.token === 'string' ? request.headers.token : undefined
     const origin = deps.config.publicOrigin ?? requestOrigin(request, deps.config)
     const envelope = await dispatch(
-      { fields: body.fields, files: body.files, token, origin },
+      { fields: body.fields, files: body.files, token, origin, address: request.ip },
       { db: deps.db, config: deps.config, controllers: deps.controllers, services: deps.services, log: request.log },
     )
     request.apiSummary = {

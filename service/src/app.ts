@@ -13,8 +13,10 @@ import type { Services } from './services'
 import { smsSenderFromConfig, type SmsSender } from './sms/sender'
 import { seedArticles } from './seed/seed-articles'
 import { seedDemoContent } from './seed/seed-demo'
+import { HashGate } from './sessions/hash-gate'
 import { registerStaticFiles } from './static-files'
 import { settleIncoming } from './uploads/incoming'
+import { startSweeps } from './sweeps'
 import { isDevWeChat } from './wechat/dev'
 import { devWeChatRoute } from './wechat/dev-route'
 import { weChatFromConfig } from './wechat/index'
@@ -38,6 +40,8 @@ export interface AppOptions {
   weChat?: WeChatVerifier
   /** Milliseconds since the epoch for code and token expiry; tests move it by hand. */
   clock?: () => number
+  /** Instead of the hash gate HASH_SLOTS and HASH_QUEUE make; tests hold its turns. */
+  hashing?: HashGate
 }
 
 /** The day cards' texts are content, not demo rows: read whatever SEED_DEMO says; without them the service runs on. */
@@ -52,9 +56,19 @@ async function dayBook(config: Config, log: FastifyBaseLogger): Promise<DayBook 
   }
 }
 
+const trustHops =
+  (hops: number) =>
+  (_address: string, hop: number): boolean =>
+    hop < hops
+
 /** The whole service, ready to listen or to be called through `inject`; closing it closes the database. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(config.logLevel, options.logStream), logController: new OneLineRequestLog() })
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    logController: new OneLineRequestLog(),
+    // a count of proxies: the entries they added, nearest first, are the ones trusted
+    trustProxy: typeof config.trustProxy === 'number' ? trustHops(config.trustProxy) : config.trustProxy,
+  })
   app.decorateRequest('apiSummary', null)
   const db = await openDatabase(config)
   // hooks run in order, and onClose comes after the server has finished its in-flight requests
@@ -65,11 +79,13 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     sms: options.smsSender ?? smsSenderFromConfig(config, app.log),
     weChat: options.weChat ?? weChatFromConfig(config, clock, app.log),
     clock,
+    hashing: options.hashing ?? new HashGate(config.hashSlots, config.hashQueue),
     days: await dayBook(config, app.log),
   }
   const now = Math.floor(clock() / 1000)
   await deleteExpiredSessions(db, now)
   await deleteStaleSmsRows(db, now - 3600)
+  startSweeps(app, db, clock)
   mkdirSync(config.uploadsDir, { recursive: true })
   mkdirSync(config.incomingDir, { recursive: true })
   await settleIncoming(db, config, clock(), app.log)

@@ -1,6 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs'
+import { isIP } from 'node:net'
+import { availableParallelism } from 'node:os'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { parseRules, type Rule } from './limits/rules'
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -36,7 +39,36 @@ export interface Config {
   seedDemo: boolean
   /** The demo content: community.json and its pictures/ folder. */
   seedDir: string
+  /**
+   * Who tells the client's address: false, the peer itself; a number, that many proxies in front whose
+   * X-Forwarded-For entries count; a list, the proxies (addresses or CIDR ranges) whose entries count.
+   */
+  trustProxy: false | number | string[]
+  limits: Limits
+  /** scrypt derivations (passwords, SMS codes) this process runs at once, and how many more may wait. */
+  hashSlots: number
+  hashQueue: number
 }
+
+/** Budgets shared by every instance (counted in the database); each rule allows `count` in `seconds`. */
+export interface Limits {
+  /** SMS codes sent for requests from one client address. */
+  smsPerAddress: Rule[]
+  /** Wrong passwords for one phone; past the budget every password sign-in of the phone is refused. */
+  loginFailuresPerPhone: Rule[]
+  /** Wrong passwords from one client address, whichever phones they name. */
+  loginFailuresPerAddress: Rule[]
+  /** Topics one user posts. */
+  topicsPerUser: Rule[]
+}
+
+// A carrier's address can stand for many phones, so the address budgets are wider than the phone's.
+export const DEFAULT_LIMITS = {
+  SMS_PER_ADDRESS: '5/60,20/3600,50/86400',
+  LOGIN_FAILURES_PER_PHONE: '5/900',
+  LOGIN_FAILURES_PER_ADDRESS: '20/900',
+  TOPICS_PER_USER: '5/60,50/86400',
+} as const
 
 type Env = Record<string, string | undefined>
 
@@ -78,6 +110,33 @@ function origin(name: string, value: string | undefined): string | undefined {
   return url.origin
 }
 
+function limits(env: Env): Limits {
+  const rules = (name: keyof typeof DEFAULT_LIMITS) => parseRules(name, env[name] || DEFAULT_LIMITS[name])
+  return {
+    smsPerAddress: rules('SMS_PER_ADDRESS'),
+    loginFailuresPerPhone: rules('LOGIN_FAILURES_PER_PHONE'),
+    loginFailuresPerAddress: rules('LOGIN_FAILURES_PER_ADDRESS'),
+    topicsPerUser: rules('TOPICS_PER_USER'),
+  }
+}
+
+const CIDR = /^(.+)\/(\d{1,3})$/
+
+/** Off, a number of proxies, or a comma-separated list of proxy addresses and CIDR ranges. */
+function trustProxy(value: string | undefined): Config['trustProxy'] {
+  if (value === undefined || value === '' || value === '0' || value === 'off') return false
+  if (/^\d+$/.test(value)) return integer('TRUST_PROXY', value, 0, 1, 10)
+  const entries = value.split(',').map((entry) => entry.trim())
+  for (const entry of entries) {
+    const [, address = entry, bits] = CIDR.exec(entry) ?? []
+    const family = isIP(address)
+    if (!family || (bits !== undefined && Number(bits) > (family === 4 ? 32 : 128))) {
+      throw new Error('TRUST_PROXY must be off, the number of proxies in front, or their addresses (10.0.0.0/8,127.0.0.1)')
+    }
+  }
+  return entries
+}
+
 /** Settings from the environment; what it lacks is taken from the development-only `.env` at the repo root. */
 export function loadConfig(processEnv: Env = process.env, root: string = repoRoot): Config {
   const env: Env = readDotEnv(root)
@@ -108,5 +167,10 @@ export function loadConfig(processEnv: Env = process.env, root: string = repoRoo
     publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
     seedDemo: oneOf('SEED_DEMO', env.SEED_DEMO, ['0', '1'] as const, '1') === '1',
     seedDir: env.SEED_DIR ? resolve(env.SEED_DIR) : resolve(root, 'service/seed'),
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    limits: limits(env),
+    // a quarter of the cores: sign-ins keep a share of the CPU and never all of it
+    hashSlots: integer('HASH_SLOTS', env.HASH_SLOTS, Math.max(1, Math.floor(availableParallelism() / 4)), 1, 64),
+    hashQueue: integer('HASH_QUEUE', env.HASH_QUEUE, 16, 0, 10_000),
   }
 }

@@ -8,6 +8,7 @@ import type { Services } from './services'
 import { fail, messages, Refusal, type Envelope } from './envelope'
 import { verifySession } from './sessions/sessions'
 import { signMatches, signtimeFresh, type Fields } from './signature'
+import { runOnce, writeKey } from './write-once'
 
 export interface ApiCall {
   fields: Fields
@@ -16,6 +17,8 @@ export interface ApiCall {
   token: string | undefined
   /** Where picture addresses in the reply point to. */
   origin: string
+  /** The client's address (Fastify's `request.ip`). */
+  address: string
 }
 
 export interface DispatchDeps {
@@ -26,9 +29,12 @@ export interface DispatchDeps {
   log: FastifyBaseLogger
 }
 
-/** Signature, then freshness, then the method, then the session; the method's reply or an "error" envelope. */
+/**
+ * Signature, then freshness, then the method, then the session; the method's reply or an "error" envelope.
+ * A write is run once for the same signed request: a repeat within the signtime window gets the first reply.
+ */
 export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envelope> {
-  const { fields, files, token, origin } = call
+  const { fields, files, token, origin, address } = call
   const { db, config, services, log } = deps
   if (!signMatches(fields, config.signKey)) return fail(messages.badSign)
   if (!signtimeFresh(fields.signtime, Math.floor(Date.now() / 1000), config.signtimeWindow)) return fail(messages.expired)
@@ -42,12 +48,27 @@ export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envel
       // an empty `userid` says nothing; a sent one must be the token's owner
       if (!user || (fields.userid && fields.userid !== String(user.id))) return fail(messages.token)
     }
-    const reply = method.handler({ fields, files, user, token: user ? token : undefined, db, config, services, origin, log })
+    const context = { fields, files, user, token: user ? token : undefined, db, config, services, origin, address, log }
+    if (method.effect === 'write') {
+      const key = writeKey(user ? String(user.id) : '', fields)
+      return await runOnce(db, key, Number(fields.signtime) + config.signtimeWindow, () => refusalsAnswered(() => method.handler(context)))
+    }
+    const reply = method.handler(context)
     // a method that answers at once is not kept waiting for a turn of the event loop
     return reply instanceof Promise ? await reply : reply
   } catch (err) {
     if (err instanceof Refusal) return fail(err.message)
     log.error({ err, c: fields.c, m: fields.m }, 'api method failed')
     return fail(messages.busy)
+  }
+}
+
+/** A refusal is the write's reply like any other, kept for its repeats; other failures are thrown on. */
+async function refusalsAnswered(handle: () => Envelope | Promise<Envelope>): Promise<Envelope> {
+  try {
+    return await handle()
+  } catch (err) {
+    if (err instanceof Refusal) return fail(err.message)
+    throw err
   }
 }

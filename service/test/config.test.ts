@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { availableParallelism, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { loadConfig, parseDotEnv } from '../src/config'
@@ -37,6 +37,39 @@ describe('loadConfig', () => {
     writeFileSync(join(root, '.env'), `SIGN_KEY=${TEST_KEY}\nWECHAT_PROVIDER=dev\nPORT=9000\n`)
     expect(loadConfig({ PORT: '9001' }, root)).toMatchObject({ wechatProvider: 'dev', port: 9001 })
     expect(loadConfig({ WECHAT_PROVIDER: 'official' }, root).wechatProvider).toBe('official')
+  })
+
+  it('limits as a real service does unless told otherwise, and takes the client address from the peer', () => {
+    const config = loadConfig({ SIGN_KEY: TEST_KEY }, root)
+    expect(config.limits).toEqual({
+      smsPerAddress: [{ count: 5, seconds: 60 }, { count: 20, seconds: 3600 }, { count: 50, seconds: 86400 }],
+      loginFailuresPerPhone: [{ count: 5, seconds: 900 }],
+      loginFailuresPerAddress: [{ count: 20, seconds: 900 }],
+      topicsPerUser: [{ count: 5, seconds: 60 }, { count: 50, seconds: 86400 }],
+    })
+    expect(config).toMatchObject({ trustProxy: false, hashSlots: Math.max(1, Math.floor(availableParallelism() / 4)), hashQueue: 16 })
+  })
+
+  it('reads budgets, the proxies to trust and the hash slots from the environment', () => {
+    const config = loadConfig({ SIGN_KEY: TEST_KEY, TOPICS_PER_USER: '3/60, 10/3600', LOGIN_FAILURES_PER_PHONE: '10/3600', HASH_SLOTS: '2', HASH_QUEUE: '0' }, root)
+    expect(config.limits.topicsPerUser).toEqual([{ count: 3, seconds: 60 }, { count: 10, seconds: 3600 }])
+    expect(config.limits.loginFailuresPerPhone).toEqual([{ count: 10, seconds: 3600 }])
+    expect(config).toMatchObject({ hashSlots: 2, hashQueue: 0 })
+    expect(loadConfig({ SIGN_KEY: TEST_KEY, TRUST_PROXY: '2' }, root).trustProxy).toBe(2)
+    expect(loadConfig({ SIGN_KEY: TEST_KEY, TRUST_PROXY: '10.0.0.0/8, 127.0.0.1,::1' }, root).trustProxy).toEqual(['10.0.0.0/8', '127.0.0.1', '::1'])
+    expect(loadConfig({ SIGN_KEY: TEST_KEY, TRUST_PROXY: 'off' }, root).trustProxy).toBe(false)
+  })
+
+  it.each([
+    ['a budget without its window', { SMS_PER_ADDRESS: '20' }, /SMS_PER_ADDRESS/],
+    ['a budget of none', { TOPICS_PER_USER: '0/60' }, /TOPICS_PER_USER/],
+    ['two budgets for one window', { LOGIN_FAILURES_PER_ADDRESS: '5/60,10/60' }, /same window/],
+    ['a window over 30 days', { LOGIN_FAILURES_PER_PHONE: '5/3000000' }, /LOGIN_FAILURES_PER_PHONE/],
+    ['TRUST_PROXY as true', { TRUST_PROXY: 'true' }, /TRUST_PROXY/],
+    ['TRUST_PROXY with a range too wide', { TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    ['no hash slot', { HASH_SLOTS: '0' }, /HASH_SLOTS/],
+  ])('refuses to start with %s', (_label, env, message) => {
+    expect(() => loadConfig({ SIGN_KEY: TEST_KEY, ...env }, root)).toThrow(message)
   })
 
   it('keeps the origin of PUBLIC_ORIGIN', () => {

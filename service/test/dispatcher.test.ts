@@ -9,9 +9,9 @@ import { TEST_KEY, multipartBody, post, postFields, postUpload, signIn, signed, 
 
 // A controller of probes: echoes what the dispatcher handed over, or throws.
 const probe = {
-  echo: { auth: false, handler: ({ fields, files }) => ok({ fields: { ...fields }, files: files.map((f) => [f.field, f.data.length]) }) },
-  whoami: { auth: true, handler: ({ user, token }) => ok({ id: user?.id, token }) },
-  boom: { auth: false, handler: () => { throw new Error('probe failure') } },
+  echo: { auth: false, effect: 'read', handler: ({ fields, files }) => ok({ fields: { ...fields }, files: files.map((f) => [f.field, f.data.length]) }) },
+  whoami: { auth: true, effect: 'read', handler: ({ user, token }) => ok({ id: user?.id, token }) },
+  boom: { auth: false, effect: 'read', handler: () => { throw new Error('probe failure') } },
 } satisfies Record<string, ApiMethod>
 
 let t: TestApp

@@ -42,12 +42,26 @@ export async function freshPostgres(name: string): Promise<{ url?: string; drop:
   return { url: url.toString(), drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) }
 }
 
-/** A service on its own temporary DATA_DIR (and empty app and site folders), without the demo content unless `env` asks; `close` removes it all. */
+/**
+ * Budgets no test of something else reaches: every request of the tests comes from one address, and
+ * many accounts sign up and post in a few seconds. The tests of the limits give their own figures.
+ */
+export const ROOMY_LIMITS = {
+  SMS_PER_ADDRESS: '100000/60',
+  LOGIN_FAILURES_PER_PHONE: '100000/60',
+  LOGIN_FAILURES_PER_ADDRESS: '100000/60',
+  TOPICS_PER_USER: '100000/60',
+}
+
+/**
+ * A service on its own temporary DATA_DIR (and empty app and site folders), with roomy limits and without
+ * the demo content unless `env` asks; `close` removes it all.
+ */
 export async function startTestApp(options: AppOptions = {}, env: Record<string, string> = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'beilan-test-'))
   const database = await freshPostgres(`beilan_test_${randomBytes(6).toString('hex')}`)
   const config = loadConfig(
-    { SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'silent', SEED_DEMO: '0', ...(database.url ? { DATABASE_URL: database.url } : {}), ...env },
+    { SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'silent', SEED_DEMO: '0', ...ROOMY_LIMITS, ...(database.url ? { DATABASE_URL: database.url } : {}), ...env },
     dir,
   )
   const app = await buildApp(config, options)
@@ -63,11 +77,37 @@ export async function startTestApp(options: AppOptions = {}, env: Record<string,
   }
 }
 
-/** The record's fields as text in insertion order, with `signtime` and a `sign` as the app makes them. */
-export function signed(record: TestRecord, { key = TEST_KEY, nowMs = Date.now() } = {}): Fields {
+/** A second instance of the service on the same database as `t`, as behind one address with it. */
+export function startTwin(t: TestApp, options: AppOptions = {}, env: Record<string, string> = {}): Promise<TestApp> {
+  return startTestApp(options, { ...env, DATA_DIR: t.config.dataDir, ...(t.config.databaseUrl ? { DATABASE_URL: t.config.databaseUrl } : {}) })
+}
+
+// Seconds already given to each record signed without a time of its own.
+const secondsUsed = new Map<string, Set<number>>()
+
+/**
+ * Each record signed here is a request of its own, as each tap of a person is: the same record twice in one
+ * second would be one request sent twice, whose repeat the service answers with the first reply. So a
+ * record already signed in this second is signed with the second before (well inside the signtime window).
+ */
+function ownSecond(fields: Fields, nowMs: number): number {
+  const record = JSON.stringify(Object.entries(fields))
+  const used = secondsUsed.get(record) ?? new Set<number>()
+  secondsUsed.set(record, used)
+  let second = Math.floor(nowMs / 1000)
+  while (used.has(second)) second--
+  used.add(second)
+  return second
+}
+
+/**
+ * The record's fields as text in insertion order, with `signtime` and a `sign` as the app makes them;
+ * `signtime` from `nowMs` when given, else a second of the request's own (see ownSecond).
+ */
+export function signed(record: TestRecord, { key = TEST_KEY, nowMs }: { key?: string; nowMs?: number } = {}): Fields {
   const fields: Fields = {}
   for (const [name, value] of Object.entries(record)) fields[name] = String(value)
-  fields.signtime = String(nowMs).slice(0, 10)
+  fields.signtime = nowMs === undefined ? String(ownSecond(fields, Date.now())) : String(nowMs).slice(0, 10)
   fields.sign = computeSign(fields, key)
   return fields
 }

@@ -6,9 +6,9 @@ import { postFields, postUpload, signIn, signed, startTestApp, TEST_KEY, type Te
 const lines: string[] = []
 let t: TestApp
 beforeAll(async () => {
-  const boom = { auth: true, handler: () => { throw new Error('probe failure') } }
+  const boom = { auth: true, effect: 'read' as const, handler: () => { throw new Error('probe failure') } }
   // what PostgreSQL's unique violation carries besides its message
-  const clash = { auth: false, handler: () => { throw Object.assign(new Error('duplicate key value violates unique constraint "users_phone_key"'), { code: '23505', detail: 'Key (phone)=(13987650000) already exists.' }) } }
+  const clash = { auth: false, effect: 'read' as const, handler: () => { throw Object.assign(new Error('duplicate key value violates unique constraint "users_phone_key"'), { code: '23505', detail: 'Key (phone)=(13987650000) already exists.' }) } }
   t = await startTestApp({ logStream: { write: (line) => void lines.push(line) }, controllers: { ...controllers, probe: { boom, clash } } }, { LOG_LEVEL: 'info' })
 })
 afterAll(() => t.close())

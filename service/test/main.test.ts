@@ -24,6 +24,7 @@ describe('stopping', () => {
     const inside = new Promise<void>((resolve) => (entered = resolve))
     const slow = {
       auth: false,
+      effect: 'read' as const,
       handler: async ({ db, fields }: MethodContext) => {
         entered()
         await new Promise<void>((resolve) => (release = resolve))

@@ -14,7 +14,7 @@ let getSign: (record: Record<string, unknown>, key: string) => string
 let t: TestApp
 beforeAll(async () => {
   ;({ getSign } = (await import(/* @vite-ignore */ appClient)) as { getSign: typeof getSign })
-  const echo = { auth: false, handler: ({ fields }: { fields: Record<string, string> }) => ok({ ...fields }) }
+  const echo = { auth: false, effect: 'read' as const, handler: ({ fields }: { fields: Record<string, string> }) => ok({ ...fields }) }
   t = await startTestApp({ controllers: { ...controllers, probe: { echo } } })
 })
 afterAll(() => t.close())

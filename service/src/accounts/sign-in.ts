@@ -14,6 +14,7 @@ export const signInTexts = {
   badCode: '请填写正确验证码',
   wrongCode: '手机号或验证码错误',
   wrongPassword: '手机号或密码错误',
+  tooManyTries: '尝试次数过多，请稍后再试',
   weChatRefused: '微信授权失败',
   weChatHasPhone: '该微信已绑定其他手机号',
   phoneHasWeChat: '该手机号已绑定其他微信',

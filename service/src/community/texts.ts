@@ -13,6 +13,7 @@ export const communityTexts = {
   // the write page's own words
   longComment: '评论字数不能超过200个字',
   tooSoon: '发布间隔10秒,休息一下吧',
+  postingTooFast: '发帖太频繁，请稍后再试',
   notCommentDeleter: '没有权限删除这条评论',
   noUser: '用户不存在',
   followSelf: '不能关注自己',

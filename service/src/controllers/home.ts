@@ -33,7 +33,7 @@ export const home: MethodTable = {
   // fields: rnd, unionid, userid and either hyday (a pregnancy day; outside 1 to 294 the nearer end) or month
   // and role (3 a born baby's month of age, 1 the preparing stage). Answers { babyinfo, newsinfo } for a day:
   // its card and the articles of its week; { newsinfo } for a month or the preparing stage.
-  today: signedIn(async ({ fields, db, user, services, origin }) => {
+  today: signedIn('read', async ({ fields, db, user, services, origin }) => {
     if (fields.hyday !== undefined) {
       const asked = parseWhole(fields.hyday)
       if (asked === undefined) refuse(homeTexts.badDay)
@@ -60,5 +60,5 @@ export const home: MethodTable = {
 
   // fields: rnd, unionid, userid, page; the community posts under the day strips: every topic, newest first,
   // 10 a page, as ht/getHtList answers them; "empty" past the end
-  todaySq: signedIn((ctx) => topicListPage(ctx, { kind: 'all' }, parsePage(ctx.fields.page), COMMUNITY_PAGE_SIZE)),
+  todaySq: signedIn('read', (ctx) => topicListPage(ctx, { kind: 'all' }, parsePage(ctx.fields.page), COMMUNITY_PAGE_SIZE)),
 }

@@ -9,6 +9,7 @@ import { countTopicFlowers, flowerGivers, setTopicFavourite, setTopicFlower } fr
 import { deleteTopic, findTopicDetail, insertTopic, topicClassId, type TopicFilter } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
+import { giveBack, takeTry } from '../limits/budget'
 import { absoluteUrl } from '../records/baby-record'
 import { titleAndSummary, topicDetail, TOPIC_CLASSID } from '../records/topic-record'
 import { nowSeconds } from '../services'
@@ -50,10 +51,10 @@ function classTitle(httxt: string | undefined): string | undefined {
 export const ht: MethodTable = {
   // fields: c, m, columnId, minId, pageSize, page, oldpage, userid; pages of pageSize (10 unless asked, at most 50)
   // counted from 1, "empty" past the end. minId and oldpage are carried by the app and not needed here.
-  getHtList: signedIn((ctx) => topicListPage(ctx, columnFilter(ctx.fields.columnId, ctx.user.id), parsePage(ctx.fields.page), parseCount(ctx.fields.pageSize, 10, 50))),
+  getHtList: signedIn('read', (ctx) => topicListPage(ctx, columnFilter(ctx.fields.columnId, ctx.user.id), parsePage(ctx.fields.page), parseCount(ctx.fields.pageSize, 10, 50))),
 
   // fields: userid, id; the topic record with newstext (the text as rich text), favaid and isuser
-  getData: signedIn(async ({ fields, db, user, services, origin }) => {
+  getData: signedIn('read', async ({ fields, db, user, services, origin }) => {
     const id = parseId(fields.id)
     const row = id === undefined ? undefined : await findTopicDetail(db, user.id, id)
     if (!row) refuse(communityTexts.noTopic)
@@ -62,21 +63,30 @@ export const ht: MethodTable = {
 
   // fields: userid, text, httxt; the text is stored as typed. Answers the new topic's id and classid,
   // under which the posting page then uploads the pictures.
-  addht: signedIn(async ({ fields, db, user, services }) => {
+  // At most TOPICS_PER_USER topics per user; a try past it is refused and costs nothing.
+  addht: signedIn('write', async ({ fields, db, user, config, services }) => {
     const text = fields.text ?? ''
     if (!text.trim()) refuse(communityTexts.noText)
     // the app counts UTF-16 units, so the same count is taken here
     if (text.length > MAX_TOPIC_UNITS) refuse(communityTexts.tooLong)
     const title = classTitle(fields.httxt)
     const now = nowSeconds(services)
-    const topic = await db.transaction().execute(async (trx) =>
-      insertTopic(trx, { user_id: user.id, class_id: title ? await topicClassId(trx, title, now) : null, text, ...titleAndSummary(text), created_at: now }),
-    )
+    const taken = await takeTry(db, [{ name: 'topics', subject: String(user.id), rules: config.limits.topicsPerUser }], now)
+    if (!taken) refuse(communityTexts.postingTooFast)
+    const topic = await db
+      .transaction()
+      .execute(async (trx) =>
+        insertTopic(trx, { user_id: user.id, class_id: title ? await topicClassId(trx, title, now) : null, text, ...titleAndSummary(text), created_at: now }),
+      )
+      .catch(async (err: unknown) => {
+        await giveBack(db, taken)
+        throw err
+      })
     return ok({ id: topic.id, classid: TOPIC_CLASSID })
   }),
 
   // fields: userid, id, classid; only the author deletes a topic, its comments, flowers and pictures with it
-  delht: signedIn(async ({ fields, db, user, config, log }) => {
+  delht: signedIn('write', async ({ fields, db, user, config, log }) => {
     const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicAuthor)
     await deleteTopic(db, topic.id)
     await removeTopicPictures(db, config.uploadsDir, topic, log)
@@ -87,7 +97,7 @@ export const ht: MethodTable = {
   // a flower already so stays as it is; without `want` each request flips it. `type` is not followed: the
   // feed sends the state after its local change and the topic page the state before it. Answers the state
   // afterwards and the count.
-  zan: signedIn(async ({ fields, db, user, services }) => {
+  zan: signedIn('toggle', async ({ fields, db, user, services }) => {
     const want = parseWant(fields.want)
     const topic = await existingTopic(db, fields.htid)
     const result = await db.transaction().execute(async (trx) => {
@@ -99,7 +109,7 @@ export const ht: MethodTable = {
 
   // fields: userid, id, classid, [want]; saves (want 1) or unsaves (want 0) the topic, or flips it without
   // `want`. Answers 1 when the topic is not saved afterwards, 0 when it is.
-  collection: signedIn(async ({ fields, db, user, services }) => {
+  collection: signedIn('toggle', async ({ fields, db, user, services }) => {
     const want = parseWant(fields.want)
     const topic = await existingTopic(db, fields.id)
     const saved = await db.transaction().execute((trx) => setTopicFavourite(trx, user.id, topic.id, want, nowSeconds(services)))
@@ -108,7 +118,7 @@ export const ht: MethodTable = {
 
   // fields: userid, id, and limit (the topic page's row of avatars) or page (the flower givers page, 20 a page).
   // Latest first; a topic without flowers, or a page past the end, is "empty".
-  getZanList: signedIn(async ({ fields, db, origin }) => {
+  getZanList: signedIn('read', async ({ fields, db, origin }) => {
     const topic = await existingTopic(db, fields.id)
     const limit = fields.limit ? parseCount(fields.limit, 8, 50) : 20
     const offset = fields.limit ? 0 : (parsePage(fields.page) - 1) * limit

@@ -1,4 +1,4 @@
-import { accountWithPassword } from '../accounts/password-login'
+import { signInWithPassword } from '../accounts/password-login'
 import { signedInAnswer, signInTexts } from '../accounts/sign-in'
 import { bindPhoneToWeChat, findOrCreateWeChatUser, verifiedWeChat } from '../accounts/wechat-accounts'
 import { weChatProfile } from '../accounts/wechat-profile'
@@ -8,7 +8,7 @@ import type { Db } from '../db/database'
 import { findOrCreateUserByPhone } from '../db/users-repository'
 import { empty, ok, refuse } from '../envelope'
 import { isPhone, isSmsCode } from '../input-rules'
-import { nowSeconds } from '../services'
+import { nowSeconds, type Services } from '../services'
 import { homeStatus } from '../records/home-status'
 import { userRecord } from '../records/user-record'
 import type { Fields } from '../signature'
@@ -24,29 +24,32 @@ function phoneAndCode(fields: Fields): { phone: string; code: string } {
 }
 
 /** Uses up the phone's code, or refuses when it is not the phone's live code. */
-async function spendCode(db: Db, phone: string, code: string, now: number): Promise<void> {
-  if (!(await consumeCode(db, phone, code, now))) refuse(signInTexts.wrongCode)
+async function spendCode(db: Db, services: Services, phone: string, code: string, now: number): Promise<void> {
+  if (!(await consumeCode(db, services.hashing, phone, code, now))) refuse(signInTexts.wrongCode)
 }
 
 export const member: MethodTable = {
   // fields: userPhoneCode, userPhone (in any order); the first sign-in of a phone makes its account
   register: {
     auth: false,
+    effect: 'sign-in',
     handler: async ({ fields, db, services }) => {
       const { phone, code } = phoneAndCode(fields)
       const now = nowSeconds(services)
-      await spendCode(db, phone, code, now)
+      await spendCode(db, services, phone, code, now)
       return signedInAnswer(db, await findOrCreateUserByPhone(db, phone, now))
     },
   },
 
-  // fields: userPwd, userPhone; one answer for an unknown phone, an account without password and a wrong password
+  // fields: userPwd, userPhone; one answer for an unknown phone, an account without password and a wrong password,
+  // and one for every try once the phone or the address has used up its wrong passwords
   passwordlogin: {
     auth: false,
-    handler: async ({ fields, db }) => {
+    effect: 'sign-in',
+    handler: async ({ fields, db, config, services, address }) => {
       if (!isPhone(fields.userPhone)) refuse(signInTexts.badPhone)
-      const user = await accountWithPassword(db, fields.userPhone, fields.userPwd)
-      if (!user) refuse(signInTexts.wrongPassword)
+      const deps = { db, hashing: services.hashing, limits: config.limits }
+      const user = await signInWithPassword(deps, fields.userPhone, fields.userPwd, address, nowSeconds(services))
       return signedInAnswer(db, user)
     },
   },
@@ -54,6 +57,7 @@ export const member: MethodTable = {
   // fields: openid, truename, userpic, unionid, gender, access_token; WeChat sign-in, the account made on first use
   login: {
     auth: false,
+    effect: 'sign-in',
     handler: async ({ fields, db, services }) => {
       const identity = await verifiedWeChat(services, fields)
       return signedInAnswer(db, await findOrCreateWeChatUser(db, identity, weChatProfile(fields), nowSeconds(services)))
@@ -63,20 +67,21 @@ export const member: MethodTable = {
   // fields: userPhoneCode, userPhone, openid, unionid, access_token; the WeChat token is checked before the code is spent
   bindphone: {
     auth: false,
+    effect: 'sign-in',
     handler: async ({ fields, db, services }) => {
       const { phone, code } = phoneAndCode(fields)
       const identity = await verifiedWeChat(services, fields)
       const now = nowSeconds(services)
-      await spendCode(db, phone, code, now)
+      await spendCode(db, services, phone, code, now)
       return signedInAnswer(db, await bindPhoneToWeChat(db, identity, phone, now))
     },
   },
 
   // fields: userid, rnd; the fresh user record, with the token this request was signed in with
-  userdata: signedIn(({ user, token }) => ok(userRecord(user, token))),
+  userdata: signedIn('read', ({ user, token }) => ok(userRecord(user, token))),
 
   // fields: rnd, unionid, userid; the home status of the active record as of today, "empty" without one
-  getbabydata: signedIn(async ({ db, user, services }) => {
+  getbabydata: signedIn('read', async ({ db, user, services }) => {
     const baby = await activeBaby(db, user)
     return baby ? ok(homeStatus(baby, serviceToday(services.clock()))) : empty()
   }),

@@ -72,7 +72,7 @@ const today = (clock: () => number): string => serviceToday(clock())
 export const my: MethodTable = {
   // fields: userid, then by role: 1 role, parent; 2 babytime, [bbid], role, parent; 3 babytime, babyname, sex, parent, role.
   // A pregnancy sent with the bbid of a preparing record turns that record into the pregnancy.
-  addbaby: signedIn(async ({ fields, db, user, services }) => {
+  addbaby: signedIn('write', async ({ fields, db, user, services }) => {
     const record = newRecordFields(fields, today(services.clock))
     const converting = record.role === PREGNANCY && fields.bbid !== undefined && fields.bbid !== '' && fields.bbid !== '0'
     const id = await db.transaction().execute(async (trx) => {
@@ -93,14 +93,14 @@ export const my: MethodTable = {
   }),
 
   // fields: userid, bbid, the field under its own name, type = that field's name
-  editbaby: signedIn(async ({ fields, db, user, services }) => {
+  editbaby: signedIn('write', async ({ fields, db, user, services }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     await updateOwnBaby(db, user.id, baby.id, fieldEdit(fields, baby.role as Role, today(services.clock)))
     return ok('')
   }),
 
   // fields: userid, bbid; answers the id active afterwards, 0 when no record is left
-  delbaby: signedIn(async ({ fields, db, user, config, log }) => {
+  delbaby: signedIn('write', async ({ fields, db, user, config, log }) => {
     const { baby, active } = await db.transaction().execute(async (trx) => {
       const baby = await ownBaby(trx, user.id, fields.bbid)
       await deleteOwnBaby(trx, user.id, baby.id)
@@ -113,13 +113,13 @@ export const my: MethodTable = {
   }),
 
   // fields: userid, bbid
-  babydata: signedIn(async ({ fields, db, user, services, origin }) => {
+  babydata: signedIn('read', async ({ fields, db, user, services, origin }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     return ok(babyRecord(baby, origin, today(services.clock)))
   }),
 
   // fields: userid, [rnd]; newest first
-  babylist: signedIn(async ({ db, user, services, origin }) => {
+  babylist: signedIn('read', async ({ db, user, services, origin }) => {
     const babies = await listBabies(db, user.id)
     if (!babies.length) return empty()
     const day = today(services.clock)
@@ -127,7 +127,7 @@ export const my: MethodTable = {
   }),
 
   // fields: userid, rnd, bbid
-  activbaby: signedIn(async ({ fields, db, user }) => {
+  activbaby: signedIn('write', async ({ fields, db, user }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     await setActiveBaby(db, user.id, baby.id)
     return ok(baby.id)
@@ -135,7 +135,7 @@ export const my: MethodTable = {
 
   // fields: userid, babytime, babyname, sex, parent, role = 3, bbid; the pregnancy becomes a born baby under
   // the same id and is the active record, so the home tab shows it next
-  editycq: signedIn(async ({ fields, db, user, services }) => {
+  editycq: signedIn('write', async ({ fields, db, user, services }) => {
     if (parseRole(fields.role) !== BORN) refuse(babyTexts.badRole)
     const born = newRecordFields(fields, today(services.clock))
     await db.transaction().execute(async (trx) => {
@@ -151,7 +151,7 @@ export const my: MethodTable = {
   // so stays as it is; without `want` each request flips it. `followid` is not followed: the feed sends the
   // state after its local change, the topic page the state before it, the follow lists none. Answers 1 when
   // the user does not follow uid afterwards, 0 when the user does.
-  guanzhu: signedIn(async ({ fields, db, user, services }) => {
+  guanzhu: signedIn('toggle', async ({ fields, db, user, services }) => {
     const want = parseWant(fields.want)
     const uid = parseId(fields.uid)
     if (uid === user.id) refuse(communityTexts.followSelf)
@@ -162,7 +162,7 @@ export const my: MethodTable = {
   }),
 
   // fields: userid, id, classid, [plid]; a report of the topic, or of one of its comments or replies
-  jubao: signedIn(async ({ fields, db, user, services }) => {
+  jubao: signedIn('write', async ({ fields, db, user, services }) => {
     const topic = await existingTopic(db, fields.id)
     let commentId = 0
     if (fields.plid && fields.plid !== '0') {

@@ -59,7 +59,7 @@ async function answered(db: Db, comment: Comment, uidText: string | undefined): 
 export const pl: MethodTable = {
   // fields: userid, id, page, and from other pages classid and pltb; comments newest first, 10 a page,
   // each with yycount and its first 3 replies (oldest first) in yydata
-  getPlList: signedIn(async ({ fields, db, user, services, origin }) => {
+  getPlList: signedIn('read', async ({ fields, db, user, services, origin }) => {
     if (!isTopicTable(fields.pltb)) return empty()
     const topic = await existingTopic(db, fields.id)
     const rows = await listComments(db, user.id, topic.id, PAGE_SIZE, (parsePage(fields.page) - 1) * PAGE_SIZE)
@@ -69,7 +69,7 @@ export const pl: MethodTable = {
 
   // fields: userid, plid, pltb, page. Page 1: the comment record with the first 10 replies in yydata;
   // later pages: the next 10 reply records; "empty" past the end.
-  getPlYyList: signedIn(async ({ fields, db, user, services, origin }) => {
+  getPlYyList: signedIn('read', async ({ fields, db, user, services, origin }) => {
     const id = parseId(fields.plid)
     const comment = id === undefined ? undefined : await findCommentRow(db, user.id, id)
     if (!comment || comment.parent_id !== null) refuse(communityTexts.noComment)
@@ -85,7 +85,7 @@ export const pl: MethodTable = {
   // fields: userid, id, uid, plyyid, pltb, text, classid. A comment (plyyid 0) or a reply in the thread of
   // comment plyyid, at most one per user every 10 seconds. Answers the new record as the comment lists
   // carry it, with the reply's yy_userid and yy_truename besides, for the "uppldata" listeners.
-  addpl: signedIn(async ({ fields, db, user, services, origin }) => {
+  addpl: signedIn('write', async ({ fields, db, user, services, origin }) => {
     if (!isTopicTable(fields.pltb)) refuse(communityTexts.noTopic)
     const text = fields.text ?? ''
     if (!text.trim()) refuse(communityTexts.noCommentText)
@@ -116,7 +116,7 @@ export const pl: MethodTable = {
 
   // fields: userid, id, classid, plid, restb. A comment (with its replies) is deleted by its author or the
   // topic's author; a reply also by the author of the comment it belongs to.
-  delpl: signedIn(async ({ fields, db, user }) => {
+  delpl: signedIn('write', async ({ fields, db, user }) => {
     const comment = await existingComment(db, fields.plid)
     if (fields.id && fields.id !== String(comment.topic_id)) refuse(communityTexts.noComment)
     const topic = await findTopic(db, comment.topic_id)
@@ -130,7 +130,7 @@ export const pl: MethodTable = {
   // fields: userid, plid, id, classid, uid, [pltb], [want]; the user's flower on the comment or reply:
   // given for `want` 1, taken back for 0 (one already so stays), flipped without `want`.
   // Answers the state afterwards and the count.
-  zan: signedIn(async ({ fields, db, user, services }) => {
+  zan: signedIn('toggle', async ({ fields, db, user, services }) => {
     const want = parseWant(fields.want)
     const comment = await existingComment(db, fields.plid)
     const result = await db.transaction().execute(async (trx) => {

@@ -5,11 +5,14 @@ import type { MethodTable } from './types'
 
 // Login and binding codes.
 export const sms: MethodTable = {
-  // fields: userPhone; a code for signing in, registering or binding that phone
+  // fields: userPhone; a code for signing in, registering or binding that phone. A repeat of the request is
+  // answered with the first reply, so a code asked for twice in one second goes out once.
   send: {
     auth: false,
-    handler: async ({ fields, db, services, log }) => {
-      await sendCode(db, services.sms, log, fields.userPhone, nowSeconds(services))
+    effect: 'write',
+    handler: async ({ fields, db, config, services, log, address }) => {
+      const sending = { db, sender: services.sms, hashing: services.hashing, log, perAddress: config.limits.smsPerAddress }
+      await sendCode(sending, fields.userPhone, address, nowSeconds(services))
       return ok('')
     },
   },

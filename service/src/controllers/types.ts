@@ -26,12 +26,29 @@ export interface MethodContext {
   services: Services
   /** The origin the request came to (or PUBLIC_ORIGIN), for the addresses of stored pictures. */
   origin: string
+  /** The client's address: the peer's, or with TRUST_PROXY the one the proxies in front name. */
+  address: string
   log: FastifyBaseLogger
 }
+
+/**
+ * What a method does to stored state, which decides how the dispatcher meets the very same signed request
+ * again within the signtime window (a retry, a replay):
+ * - 'read' changes nothing: every request is answered afresh.
+ * - 'write': the repeat is answered with the first reply and not carried out again.
+ * - 'toggle' flips a flower, a favourite or a follow: carried out every time. The app sends two taps
+ *   within one second as the same record (the same signtime and fields, nothing that tells them apart),
+ *   and the second tap means to flip back.
+ * - 'sign-in': carried out every time. Its reply holds a new session token, which the service never keeps
+ *   in clear, and the credential the request carries decides a repeat: an SMS code works once, a password
+ *   or a WeChat token signs in again.
+ */
+export type Effect = 'read' | 'write' | 'toggle' | 'sign-in'
 
 export interface ApiMethod {
   /** Whether the method needs a valid `token` header (and a matching `userid` when one is sent). */
   auth: boolean
+  effect: Effect
   handler: (ctx: MethodContext) => Envelope | Promise<Envelope>
 }
 
@@ -43,9 +60,10 @@ export interface SignedInContext extends MethodContext {
   token: string
 }
 
-export function signedIn(handler: (ctx: SignedInContext) => Envelope | Promise<Envelope>): ApiMethod {
+export function signedIn(effect: Effect, handler: (ctx: SignedInContext) => Envelope | Promise<Envelope>): ApiMethod {
   return {
     auth: true,
+    effect,
     handler: (ctx) => {
       // the dispatcher only calls auth methods with a verified session; this guards against a wiring mistake
       if (!ctx.user || ctx.token === undefined) throw new Error('auth method called without a session')

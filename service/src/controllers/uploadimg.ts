@@ -48,7 +48,7 @@ export const uploadimg: MethodTable = {
   // and added after the topic's pictures, 8 at most. An upload with the key of the topic's latest one
   // is a repeat whose reply was lost: it stores nothing and answers as the first did.
   // Answers the topic's morepic (absolute addresses) with picwidth and picheight of its first picture.
-  index: signedIn(async ({ fields, files, db, user, config, services, origin }) => {
+  index: signedIn('write', async ({ fields, files, db, user, config, services, origin }) => {
     const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicUploader)
     const key = uploadKeyOf(fields.uploadkey)
     if (key !== undefined && topic.upload_key === key) return topicPictures(topic, origin)
@@ -90,7 +90,7 @@ export const uploadimg: MethodTable = {
   }),
 
   // fields: userid, bbid, olduserpic, file part image0; answers the picture's address
-  babypic: signedIn(async ({ fields, files, db, user, config, services, origin, log }) => {
+  babypic: signedIn('write', async ({ fields, files, db, user, config, services, origin, log }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     const [file] = files
     if (files.length !== 1 || file.field !== 'image0' || !pictureType(file.data)) refuse(uploadTexts.notPicture)

@@ -190,6 +190,25 @@ export interface ArticlesTable {
   demo_key: Generated<string | null>
 }
 
+/** How much of one budget is used in its current window (see limits/budget.ts). */
+export interface LimitCountersTable {
+  /** The budget, its window and the subject: "login-phone:900:13800000000". */
+  key: string
+  hits: number
+  /** When the window ends; the next hit after it starts a new one. */
+  expires_at: number
+}
+
+/** The reply of a signed write, kept while its signtime is fresh so that a repeat is answered with it. */
+export interface WriteRepliesTable {
+  /** SHA-256 of the signer and the signed fields. */
+  key: string
+  /** The envelope as JSON text; null while the write runs. */
+  reply: string | null
+  /** The last second at which a request with this signtime is still accepted. */
+  expires_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -208,6 +227,8 @@ export interface Database {
   reports: ReportsTable
   article_classes: ArticleClassesTable
   articles: ArticlesTable
+  limit_counters: LimitCountersTable
+  write_replies: WriteRepliesTable
 }
 
 export type User = Selectable<UsersTable>

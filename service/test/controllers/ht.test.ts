@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEFAULT_LIMITS } from '../../src/config'
 import { fakeClock, startTestApp, type TestApp } from '../helpers'
 import { feedPage, member, postTopic, type Member } from '../community'
 
@@ -232,5 +233,25 @@ describe('ht/zan', () => {
   it('answers "empty" for the givers of a topic without flowers', async () => {
     const author = await member(t.app)
     expect((await author.call('ht', 'getZanList', { id: await postTopic(author), limit: 8 })).status).toBe('empty')
+  })
+})
+
+describe('topics per user', () => {
+  it('takes five topics of a user a minute, refuses the sixth with its reason, and takes more a minute after the first', async () => {
+    const f = await startTestApp({ clock: clock.now }, { TOPICS_PER_USER: DEFAULT_LIMITS.TOPICS_PER_USER })
+    try {
+      const [who, other] = [await member(f.app), await member(f.app)]
+      expect(await who.call('ht', 'addht', { text: '', httxt: '' }), 'a refused post costs nothing').toEqual({ status: 'error', data: '请输入内容' })
+      for (let i = 0; i < 5; i++) await postTopic(who, `第${i}条`)
+      clock.advance(59)
+      expect(await who.call('ht', 'addht', { text: '第六条', httxt: '' })).toEqual({ status: 'error', data: '发帖太频繁，请稍后再试' })
+      expect((await other.call('ht', 'addht', { text: '别人的', httxt: '' })).status, 'another user').toBe('ok')
+      clock.advance(1)
+      expect((await who.call('ht', 'addht', { text: '第六条', httxt: '' })).status).toBe('ok')
+      const count = await f.app.db.selectFrom('topics').select((eb) => eb.fn.countAll().as('n')).where('user_id', '=', who.userid).executeTakeFirstOrThrow()
+      expect(Number(count.n)).toBe(6)
+    } finally {
+      await f.close()
+    }
   })
 })

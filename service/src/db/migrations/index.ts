@@ -5,6 +5,7 @@ import * as m0003 from './0003-babies-uploads'
 import * as m0004 from './0004-community'
 import * as m0005 from './0005-articles'
 import * as m0006 from './0006-topic-upload-key'
+import * as m0007 from './0007-limit-counters-write-replies'
 import * as m0008 from './0008-session-ids-default-names'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '0004-community': m0004,
   '0005-articles': m0005,
   '0006-topic-upload-key': m0006,
+  '0007-limit-counters-write-replies': m0007,
   '0008-session-ids-default-names': m0008,
 }
 
