@@ -62,6 +62,20 @@ function compressedCopies(): Plugin {
   }
 }
 
+const serviceTests = ['service/**/*.test.ts']
+
+// Every test app (service/test/helpers.ts) runs on SQLite; with TEST_DATABASE_URL=postgres://… set the
+// service tests run a second time on that server, each test app on a database of its own there.
+function testProjects() {
+  return [
+    { extends: true as const, test: { name: 'app', include: ['app/src/**/*.test.ts', 'e2e/**/*.test.ts'] } },
+    { extends: true as const, test: { name: 'service', include: serviceTests } },
+    ...(process.env.TEST_DATABASE_URL
+      ? [{ extends: true as const, test: { name: 'service-postgres', include: serviceTests, env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL } } }]
+      : []),
+  ]
+}
+
 export default defineConfig({
   root: 'app',
   envDir: root,
@@ -76,12 +90,12 @@ export default defineConfig({
   },
   test: {
     root,
-    include: ['app/src/**/*.test.ts', 'service/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'happy-dom',
     server: { deps: { inline: ['vant'] } },
-    env: { VITE_SIGN_KEY: 'TESTKEY-0123456789abcdefghij' },
+    env: { VITE_SIGN_KEY: 'TESTKEY-0123456789abcdefghij', TEST_DATABASE_URL: '' },
     // the first test of a page file also pays for importing the page cold; on a busy machine that
     // alone can pass the default five seconds, and how fast a test runs is not what it checks
     testTimeout: 20_000,
+    projects: testProjects(),
   },
 })

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcessByStdio } from 'node:child_process'
 import { once } from 'node:events'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import type { Readable } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
 import { controllers } from '../src/controllers/index'
 import type { MethodContext } from '../src/controllers/types'
@@ -45,26 +47,56 @@ describe('stopping', () => {
   })
 
   it.each(['SIGTERM', 'SIGINT'] as const)('prints its address at start and exits 0 on %s', async (signal) => {
-    const dir = mkdtempSync(join(tmpdir(), 'beilan-main-'))
-    dirs.push(dir)
-    const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
-      env: { ...process.env, PORT: '0', SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'warn' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let out = ''
-    child.stdout.setEncoding('utf8')
-    const origin = await new Promise<string>((resolve, reject) => {
-      child.stdout.on('data', (chunk: string) => {
-        out += chunk
-        const match = /贝澜孕育 service listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(out)
-        if (match) resolve(match[1])
-      })
-      child.once('exit', (code) => reject(new Error(`exited ${code} before listening: ${out}`)))
-    })
+    const { child, origin } = await startService(process.execPath, ['--import', 'tsx', 'service/src/main.ts'])
 
     expect(await (await postTo(origin, signed({ c: 'msg', m: 'nope' }))).json()).toEqual({ status: 'error', data: '接口不存在' })
     child.kill(signal)
     const [code] = await once(child, 'exit')
     expect(code).toBe(0)
   }, 30_000)
+
+  // --ignore-scripts skips only the build that comes before the start script
+  it.each(['SIGTERM', 'SIGINT'] as const)('npm start stops with the service in it on %s', async (signal) => {
+    const { child, origin } = await startService('npm', ['start', '--ignore-scripts'])
+
+    expect(await (await postTo(origin, signed({ c: 'msg', m: 'nope' }))).json()).toEqual({ status: 'error', data: '接口不存在' })
+    child.kill(signal)
+    const [code] = await once(child, 'exit')
+    expect(code).toBe(0)
+    expect(await refused(origin)).toBe(true)
+  }, 30_000)
 })
+
+/** Starts the service with the command on a free port and its own folders, once it prints where it listens. */
+async function startService(command: string, args: string[]): Promise<{ child: ChildProcessByStdio<null, Readable, Readable>; origin: string }> {
+  const dir = mkdtempSync(join(tmpdir(), 'beilan-main-'))
+  dirs.push(dir)
+  const child = spawn(command, args, {
+    env: { ...process.env, PORT: '0', SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let out = ''
+  child.stdout.setEncoding('utf8')
+  const origin = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk
+      const match = /贝澜孕育 service listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(out)
+      if (match) resolve(match[1])
+    })
+    child.once('exit', (code) => reject(new Error(`exited ${code} before listening: ${out}`)))
+  })
+  return { child, origin }
+}
+
+/** Whether nothing listens on the origin's port any more. */
+function refused(origin: string): Promise<boolean> {
+  const { hostname, port } = new URL(origin)
+  return new Promise((resolve) => {
+    const socket = connect({ host: hostname, port: Number(port) })
+    socket.once('connect', () => {
+      socket.destroy()
+      resolve(false)
+    })
+    socket.once('error', (err: NodeJS.ErrnoException) => resolve(err.code === 'ECONNREFUSED'))
+  })
+}
