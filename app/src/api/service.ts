@@ -1,12 +1,11 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { http as transport } from '../platform/http'
-import { storage } from '../platform/storage'
 import { router } from '../platform/router'
-import { keys } from '../store/keys'
+import { storedUser } from '../store'
 import { config } from './config'
 import { fieldText, formFields } from './fields'
-import type { Envelope, UserRecord } from './types'
+import type { Envelope } from './types'
 
 type Fields = Record<string, unknown>
 
@@ -37,8 +36,7 @@ export function signtimeOf(ms: number): string {
 
 /** The login token, read afresh for every request so a login or logout applies at once. */
 function currentToken(): string {
-  const user = storage.get(keys.userData) as UserRecord | ''
-  const token = user && typeof user === 'object' ? fieldText(user.rnd) : ''
+  const token = fieldText(storedUser().rnd)
   if (!token) console.log('request sent without a login token')
   return token
 }

@@ -1,7 +1,7 @@
 import { http } from '../api/service'
 import { onPageShow } from '../platform/page'
 import { hideTabBarRedDot, showTabBarRedDot } from '../platform/tabbar'
-import { storedUser } from './user'
+import { storedUser } from '../store'
 
 /** The messages tab, whose dot says there are unread messages. */
 export const MESSAGES_TAB = 2

@@ -6,7 +6,7 @@ import { storage } from '../platform/storage'
 import { eventNames } from '../store/event-names'
 import { keys } from '../store/keys'
 import { usePagedList, type PagedList, type PageOutcome } from './use-paged-list'
-import { storedUser } from './user'
+import { storedUser } from '../store'
 
 /** The baby strip's rows carry no picture size, no topic class and no tall-picture flag. */
 const BABY_STRIP_WITHOUT: readonly OptionalTopicField[] = ['followid', 'titlepic', 'picwidth', 'picheight', 'htid', 'httitle', 'isdpic']
