@@ -1,4 +1,4 @@
-import { http } from '../api/service'
+import { post } from '../api/service'
 import { onPageShow } from '../platform/page'
 import { hideTabBarRedDot, showTabBarRedDot } from '../platform/tabbar'
 import { storedUser } from '../store'
@@ -10,7 +10,7 @@ export const MESSAGES_TAB = 2
 export async function refreshRedDot(): Promise<void> {
   const user = storedUser()
   try {
-    const reply = await http.post('', { c: 'msg', m: 'RedDot', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
+    const reply = await post({ c: 'msg', m: 'RedDot', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
     if (reply.status !== 'ok') return
     // the count may come as text ("3")
     if (Number(reply.data) > 0) showTabBarRedDot(MESSAGES_TAB)

@@ -1,4 +1,4 @@
-import { http } from '../api/service'
+import { post } from '../api/service'
 import type { RequestRecord, UserRecord } from '../api/types'
 import { truthy } from '../components/list-sq-item/topic-item'
 
@@ -48,5 +48,5 @@ export function followRecord(item: TopicRow, user: UserRecord): RequestRecord {
 
 /** Sends a toggle's request without reading the reply: the row keeps what the user did. */
 export function sendUnread(record: RequestRecord): void {
-  http.post('', record).catch((error: unknown) => console.log(`${record.c}/${record.m} not sent`, error))
+  post(record).catch((error: unknown) => console.log(`${record.c}/${record.m} not sent`, error))
 }

@@ -1,4 +1,4 @@
-import { http } from '../api/service'
+import { post } from '../api/service'
 import type { Envelope, RequestRecord } from '../api/types'
 import { toTopicItem, type OptionalTopicField, type TopicItem, type TopicRecord } from '../components/list-sq-item/topic-item'
 import { useEvent } from '../platform/events'
@@ -38,7 +38,7 @@ export function useHomeCommunity(options: HomeCommunityOptions): PagedList<Topic
     rows: (data) => (Array.isArray(data) ? data.map((record: TopicRecord) => toTopicItem(record, { without })) : []),
     resetFooter: true,
     initial: options.initial,
-    send: options.send ?? ((record) => http.post('', record)),
+    send: options.send ?? ((record) => post(record)),
   })
   const kept = async (load: () => Promise<PageOutcome>): Promise<PageOutcome> => {
     const outcome = await load()

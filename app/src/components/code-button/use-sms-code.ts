@@ -1,5 +1,5 @@
 import { onUnmounted, ref, type Ref } from 'vue'
-import { http } from '../../api/service'
+import { post } from '../../api/service'
 import type { RequestRecord } from '../../api/types'
 import { checkInput } from '../../common/check-input'
 import { phoneRule } from '../../common/input-rules'
@@ -55,7 +55,7 @@ export function useSmsCode(build: () => RequestRecord | null): SmsCode {
     if (!record || !codeStatus.value || sending) return
     sending = true
     try {
-      const reply = await http.post('', record)
+      const reply = await post(record)
       if (reply.status !== 'ok') {
         toast(reply.data)
         return

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { DayCard, KnowledgeArticle } from '../../api/home-types'
-import { http } from '../../api/service'
+import { post } from '../../api/service'
 import type { Envelope } from '../../api/types'
 import { usePending } from '../../common/use-pending'
 import { storedUser } from '../../store'
@@ -46,7 +46,7 @@ export function useDayCards(options: DayCardsOptions) {
     todayCard.value = storedCard()
     let reply: Envelope<DayReply>
     try {
-      reply = await http.post<DayReply>('', { c: 'home', m: 'today', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '', hyday })
+      reply = await post<DayReply>({ c: 'home', m: 'today', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '', hyday })
     } catch (error) {
       console.log('day card not loaded', error)
       return

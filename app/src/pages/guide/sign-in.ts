@@ -1,5 +1,5 @@
 import { fieldText } from '../../api/fields'
-import { http } from '../../api/service'
+import { post } from '../../api/service'
 import type { Envelope, RequestRecord, UserRecord } from '../../api/types'
 import { router } from '../../platform/router'
 import { storage } from '../../platform/storage'
@@ -41,7 +41,7 @@ export function landSignedIn(user: UserRecord, flow: SignInFlow): void {
 /** Sends a sign-in record; a transport failure is only logged and gives null. */
 export async function sendSignIn(record: RequestRecord): Promise<Envelope<any> | null> {
   try {
-    return await http.post('', record)
+    return await post(record)
   } catch (error) {
     console.log(`${record.c}/${record.m} failed`, error)
     return null

@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import type { HomeStatus } from '../../api/home-types'
-import { http } from '../../api/service'
+import { post } from '../../api/service'
 import { asHomeStatus, storedHomeStatus, withToday } from '../../common/home-status'
 import { usePending } from '../../common/use-pending'
 import { storedUser } from '../../store'
@@ -42,7 +42,7 @@ export function useHomeStatus(): HomeStatusState {
   async function fetchStatus(): Promise<void> {
     const user = storedUser()
     try {
-      const reply = await http.post<HomeStatus>('', { c: 'member', m: 'getbabydata', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
+      const reply = await post<HomeStatus>({ c: 'member', m: 'getbabydata', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
       if (reply.status !== 'ok') return
       const next = withToday(asHomeStatus(reply.data), Date.now())
       rili.value = false

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
-import { http, uploadImg } from '../../../api/service'
+import { post, uploadImg } from '../../../api/service'
 import { noMultipleClicks } from '../../../common/no-multiple-clicks'
 import { toast } from '../../../common/toast'
 import { usePending } from '../../../common/use-pending'
@@ -58,7 +58,7 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
   }
 
   async function postText(): Promise<PostedTopic | 'refused' | 'no-topic'> {
-    const reply = await posting.run(() => http.post('', addhtRecord(storedUser().userid, text.value, httxt.value)))
+    const reply = await posting.run(() => post(addhtRecord(storedUser().userid, text.value, httxt.value)))
     if (reply.status !== 'ok') {
       toast(reply.data, { duration: 2000 })
       return 'refused'

@@ -1,5 +1,5 @@
 import { readonly, ref } from 'vue'
-import { http } from '../../../api/service'
+import { post } from '../../../api/service'
 import type { Envelope } from '../../../api/types'
 import { noMultipleClicks, toast } from '../../../common'
 import { storedHomeStatus } from '../../../common/home-status'
@@ -61,8 +61,7 @@ export function useBabyRecord() {
   /** Loads the record (another id selects that one first); gives it when the service answered "ok". */
   async function load(id: string = bbid.value): Promise<BabyRecord | undefined> {
     if (id !== bbid.value) select(id)
-    const reply = await http
-      .post<BabyRecord>('', { c: 'my', m: 'babydata', userid: storedUser().userid ?? '', bbid: id })
+    const reply = await post<BabyRecord>({ c: 'my', m: 'babydata', userid: storedUser().userid ?? '', bbid: id })
       .catch(logFailure('loading the baby record'))
     if (reply?.status !== 'ok') return undefined
     record.value = reply.data
@@ -76,8 +75,7 @@ export function useBabyRecord() {
    */
   async function editField(field: EditableField, value: string | number, shown: unknown = value): Promise<boolean> {
     const reply = await saving.run(() =>
-      http
-        .post('', { c: 'my', m: 'editbaby', userid: storedUser().userid ?? '', bbid: bbid.value, [field]: value, type: field })
+      post({ c: 'my', m: 'editbaby', userid: storedUser().userid ?? '', bbid: bbid.value, [field]: value, type: field })
         .catch(logFailure('editing the baby record')),
     )
     if (reply?.status !== 'ok') return false
@@ -96,8 +94,7 @@ export function useBabyRecord() {
     })
     if (!confirmed) return
     const reply = await deleting.run(() =>
-      http
-        .post<number | string>('', { c: 'my', m: 'delbaby', userid: storedUser().userid ?? '', bbid: bbid.value })
+      post<number | string>({ c: 'my', m: 'delbaby', userid: storedUser().userid ?? '', bbid: bbid.value })
         .catch(logFailure('deleting the baby record')),
     )
     if (reply?.status !== 'ok') return
@@ -136,8 +133,7 @@ export function finishCreate(reply: Envelope<unknown>, hadActive: boolean): void
 
 /** Sends `my/addbaby` with the record's fields in the order given and finishes as above. */
 export async function createRecord(fields: Record<string, unknown>, hadActive: boolean): Promise<void> {
-  const reply = await http
-    .post('', { c: 'my', m: 'addbaby', userid: storedUser().userid ?? '', ...fields })
+  const reply = await post({ c: 'my', m: 'addbaby', userid: storedUser().userid ?? '', ...fields })
     .catch(logFailure('adding the baby record'))
   if (reply) finishCreate(reply, hadActive)
 }

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { http } from '../../../api/service'
+import { post } from '../../../api/service'
 import { usePending } from '../../../common/use-pending'
 import { storage } from '../../../platform/storage'
 import { keys } from '../../../store/keys'
@@ -42,7 +42,7 @@ export function useBabyList() {
 
   async function load(fields: Record<string, unknown>): Promise<void> {
     try {
-      const reply = await http.post('', { c: 'my', m: 'babylist', ...fields })
+      const reply = await post({ c: 'my', m: 'babylist', ...fields })
       unreachable.value = false
       if (reply.status !== 'ok') return
       items.value = toListItems(reply.data)
