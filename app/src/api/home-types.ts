@@ -1,23 +1,3 @@
-/** The active record's status as `member/getbabydata` answers it, with today's `month` and `day` added by the app. */
-export interface HomeStatus {
-  /** 1 preparing, 2 pregnancy, 3 born baby */
-  role?: number | string
-  bbid?: number | string
-  /** 'YYYY-MM-DD': day 1 of a pregnancy, the birthday of a born baby */
-  babytime?: string
-  /** the same day as Unix seconds of its 00:00 UTC */
-  babytimes?: number | string
-  babyname?: string
-  parent?: string
-  currentbaby?: string
-  bbmonth?: number | string
-  /** today's month (1 to 12) when the status arrived */
-  month?: number
-  /** today's day of the month when the status arrived */
-  day?: number
-  [field: string]: unknown
-}
-
 /** What the service tells about one pregnancy day (`babyinfo` of `home/today`). */
 export interface DayCard {
   /** pregnancy week of the day; picks the week picture and the week of "更多" */

@@ -1,4 +1,4 @@
-import type { UserRecord } from './types'
+import type { UserRecord } from './member'
 import { storedUser } from '../store'
 
 /** The fields of the signed-in user that requests carry. */

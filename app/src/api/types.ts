@@ -6,21 +6,3 @@ export interface Envelope<T = unknown> {
   status: 'ok' | 'empty' | 'error' | string
   data: T
 }
-
-/** The signed-in user as the service returns it. */
-export interface UserRecord {
-  userid?: number | string
-  unionid?: string
-  rnd?: string
-  bbid?: number | string
-  truename?: string
-  userpic?: string
-  usign?: string
-  gender?: number | string
-  birthday?: string
-  province?: string
-  city?: string
-  phone?: string
-  ispassword?: number | string
-  [field: string]: unknown
-}

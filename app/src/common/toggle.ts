@@ -1,5 +1,6 @@
 import { post } from '../api/service'
-import type { RequestRecord, UserRecord } from '../api/types'
+import type { RequestRecord } from '../api/types'
+import type { UserRecord } from '../api/member'
 import { truthy } from '../components/list-sq-item/topic-item'
 
 /**

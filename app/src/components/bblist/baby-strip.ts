@@ -1,6 +1,8 @@
-import type { HomeStatus, KnowledgeArticle } from '../../api/home-types'
+import type { KnowledgeArticle } from '../../api/home-types'
+import type { HomeStatus } from '../../api/member'
 import { isBorn } from '../../common/home-status'
-import type { RequestRecord, UserRecord } from '../../api/types'
+import type { RequestRecord } from '../../api/types'
+import type { UserRecord } from '../../api/member'
 
 export const GREETING = '您好'
 export const PREPARING_TEXT = '从现在开始每天学点备孕知识,开启科学备孕之路吧!'

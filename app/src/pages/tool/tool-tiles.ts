@@ -1,4 +1,4 @@
-import type { HomeStatus } from '../../api/home-types'
+import type { HomeStatus } from '../../api/member'
 import { isPregnancy } from '../../common/home-status'
 
 export interface ToolTile {

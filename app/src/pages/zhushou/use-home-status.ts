@@ -1,9 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
-import type { HomeStatus } from '../../api/home-types'
-import { post } from '../../api/service'
+import { homeStatus, type HomeStatus } from '../../api/member'
 import { asHomeStatus, storedHomeStatus, withToday } from '../../common/home-status'
 import { usePending } from '../../common/use-pending'
-import { storedUser } from '../../store'
 import { useEvent } from '../../platform/events'
 import { onPageLoad } from '../../platform/page'
 import { storage } from '../../platform/storage'
@@ -40,9 +38,8 @@ export function useHomeStatus(): HomeStatusState {
   }
 
   async function fetchStatus(): Promise<void> {
-    const user = storedUser()
     try {
-      const reply = await post<HomeStatus>({ c: 'member', m: 'getbabydata', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
+      const reply = await homeStatus()
       if (reply.status !== 'ok') return
       const next = withToday(asHomeStatus(reply.data), Date.now())
       rili.value = false

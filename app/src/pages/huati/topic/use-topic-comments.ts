@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../../api/types'
+import type { UserRecord } from '../../../api/member'
 import { toast } from '../../../common/toast'
 import { sendUnread } from '../../../common/toggle'
 import { usePagedList } from '../../../common/use-paged-list'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { UserRecord } from '../../../api/types'
+import type { UserRecord } from '../../../api/member'
 import { toast } from '../../../common/toast'
 import { toggleFlower } from '../../../common/toggle'
 import { usePending } from '../../../common/use-pending'

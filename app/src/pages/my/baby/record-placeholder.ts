@@ -1,4 +1,5 @@
-import { ROLE_BORN, ROLE_PREGNANCY, type HomeStatus } from '../../../api/home-types'
+import { ROLE_BORN, ROLE_PREGNANCY } from '../../../api/home-types'
+import type { HomeStatus } from '../../../api/member'
 import { dueDateFromLastPeriod, isDayText } from '../../../common/dates'
 import { parentLabels, type BabyRecord } from './baby-record'
 
