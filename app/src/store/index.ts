@@ -75,6 +75,11 @@ export function storedUser(): UserRecord {
   return stored && typeof stored === 'object' ? (stored as UserRecord) : {}
 }
 
+/** The signed-in user's id as text, as keys held per user end in it; empty when nobody is signed in. */
+export function storedUserId(): string {
+  return fieldText(storedUser().userid)
+}
+
 /** The stored id of the active baby record; 0 when there is none. */
 export function storedBbid(): number {
   const id = Number(storage.get(keys.bbid))
@@ -112,4 +117,4 @@ export function editcjdate(list: number[]): void {
   storage.set(keys.cjdate, list)
 }
 
-export const store = { state, initStateData, login, logout, storedUser, storedBbid, addHtData, delHtData, editcjmsg, editcjdate }
+export const store = { state, initStateData, login, logout, storedUser, storedUserId, storedBbid, addHtData, delHtData, editcjmsg, editcjdate }

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DayCard, KnowledgeArticle } from '../../api/home-types'
+import type { DayCard, KnowledgeArticle } from '../../api/home'
 import { useMedia, webMedia } from '../../platform/media'
 import { spyRouter } from '../../test-utils/page-harness'
 import FzsInfo from '../fzsinfo/FzsInfo.vue'
