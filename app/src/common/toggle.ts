@@ -1,7 +1,6 @@
 import { post } from '../api/service'
 import type { RequestRecord } from '../api/types'
 import type { UserRecord } from '../api/member'
-import { truthy } from '../components/list-sq-item/topic-item'
 
 /**
  * The last field of every flower, follow and favourite request: 1 when the user gives, follows or
@@ -40,11 +39,6 @@ export function flowerRecord(item: TopicRow, user: UserRecord, { rnd = true } = 
   const record: RequestRecord = { c: 'ht', m: 'zan', userid: user.userid ?? '' }
   if (rnd) record.rnd = user.rnd ?? ''
   return Object.assign(record, { htid: item.id, classid: item.classid, uid: item.userid, type: item.type, want: wantOf(item.type) })
-}
-
-/** The follow request of a topic row's author, after its toggle. */
-export function followRecord(item: TopicRow, user: UserRecord): RequestRecord {
-  return { c: 'my', m: 'guanzhu', userid: user.userid ?? '', rnd: user.rnd ?? '', uid: item.userid, followid: item.followid, want: wantOf(truthy(item.followid)) }
 }
 
 /** Sends a toggle's request without reading the reply: the row keeps what the user did. */

@@ -51,10 +51,6 @@ export function deleteReplyRecord(userid: unknown, comment: CommentRecord, reply
   }
 }
 
-export function reportReplyRecord(userid: unknown, comment: CommentRecord, reply: ReplyRecord): RequestRecord {
-  return { c: 'my', m: 'jubao', userid: userid ?? '', id: comment.id, classid: comment.classid, plid: reply.plid }
-}
-
 export type ReplyAction = '复制' | '举报' | '删除'
 
 /**

@@ -34,21 +34,9 @@ export function commentFlowerRecord(userid: UserId, comment: CommentRecord, give
   return { c: 'pl', m: 'zan', userid: who(userid), plid: comment.plid, id: comment.id, classid: comment.classid, uid: comment.userid, want: wantOf(given) }
 }
 
-/** Following the author, or no longer, with the state before the change. */
-export function followRecord(userid: UserId, topic: Topic): RequestRecord {
-  return { c: 'my', m: 'guanzhu', userid: who(userid), uid: topic.userid, followid: topic.followid, want: wantOf(!topic.followid) }
-}
-
 /** Deleting a comment or a reply; `restb` is the table of the comment (for a reply, of its comment). */
 export function deleteCommentRecord(userid: UserId, topic: Topic, plid: Id, restb: Id | undefined): RequestRecord {
   return { c: 'pl', m: 'delpl', userid: who(userid), id: topic.id, classid: topic.classid, plid, restb: restb ?? '' }
-}
-
-/** A report of the topic, or of one of its comments or replies when `plid` is given. */
-export function reportRecord(userid: UserId, topic: Topic, plid?: Id): RequestRecord {
-  const record: RequestRecord = { c: 'my', m: 'jubao', userid: who(userid), id: topic.id, classid: topic.classid }
-  if (plid !== undefined) record.plid = plid
-  return record
 }
 
 export function deleteTopicRecord(userid: UserId, topic: Topic): RequestRecord {

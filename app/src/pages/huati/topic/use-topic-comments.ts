@@ -1,4 +1,6 @@
 import type { UserRecord } from '../../../api/member'
+import { report } from '../../../api/my'
+import { quietly } from '../../../api/service'
 import { toast } from '../../../common/toast'
 import { sendUnread } from '../../../common/toggle'
 import { usePagedList } from '../../../common/use-paged-list'
@@ -10,7 +12,7 @@ import { ui } from '../../../platform/ui'
 import { eventNames } from '../../../store/event-names'
 import { removeDeleted, selectedPlid, selectedTable, selectedText, sheetEntries, writtenOutcome, type Selected } from './comment-sheet'
 import { send } from './send'
-import { commentFlowerRecord, commentPageRecord, deleteCommentRecord, reportRecord } from './topic-requests'
+import { commentFlowerRecord, commentPageRecord, deleteCommentRecord } from './topic-requests'
 import type { TopicState } from './use-topic'
 
 /** A list page holds 10 comments: fewer loaded means there is no next page to ask for. */
@@ -38,7 +40,7 @@ export function useTopicComments(user: UserRecord, state: TopicState) {
     const entries = sheetEntries(next, user.userid, ownTopic())
     const entry = entries[await ui.actionSheet({ items: entries })]
     if (entry === '复制') copy(next)
-    else if (entry === '举报') await acting.run(() => send(reportRecord(user.userid, topicKeys(), selectedPlid(next))))
+    else if (entry === '举报') await acting.run(() => quietly(report(topicKeys(), selectedPlid(next)), 'report'))
     else if (entry === '删除') await acting.run(() => remove(next))
   }
 

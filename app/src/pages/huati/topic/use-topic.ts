@@ -1,5 +1,7 @@
 import { ref } from 'vue'
 import type { UserRecord } from '../../../api/member'
+import { follow as followAuthor, report as reportTopic } from '../../../api/my'
+import { quietly } from '../../../api/service'
 import { toast } from '../../../common/toast'
 import { toggleFlower } from '../../../common/toggle'
 import { usePending } from '../../../common/use-pending'
@@ -9,7 +11,7 @@ import { ui } from '../../../platform/ui'
 import { delHtData } from '../../../store'
 import { send } from './send'
 import { toTopicDetail, type TopicDetail, type TopicDetailRecord } from './topic-detail'
-import { deleteTopicRecord, favouriteRecord, followRecord, giversRecord, reportRecord, topicFlowerRecord, topicRecord } from './topic-requests'
+import { deleteTopicRecord, favouriteRecord, giversRecord, topicFlowerRecord, topicRecord } from './topic-requests'
 
 /** One user who gave the topic a flower. */
 export interface Giver {
@@ -65,7 +67,7 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   async function follow(): Promise<void> {
     const shown = topic.value
     if (!shown) return
-    const reply = await send(followRecord(user.userid, shown))
+    const reply = await quietly(followAuthor(shown, !shown.followid), 'follow')
     if (reply?.status !== 'ok') return
     shown.followid = !truthy(reply.data)
     toast(shown.followid ? '已关注' : '取消关注')
@@ -83,7 +85,7 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   async function report(): Promise<void> {
     const shown = topic.value
     if (!shown || !(await ui.modal({ title: '操作', content: '是否举报' }))) return
-    await acting.run(() => send(reportRecord(user.userid, shown)))
+    await acting.run(() => quietly(reportTopic(shown), 'report'))
   }
 
   async function remove(): Promise<void> {

@@ -1,19 +1,4 @@
-/** One stage of a user's family life as the service keeps it. */
-export interface BabyRecord {
-  bbid: number | string
-  /** 1 preparing, 2 pregnancy, 3 born baby */
-  role: number | string
-  /** due date or birthday as "YYYY-MM-DD"; empty for a preparing record */
-  babytime: string
-  babyname: string
-  /** 0 girl, 1 boy, 2 twins */
-  sex: number | string
-  /** 0 mother, 1 father, 2 other */
-  parent: number | string
-  babypic: string
-  /** the baby's day count as the service words it, such as "第12天" */
-  babyday?: string
-}
+import type { BabyRecord } from '../../../api/my'
 
 /** What the two record lists show and keep under `babylist`. */
 export interface BabyListItem {

@@ -1,4 +1,4 @@
-import type { BabyRecord } from './baby-record'
+import type { BabyRecord } from '../../../api/my'
 import { DEFAULT_BABY_PIC } from './baby-record'
 
 /** The choice row that is open on the born baby page. */

@@ -1,7 +1,8 @@
 import { ROLE_BORN, ROLE_PREGNANCY } from '../../../api/home-types'
 import type { HomeStatus } from '../../../api/member'
 import { dueDateFromLastPeriod, isDayText } from '../../../common/dates'
-import { parentLabels, type BabyRecord } from './baby-record'
+import { parentLabels } from './baby-record'
+import type { BabyRecord } from '../../../api/my'
 
 /** Record ids from the query are texts, the service's are numbers; 0 and below name no record. */
 function sameRecord(a: unknown, b: unknown): boolean {

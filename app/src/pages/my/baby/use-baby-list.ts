@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { post } from '../../../api/service'
+import type { BabyRecord } from '../../../api/my'
+import type { Envelope } from '../../../api/types'
 import { usePending } from '../../../common/use-pending'
 import { storage } from '../../../platform/storage'
 import { keys } from '../../../store/keys'
@@ -24,11 +25,11 @@ function storedList(): BabyListItem[] {
 }
 
 /**
- * The user's records as the two lists show them: the stored list first, then the service's.
- * `unreachable` is set when the last fetch got no reply at all; `pending` while a fetch is
- * slow and nothing stored is shown.
+ * The user's records as the two lists show them: the stored list first, then the service's,
+ * which `request` asks for. `unreachable` is set when the last fetch got no reply at all;
+ * `pending` while a fetch is slow and nothing stored is shown.
  */
-export function useBabyList() {
+export function useBabyList(request: () => Promise<Envelope<BabyRecord[]>>) {
   const items = ref<BabyListItem[]>(storedList())
   const unreachable = ref(false)
   const loading = usePending()
@@ -38,11 +39,11 @@ export function useBabyList() {
     items.value = storedList()
   }
 
-  const fetch = (fields: Record<string, unknown>): Promise<void> => loading.run(() => load(fields))
+  const fetch = (): Promise<void> => loading.run(load)
 
-  async function load(fields: Record<string, unknown>): Promise<void> {
+  async function load(): Promise<void> {
     try {
-      const reply = await post({ c: 'my', m: 'babylist', ...fields })
+      const reply = await request()
       unreachable.value = false
       if (reply.status !== 'ok') return
       items.value = toListItems(reply.data)
