@@ -1,7 +1,6 @@
 import { who, wantOf } from './request'
 import { post } from './service'
-
-type Id = number | string
+import type { Id } from './types'
 
 /** One stage of a user's family life as the service keeps it. */
 export interface BabyRecord {

@@ -1,6 +1,9 @@
 /** A request as the app builds it: field names to values, in the order they are sent. */
 export type RequestRecord = Record<string, unknown> & { c: string; m: string }
 
+/** A record's id as the service sends it, or as a page's query names it. */
+export type Id = number | string
+
 /** The reply of every call. */
 export interface Envelope<T = unknown> {
   status: 'ok' | 'empty' | 'error' | string

@@ -5,7 +5,8 @@ import { useMedia, webMedia } from '../../platform/media'
 import { spyRouter } from '../../test-utils/page-harness'
 import { openStandardShare } from '../share-panel'
 import ListSqItem from './ListSqItem.vue'
-import { toTopicItem, type TopicRecord } from './topic-item'
+import { toTopicItem } from './topic-item'
+import type { TopicRecord } from '../../api/ht'
 
 vi.mock('../share-panel', () => ({ openStandardShare: vi.fn() }))
 

@@ -1,5 +1,5 @@
 import type { RequestRecord } from '../../api/types'
-import { wantOf } from '../../common/toggle'
+import { wantOf } from '../../api/request'
 import { countOf } from '../../components/plitem/comment'
 import type { CommentRecord, Id, ReplyRecord } from '../../components/plitem/comment-record'
 

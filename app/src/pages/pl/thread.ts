@@ -1,5 +1,5 @@
 import type { RequestRecord } from '../../api/types'
-import { wantOf } from '../../common/toggle'
+import { wantOf } from '../../api/request'
 import { sameUser } from '../../components/plitem/comment'
 import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
 

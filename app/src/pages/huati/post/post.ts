@@ -1,4 +1,5 @@
 import type { UploadEntry } from '../../../api/service'
+import type { PostedTopic } from '../../../api/ht'
 import { TOPIC_MAX_UNITS } from '../../../components/emoji/emoji'
 
 /** Pictures one topic holds. */
@@ -6,12 +7,6 @@ export const MAX_PICTURES = 8
 
 /** The words shown when the pictures did not reach the service and the service said nothing of its own. */
 export const UPLOAD_FAILED = '图片上传失败，请重试'
-
-/** The topic the service made from the text, under which its pictures go up. */
-export interface PostedTopic {
-  classid: string | number
-  id: string | number
-}
 
 export type TopicCheck = 'empty' | 'too-long' | 'ok'
 
@@ -43,11 +38,6 @@ export function chosenClassTitle(payload: unknown): string | undefined {
   if (typeof title === 'string') return title
   if (typeof title === 'number') return String(title)
   return undefined
-}
-
-/** The request that posts the text, fields in wire order. */
-export function addhtRecord(userid: unknown, text: string, httxt: string) {
-  return { c: 'ht', m: 'addht', userid: userid ?? '', text, httxt }
 }
 
 /** The new topic named by an accepted post's `data`; null when the reply names none. */

@@ -1,5 +1,6 @@
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
-import { post, uploadImg } from '../../../api/service'
+import { addTopic, type PostedTopic } from '../../../api/ht'
+import { uploadImg } from '../../../api/service'
 import { noMultipleClicks } from '../../../common/no-multiple-clicks'
 import { toast } from '../../../common/toast'
 import { usePending } from '../../../common/use-pending'
@@ -9,7 +10,7 @@ import { media } from '../../../platform/media'
 import { router } from '../../../platform/router'
 import { ui } from '../../../platform/ui'
 import { eventNames } from '../../../store/event-names'
-import { addhtRecord, checkTopic, newUploadKey, postedTopicOf, uploadOutcome, UPLOAD_FAILED, uploadRecord, type PostedTopic, type UploadOutcome } from './post'
+import { checkTopic, newUploadKey, postedTopicOf, uploadOutcome, UPLOAD_FAILED, uploadRecord, type UploadOutcome } from './post'
 
 /** Presses of send closer together than this are one press. */
 export const SEND_GUARD_MS = 2000
@@ -58,7 +59,7 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
   }
 
   async function postText(): Promise<PostedTopic | 'refused' | 'no-topic'> {
-    const reply = await posting.run(() => post(addhtRecord(storedUser().userid, text.value, httxt.value)))
+    const reply = await posting.run(() => addTopic(text.value, httxt.value))
     if (reply.status !== 'ok') {
       toast(reply.data, { duration: 2000 })
       return 'refused'
