@@ -1,6 +1,3 @@
-import { post } from '../api/service'
-import type { RequestRecord } from '../api/types'
-
 /** What a flower toggle needs of a row: its count and whether the user gave one. */
 export interface FlowerState {
   znum: number
@@ -16,9 +13,4 @@ export function toggleFlower(item: FlowerState): void {
 /** A follow from a list row only ever follows: a followed author shows "已关注" instead. */
 export function markFollowed(item: { followid?: unknown }): void {
   item.followid = true
-}
-
-/** Sends a toggle's request without reading the reply: the row keeps what the user did. */
-export function sendUnread(record: RequestRecord): void {
-  post(record).catch((error: unknown) => console.log(`${record.c}/${record.m} not sent`, error))
 }

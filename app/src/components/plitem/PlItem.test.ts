@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '../../platform/storage'
 import { spyRouter } from '../../test-utils/page-harness'
-import type { CommentRecord, ReplyRecord } from './comment-record'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import PlItem from './PlItem.vue'
 
 const reply = (plid: number, userid: number, more: Partial<ReplyRecord> = {}): ReplyRecord => ({

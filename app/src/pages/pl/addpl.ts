@@ -42,18 +42,3 @@ export function checkComment(text: string): CommentCheck {
   if (text.length > COMMENT_MAX_UNITS) return 'too-long'
   return 'ok'
 }
-
-/** The request that posts the comment, fields in wire order. */
-export function addplRecord(userid: unknown, target: WriteTarget, text: string) {
-  return {
-    c: 'pl',
-    m: 'addpl',
-    userid: userid ?? '',
-    id: target.id,
-    uid: target.uid,
-    plyyid: target.plyyid,
-    pltb: target.pltb,
-    text,
-    classid: target.classid,
-  }
-}

@@ -6,7 +6,7 @@ import { events } from '../../platform/events'
 import { storage } from '../../platform/storage'
 import { ui } from '../../platform/ui'
 import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter, type SentRecord } from '../../test-utils/page-harness'
-import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
 
 const reply = (plid: number): ReplyRecord => ({ plid, userid: 8, truename: '用户8', saytext: `回复${plid}`, yy_userid: 8 })
 const comment = (plid: number, more: Partial<CommentRecord> = {}): CommentRecord => ({

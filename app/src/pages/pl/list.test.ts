@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import { events } from '../../platform/events'
 import { useShare, webShare, type Share } from '../../platform/share'
 import { storage } from '../../platform/storage'
