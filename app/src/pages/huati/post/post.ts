@@ -1,4 +1,3 @@
-import type { UploadEntry } from '../../../api/service'
 import type { PostedTopic } from '../../../api/ht'
 import { TOPIC_MAX_UNITS } from '../../../components/emoji/emoji'
 
@@ -56,12 +55,6 @@ export function postedTopicOf(data: unknown): PostedTopic | null {
  */
 export function newUploadKey(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
-}
-
-/** The upload of the chosen pictures to the new topic: image0, image1, … in the order chosen, the attempt's key last. */
-export function uploadRecord(userid: unknown, topic: PostedTopic, paths: readonly string[], uploadkey: string) {
-  const arrimg: UploadEntry[] = paths.map((uri, index) => ({ name: `image${index}`, uri }))
-  return { c: 'uploadimg', m: 'index', userid: userid ?? '', classid: topic.classid, id: topic.id, file: true, arrimg, uploadkey }
 }
 
 export type UploadOutcome =
