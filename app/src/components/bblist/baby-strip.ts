@@ -1,6 +1,6 @@
 import type { KnowledgeArticle } from '../../api/home'
 import type { HomeStatus } from '../../api/member'
-import { isBorn } from '../../common/home-status'
+import { isBorn } from '../../records/home-status'
 
 export const GREETING = '您好'
 export const PREPARING_TEXT = '从现在开始每天学点备孕知识,开启科学备孕之路吧!'

@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { homeStatus, type HomeStatus } from '../../api/member'
-import { asHomeStatus, storedHomeStatus, withToday } from '../../common/home-status'
+import { asHomeStatus, storedHomeStatus, withToday } from '../../records/home-status'
 import { usePending } from '../../common/use-pending'
 import { useEvent } from '../../platform/events'
 import { onPageLoad } from '../../platform/page'

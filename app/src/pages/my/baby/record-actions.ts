@@ -3,7 +3,7 @@ import { addBaby, babyData, deleteBaby, editBaby, type BabyRecord, type Editable
 import { quietly } from '../../../api/service'
 import type { Envelope } from '../../../api/types'
 import { noMultipleClicks, toast } from '../../../common'
-import { storedHomeStatus } from '../../../common/home-status'
+import { storedHomeStatus } from '../../../records/home-status'
 import { usePending } from '../../../common/use-pending'
 import { storedBbid } from '../../../store'
 import { events } from '../../../platform/events'

@@ -1,7 +1,6 @@
-import { ROLE_BORN, ROLE_PREGNANCY } from '../../../api/home-types'
+import { ROLE_BORN, ROLE_PREGNANCY, parentLabels } from '../../../records/baby-record'
 import type { HomeStatus } from '../../../api/member'
 import { dueDateFromLastPeriod, isDayText } from '../../../common/dates'
-import { parentLabels } from './baby-record'
 import type { BabyRecord } from '../../../api/my'
 
 /** Record ids from the query are texts, the service's are numbers; 0 and below name no record. */

@@ -4,13 +4,13 @@ import type { Envelope } from '../../../api/types'
 import { usePending } from '../../../common/use-pending'
 import { storage } from '../../../platform/storage'
 import { keys } from '../../../store/keys'
-import { toListItems, type BabyListItem } from './baby-record'
+import { ROLE_BORN, ROLE_PREGNANCY, ROLE_PREPARING, toListItems, type BabyListItem } from '../../../records/baby-record'
 
 /** The page that edits a record of each kind. */
 const editPages: Record<number, string> = {
-  1: 'pages/my/baby/editBy',
-  2: 'pages/my/baby/editYcq',
-  3: 'pages/my/baby/editBaby',
+  [ROLE_PREPARING]: 'pages/my/baby/editBy',
+  [ROLE_PREGNANCY]: 'pages/my/baby/editYcq',
+  [ROLE_BORN]: 'pages/my/baby/editBaby',
 }
 
 /** Where a row of the management list leads; undefined for a kind the app does not know. */

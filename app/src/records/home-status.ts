@@ -1,4 +1,4 @@
-import { ROLE_BORN, ROLE_PREGNANCY, ROLE_PREPARING } from '../api/home-types'
+import { ROLE_BORN, ROLE_PREGNANCY, ROLE_PREPARING } from './baby-record'
 import type { HomeStatus } from '../api/member'
 import { storage } from '../platform/storage'
 import { keys } from '../store/keys'
