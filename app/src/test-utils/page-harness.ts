@@ -4,6 +4,7 @@ import { pages } from '../pages'
 import { PageContext, pageContextKey } from '../platform/host/page-context'
 import type { Query } from '../platform/host/url'
 import { useHttp, type Http } from '../platform/http'
+import { useMedia, webMedia } from '../platform/media'
 import { router } from '../platform/router'
 import { storage } from '../platform/storage'
 import { useUi, webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
@@ -137,6 +138,20 @@ export function spyRouter() {
     relaunch: vi.spyOn(router, 'relaunch').mockImplementation(async () => {}),
     switchTab: vi.spyOn(router, 'switchTab').mockImplementation(async () => {}),
   }
+}
+
+/**
+ * A picture viewer that keeps what it is asked to show (the addresses and the one shown first)
+ * instead of showing it; `restoreMedia` puts the real one back.
+ */
+export function fakeViewer(): [string[], number | undefined][] {
+  const shown: [string[], number | undefined][] = []
+  useMedia({ ...webMedia(), previewImages: async (urls, index) => void shown.push([urls, index]) })
+  return shown
+}
+
+export function restoreMedia(): void {
+  useMedia(webMedia())
 }
 
 export interface PageTest {

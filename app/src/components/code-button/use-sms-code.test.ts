@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { fakeService } from '../../pages/guide/sign-in-test-kit'
+import { fakeService } from '../../test-utils/sign-in-service'
 import { fakeUi, restoreUi } from '../../test-utils/page-harness'
 import CodeButton from './CodeButton.vue'
 import { usePhoneCode } from './use-sms-code'

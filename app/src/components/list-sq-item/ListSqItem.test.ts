@@ -1,8 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { useMedia, webMedia } from '../../platform/media'
-import { spyRouter } from '../../test-utils/page-harness'
+import { fakeViewer, restoreMedia, spyRouter } from '../../test-utils/page-harness'
 import { openStandardShare } from '../share-panel'
 import ListSqItem from './ListSqItem.vue'
 import { toTopicItem } from './topic-item'
@@ -16,16 +15,15 @@ const item = (more: Partial<TopicRecord> = {}) =>
   reactive(toTopicItem({ id: 42, classid: 7, userid: 3, truename: '小满', babyzt: '孕12周', smalltext: '今天感觉到了', znum: 5, plnum: 2, type: 0, followid: 0, htid: 4, httitle: '胎动', ...more }))
 
 let nav: ReturnType<typeof spyRouter>
-const previews: [string[], number | undefined][] = []
+let previews: ReturnType<typeof fakeViewer>
 
 beforeEach(() => {
   nav = spyRouter()
-  previews.length = 0
-  useMedia({ ...webMedia(), previewImages: async (urls, index) => void previews.push([urls, index]) })
+  previews = fakeViewer()
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  useMedia(webMedia())
+  restoreMedia()
 })
 
 const draw = (data = item(), props: { guanzhu?: boolean; ishome?: boolean } = {}) => mount(ListSqItem, { props: { data, ...props } })

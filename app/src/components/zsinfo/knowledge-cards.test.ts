@@ -1,8 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DayCard, KnowledgeArticle } from '../../api/home'
-import { useMedia, webMedia } from '../../platform/media'
-import { spyRouter } from '../../test-utils/page-harness'
+import { fakeViewer, restoreMedia, spyRouter } from '../../test-utils/page-harness'
 import FzsInfo from '../fzsinfo/FzsInfo.vue'
 import { toTopicItem } from '../list-sq-item/topic-item'
 import DayCardView from './DayCardView.vue'
@@ -26,15 +25,14 @@ const articles: KnowledgeArticle[] = [
 const community = [toTopicItem({ id: 42, userid: 3, truename: '小满', smalltext: '今天感觉到了胎动', znum: 6, plnum: 1 })]
 
 let nav: ReturnType<typeof spyRouter>
-const previews: [string[], number | undefined][] = []
+let previews: ReturnType<typeof fakeViewer>
 beforeEach(() => {
   nav = spyRouter()
-  previews.length = 0
-  useMedia({ ...webMedia(), previewImages: async (urls, index) => void previews.push([urls, index]) })
+  previews = fakeViewer()
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  useMedia(webMedia())
+  restoreMedia()
 })
 
 const headings = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('h3').map((h) => h.text())
