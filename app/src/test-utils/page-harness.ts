@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { pages } from '../pages'
+import { events } from '../platform/events'
 import { PageContext, pageContextKey } from '../platform/host/page-context'
 import type { Query } from '../platform/host/url'
 import { useHttp, type Http } from '../platform/http'
@@ -154,6 +155,19 @@ export function restoreMedia(): void {
   useMedia(webMedia())
 }
 
+/** The usual start of a component test: the navigations spied on, the picture viewer faked. */
+export function startComponentTest() {
+  return { nav: spyRouter(), previews: fakeViewer() }
+}
+
+export type ComponentTest = ReturnType<typeof startComponentTest>
+
+/** Its end: the real functions and media back. */
+export function endComponentTest(): void {
+  vi.restoreAllMocks()
+  restoreMedia()
+}
+
 export interface PageTest {
   transport: ReturnType<typeof fakeTransport>
   dialogs: ReturnType<typeof fakeUi>
@@ -172,10 +186,22 @@ export function startPageTest(user: Record<string, unknown> | null = { userid: 7
   return fakes
 }
 
-/** The usual end: the pages closed, and the real dialogs, functions and timers back. */
+const heard: [string, (payload?: unknown) => void][] = []
+
+/** A spy on the app-wide event `name`, listening until the page test ends. */
+export function hear(name: string) {
+  const spy = vi.fn<(payload?: unknown) => void>()
+  events.on(name, spy)
+  heard.push([name, spy])
+  return spy
+}
+
+/** The usual end: the listeners and pages gone, and the real dialogs, media, functions and timers back. */
 export function endPageTest(): void {
+  for (const [name, spy] of heard.splice(0)) events.off(name, spy)
   closeMountedPages()
   restoreUi()
+  restoreMedia()
   vi.restoreAllMocks()
   vi.useRealTimers()
   document.body.innerHTML = ''

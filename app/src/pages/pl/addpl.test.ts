@@ -1,25 +1,20 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events } from '../../platform/events'
-import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 
 let transport: PageTest['transport']
 let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
-const heard = vi.fn()
+let heard: ReturnType<typeof hear>
 const written = { plid: 90, plyyid: 40, userid: 7, saytext: '好' }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   ;({ transport, dialogs, nav } = startPageTest())
   transport.answer('addpl', { status: 'ok', data: written })
-  heard.mockReset()
-  events.on('uppldata', heard)
+  heard = hear('uppldata')
 })
-afterEach(() => {
-  events.off('uppldata', heard)
-  endPageTest()
-})
+afterEach(endPageTest)
 
 const reply = { id: '9', classid: '2', uid: '5', plyyid: '40', pltb: '1', truename: '小林妈妈', index: '3' }
 

@@ -5,7 +5,7 @@ import { comment as linComment, reply as linReply } from '../../test-utils/comme
 import { events } from '../../platform/events'
 import { useShare, webShare, type Share } from '../../platform/share'
 import { ui } from '../../platform/ui'
-import { endPageTest, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
 import { replyActions } from './thread'
 
 const reply = (plid: number, userid: number, more: Partial<ReplyRecord> = {}) => linReply(plid, userid, { saytime: '昨天 10:00', babyzt: '', ...more })
@@ -23,7 +23,7 @@ let transport: PageTest['transport']
 let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
 const copied: string[] = []
-const deleted = vi.fn()
+let deleted: ReturnType<typeof hear>
 
 beforeEach(() => {
   ;({ transport, dialogs, nav } = startPageTest())
@@ -32,11 +32,9 @@ beforeEach(() => {
   transport.answer('delpl', { status: 'ok', data: '' })
   copied.length = 0
   useShare({ ...webShare(), copyText: async (text: string) => void copied.push(text) } as Share)
-  deleted.mockReset()
-  events.on('delpl', deleted)
+  deleted = hear('delpl')
 })
 afterEach(() => {
-  events.off('delpl', deleted)
   useShare(webShare())
   endPageTest()
 })
