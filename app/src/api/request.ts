@@ -1,5 +1,5 @@
-import type { UserRecord } from './member'
 import { storedUser } from '../store'
+import type { UserRecord } from './member'
 
 /** The fields of the signed-in user that requests carry. */
 export type UserField = 'userid' | 'unionid' | 'rnd'

@@ -1,6 +1,6 @@
 import { communityRequest } from '../api/home'
-import { toTopicItem, type OptionalTopicField, type TopicItem } from '../components/list-sq-item/topic-item'
 import type { TopicRecord } from '../api/ht'
+import { toTopicItem, type OptionalTopicField, type TopicItem } from '../components/list-sq-item/topic-item'
 import { useEvent } from '../platform/events'
 import { storage } from '../platform/storage'
 import { eventNames } from '../store/event-names'

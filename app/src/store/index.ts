@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { storage } from '../platform/storage'
 import { fieldText } from '../api/fields'
 import type { UserRecord } from '../api/member'
+import { storage } from '../platform/storage'
 import { keys } from './keys'
 
 /** Topics of the first feed page as the feed last showed them. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { storage } from '../platform/storage'
 import { addHtData, delHtData, editcjdate, editcjmsg, initStateData, login, logout, state, storedUser } from '.'
+import { storage } from '../platform/storage'
 
 beforeEach(() => {
   storage.clear()

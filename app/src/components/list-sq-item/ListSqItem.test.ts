@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import type { TopicRecord } from '../../api/ht'
 import { endComponentTest, startComponentTest, type ComponentTest } from '../../test-utils/page-harness'
 import { openStandardShare } from '../share-panel'
 import ListSqItem from './ListSqItem.vue'
 import { toTopicItem } from './topic-item'
-import type { TopicRecord } from '../../api/ht'
 
 vi.mock('../share-panel', () => ({ openStandardShare: vi.fn() }))
 

@@ -2,10 +2,10 @@
 // jsdom parses and runs markup as a browser would, so a comment that made live markup would show it here
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CommentRecord } from '../../api/pl'
 import { storage } from '../../platform/storage'
 import { comment as linComment, reply } from '../../test-utils/comments'
 import { spyRouter } from '../../test-utils/page-harness'
-import type { CommentRecord } from '../../api/pl'
 import PlItem from './PlItem.vue'
 
 const comment = (more: Partial<CommentRecord> = {}) => linComment({ userpic: '', saytime: '3分钟前', saytext: '宝宝<b>会翻身</b>了', ...more })

@@ -1,5 +1,5 @@
-import type { Id } from '../../api/types'
 import type { CommentRecord, ReplyRecord } from '../../api/pl'
+import type { Id } from '../../api/types'
 
 export const DEFAULT_USER_PICTURE = '/static/icon/user.png'
 

@@ -1,5 +1,5 @@
-import type { Query } from '../../platform/page'
 import { COMMENT_MAX_UNITS } from '../../components/emoji/emoji'
+import type { Query } from '../../platform/page'
 
 /** What the write page was opened for; every value as the opener gave it. */
 export interface WriteTarget {

@@ -2,10 +2,10 @@
 // comments are drawn through DOMPurify, which happy-dom does not run faithfully
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import { events } from '../../platform/events'
 import { ui } from '../../platform/ui'
 import { endPageTest, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
-import type { CommentRecord, ReplyRecord } from '../../api/pl'
 
 const reply = (plid: number): ReplyRecord => ({ plid, userid: 8, truename: '用户8', saytext: `回复${plid}`, yy_userid: 8 })
 const comment = (plid: number, more: Partial<CommentRecord> = {}): CommentRecord => ({

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../api/pl'
-import { comment as linComment, reply as linReply } from '../../test-utils/comments'
 import { events } from '../../platform/events'
 import { useShare, webShare, type Share } from '../../platform/share'
 import { ui } from '../../platform/ui'
+import { comment as linComment, reply as linReply } from '../../test-utils/comments'
 import { endPageTest, hear, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
 import { replyActions } from './thread'
 

@@ -1,10 +1,10 @@
 import { computed, ref, type Ref } from 'vue'
 import { homeStatus, type HomeStatus } from '../../api/member'
-import { asHomeStatus, storedHomeStatus, withToday } from '../../records/home-status'
 import { usePending } from '../../common/use-pending'
 import { useEvent } from '../../platform/events'
 import { onPageLoad } from '../../platform/page'
 import { storage } from '../../platform/storage'
+import { asHomeStatus, storedHomeStatus, withToday } from '../../records/home-status'
 import { eventNames } from '../../store/event-names'
 import { keys } from '../../store/keys'
 

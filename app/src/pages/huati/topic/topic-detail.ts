@@ -1,6 +1,6 @@
+import type { TopicDetailRecord } from '../../../api/ht'
 import { beautify_time } from '../../../common/beautify-time'
 import { count, splitPictures, text, topicBase, truthy, type TopicBase } from '../../../components/list-sq-item/topic-item'
-import type { TopicDetailRecord } from '../../../api/ht'
 
 /** The topic as the topic page keeps it; flowers, follows and favourites change it in place. */
 export interface TopicDetail extends TopicBase {

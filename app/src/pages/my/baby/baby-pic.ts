@@ -1,5 +1,5 @@
-import { babyPicture } from '../../../api/uploadimg'
 import type { Id } from '../../../api/types'
+import { babyPicture } from '../../../api/uploadimg'
 import { media } from '../../../platform/media'
 
 /** The square the user places on the picture, and the PNG the service keeps. */

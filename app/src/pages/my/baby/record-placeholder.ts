@@ -1,7 +1,7 @@
-import { ROLE_BORN, ROLE_PREGNANCY, parentLabels } from '../../../records/baby-record'
 import type { HomeStatus } from '../../../api/member'
-import { dueDateFromLastPeriod, isDayText } from '../../../common/dates'
 import type { BabyRecord } from '../../../api/my'
+import { dueDateFromLastPeriod, isDayText } from '../../../common/dates'
+import { ROLE_BORN, ROLE_PREGNANCY, parentLabels } from '../../../records/baby-record'
 
 /** Record ids from the query are texts, the service's are numbers; 0 and below name no record. */
 function sameRecord(a: unknown, b: unknown): boolean {

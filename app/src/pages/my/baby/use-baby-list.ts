@@ -3,8 +3,8 @@ import type { BabyRecord } from '../../../api/my'
 import type { Envelope } from '../../../api/types'
 import { usePending } from '../../../common/use-pending'
 import { storage } from '../../../platform/storage'
-import { keys } from '../../../store/keys'
 import { ROLE_BORN, ROLE_PREGNANCY, ROLE_PREPARING, toListItems, type BabyListItem } from '../../../records/baby-record'
+import { keys } from '../../../store/keys'
 
 /** The page that edits a record of each kind. */
 const editPages: Record<number, string> = {
