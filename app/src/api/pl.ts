@@ -84,7 +84,7 @@ export const deleteComment = (item: Commented, plid: Id, restb: Id | undefined) 
 export const commentFlower = (comment: CommentRecord, want: boolean) =>
   post<unknown>({ c: 'pl', m: 'zan', ...who('userid'), plid: comment.plid, id: comment.id, classid: comment.classid, uid: comment.userid, want: wantOf(want) })
 
-/** The same on an article's comment list, which names its comment table after the comment. */
+/** The same on an article's comment list, which names the page's comment table right after `plid`. */
 export const articleCommentFlower = (comment: CommentRecord, pltb: Id, want: boolean) =>
   post<unknown>({ c: 'pl', m: 'zan', ...who('userid'), plid: comment.plid, pltb, id: comment.id, classid: comment.classid, uid: comment.userid, want: wantOf(want) })
 
