@@ -5,7 +5,7 @@ const router = vi.hoisted(() => ({ relaunch: vi.fn() }))
 vi.mock('../platform/http', () => ({ http: transport }))
 vi.mock('../platform/router', () => ({ router }))
 
-import { formatdate, getSign, http, signtimeOf, uploadImg } from './service'
+import { formatdate, getSign, post, quietly, signtimeOf, uploadImg } from './service'
 import { storage } from '../platform/storage'
 
 const KEY = 'TESTKEY-0123456789abcdefghij'
@@ -35,11 +35,11 @@ describe('getSign', () => {
   })
 })
 
-describe('http.post', () => {
+describe('post', () => {
   it('stamps signtime and sign in place and sends the fields in insertion order', async () => {
     storage.set('userData', { userid: 7, rnd: 'tok-1' })
     const record: Record<string, unknown> = { c: 'msg', m: 'RedDot', rnd: 'tok-1', unionid: '', userid: 7 }
-    await http.post('', record)
+    await post(record)
     expect(record.signtime).toBe('1700000000')
     expect(record.sign).toBe(getSign({ ...record, sign: '' }, KEY))
     const [url, fields, headers] = transport.post.mock.calls[0]
@@ -53,10 +53,10 @@ describe('http.post', () => {
 
   it('replaces both fields when the same record is posted again', async () => {
     const record: Record<string, unknown> = { c: 'my', m: 'babylist', userid: 1 }
-    await http.post('', record)
+    await post(record)
     const first = record.sign
     vi.setSystemTime(1700000123456)
-    await http.post('', record)
+    await post(record)
     expect(record.signtime).toBe('1700000123')
     expect(record.sign).not.toBe(first)
     expect(Object.keys(record)).toEqual(['c', 'm', 'userid', 'sign', 'signtime'])
@@ -71,15 +71,15 @@ describe('http.post', () => {
   })
 
   it('reads the token afresh for every request and sends an empty one without a user', async () => {
-    await http.post('', { c: 'a', m: 'b' })
+    await post({ c: 'a', m: 'b' })
     storage.set('userData', { rnd: 'later' })
-    await http.post('', { c: 'a', m: 'b' })
+    await post({ c: 'a', m: 'b' })
     expect(transport.post.mock.calls.map((call) => call[2].token)).toEqual(['', 'later'])
   })
 
   it('relaunches at the login page on the token-expiry reply and fails the call', async () => {
     transport.post.mockResolvedValue(reply({ status: 'error', data: 'token' }))
-    await expect(http.post('', { c: 'msg', m: 'RedDot' })).rejects.toEqual({ status: 'error', data: 'token' })
+    await expect(post({ c: 'msg', m: 'RedDot' })).rejects.toEqual({ status: 'error', data: 'token' })
     expect(router.relaunch).toHaveBeenCalledWith('pages/guide/login')
   })
 
@@ -89,7 +89,7 @@ describe('http.post', () => {
     ['a body that is not JSON', 'maintenance', 'maintenance'],
   ])('passes %s to the caller unchanged', async (_, body, expected) => {
     transport.post.mockResolvedValue(reply(body))
-    await expect(http.post('', { c: 'a', m: 'b' })).resolves.toEqual(expected)
+    await expect(post({ c: 'a', m: 'b' })).resolves.toEqual(expected)
     expect(router.relaunch).not.toHaveBeenCalled()
   })
 
@@ -98,8 +98,26 @@ describe('http.post', () => {
     ['a transport failure', () => transport.post.mockRejectedValue(new Error('offline'))],
   ])('fails on %s without relaunching', async (_, arrange) => {
     arrange()
-    await expect(http.post('', { c: 'a', m: 'b' })).rejects.toBeTruthy()
+    await expect(post({ c: 'a', m: 'b' })).rejects.toBeTruthy()
     expect(router.relaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('quietly', () => {
+  it('gives the reply of a call that got through, refusals included', async () => {
+    transport.post.mockResolvedValue(reply({ status: 'error', data: '失败' }))
+    await expect(quietly(post({ c: 'a', m: 'b' }), 'a/b')).resolves.toEqual({ status: 'error', data: '失败' })
+  })
+
+  it.each([
+    ['a transport failure', () => transport.post.mockRejectedValue(new Error('offline'))],
+    ['the token-expiry reply', () => transport.post.mockResolvedValue(reply({ status: 'error', data: 'token' }))],
+  ])('gives undefined on %s and only logs it', async (_, arrange) => {
+    arrange()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await expect(quietly(post({ c: 'a', m: 'b' }), 'a/b')).resolves.toBeUndefined()
+    expect(log).toHaveBeenCalledWith('a/b failed', expect.anything())
+    log.mockRestore()
   })
 })
 

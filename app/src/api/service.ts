@@ -1,12 +1,11 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { http as transport } from '../platform/http'
-import { storage } from '../platform/storage'
+import { http } from '../platform/http'
 import { router } from '../platform/router'
-import { keys } from '../store/keys'
+import { storedUser } from '../store'
 import { config } from './config'
 import { fieldText, formFields } from './fields'
-import type { Envelope, UserRecord } from './types'
+import type { Envelope } from './types'
 
 type Fields = Record<string, unknown>
 
@@ -37,8 +36,7 @@ export function signtimeOf(ms: number): string {
 
 /** The login token, read afresh for every request so a login or logout applies at once. */
 function currentToken(): string {
-  const user = storage.get(keys.userData) as UserRecord | ''
-  const token = user && typeof user === 'object' ? fieldText(user.rnd) : ''
+  const token = fieldText(storedUser().rnd)
   if (!token) console.log('request sent without a login token')
   return token
 }
@@ -56,26 +54,35 @@ function isTokenExpiry(reply: unknown): boolean {
   return typeof envelope === 'object' && envelope !== null && envelope.status === 'error' && envelope.data === 'token'
 }
 
-export const http = {
-  /**
-   * Posts a record to the endpoint (the path is always the empty text). The record gets a
-   * fresh `signtime` and `sign` in place. A token-expiry reply relaunches the app at the
-   * login page and fails the call, so the caller's own handling never runs.
-   */
-  async post<T = any>(path: string, record: Fields): Promise<Envelope<T>> {
-    const token = currentToken()
-    record.sign = ''
-    record.signtime = signtimeOf(Date.now())
-    record.sign = getSign(record, config.signKey)
-    const reply = await transport.post(config.endpoint + path, formFields(record), { token })
-    if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`)
-    const body = parseBody(reply.body)
-    if (isTokenExpiry(body)) {
-      void router.relaunch('pages/guide/login')
-      throw body
-    }
-    return body as Envelope<T>
-  },
+/**
+ * Posts a record to the endpoint, the one address of every call. The record gets a fresh
+ * `signtime` and `sign` in place. A token-expiry reply relaunches the app at the login page
+ * and fails the call, so the caller's own handling never runs.
+ */
+export async function post<T = any>(record: Fields): Promise<Envelope<T>> {
+  const token = currentToken()
+  record.sign = ''
+  record.signtime = signtimeOf(Date.now())
+  record.sign = getSign(record, config.signKey)
+  const reply = await http.post(config.endpoint, formFields(record), { token })
+  if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`)
+  const body = parseBody(reply.body)
+  if (isTokenExpiry(body)) {
+    void router.relaunch('pages/guide/login')
+    throw body
+  }
+  return body as Envelope<T>
+}
+
+/**
+ * A call whose failure is only written to the console: its reply, or undefined when it did
+ * not get through (or met the token-expiry reply, which has already relaunched the app).
+ */
+export function quietly<T>(call: Promise<T>, what: string): Promise<T | undefined> {
+  return call.catch((error: unknown) => {
+    console.log(`${what} failed`, error)
+    return undefined
+  })
 }
 
 /** One picture path in a several-picture upload. */
@@ -98,7 +105,7 @@ export async function uploadImg(record: Fields): Promise<string> {
       ? (arrimg as UploadEntry[]).map((entry) => ({ name: entry.name, path: entry.uri }))
       : [{ name: 'image0', path: fieldText(arrimg) }]
   try {
-    const reply = await transport.upload(
+    const reply = await http.upload(
       config.endpoint,
       { fields: formFields(record, ['arrimg']), files },
       { token: currentToken() },

@@ -1,15 +1,15 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http } from '../api/service'
+import { post as sent } from '../api/service'
 import { pages } from '../pages'
 import { PageContext, pageContextKey } from '../platform/host/page-context'
 import { storage } from '../platform/storage'
 import { hideTabBarRedDot, showTabBarRedDot, tabBarRedDots } from '../platform/tabbar'
 import { refreshRedDot, useRedDot } from './red-dot'
 
-vi.mock('../api/service', () => ({ http: { post: vi.fn() } }))
-const post = vi.mocked(http.post)
+vi.mock('../api/service', () => ({ post: vi.fn() }))
+const post = vi.mocked(sent)
 
 beforeEach(() => {
   post.mockReset()
@@ -21,8 +21,8 @@ describe('messages tab red dot', () => {
   it('asks msg/RedDot with the stored user, fields in order', async () => {
     post.mockResolvedValue({ status: 'ok', data: 0 })
     await refreshRedDot()
-    expect(post).toHaveBeenCalledWith('', { c: 'msg', m: 'RedDot', rnd: 'r-9', unionid: 'u-9', userid: 9 })
-    expect(Object.keys(post.mock.calls[0][1])).toEqual(['c', 'm', 'rnd', 'unionid', 'userid'])
+    expect(post).toHaveBeenCalledWith({ c: 'msg', m: 'RedDot', rnd: 'r-9', unionid: 'u-9', userid: 9 })
+    expect(Object.keys(post.mock.calls[0][0])).toEqual(['c', 'm', 'rnd', 'unionid', 'userid'])
   })
 
   it.each([

@@ -1,16 +1,14 @@
-import { http } from '../api/service'
+import { unreadCount } from '../api/msg'
 import { onPageShow } from '../platform/page'
 import { hideTabBarRedDot, showTabBarRedDot } from '../platform/tabbar'
-import { storedUser } from './user'
 
 /** The messages tab, whose dot says there are unread messages. */
 export const MESSAGES_TAB = 2
 
 /** Asks the service for the unread count and shows or hides the messages tab's dot; other replies leave it. */
 export async function refreshRedDot(): Promise<void> {
-  const user = storedUser()
   try {
-    const reply = await http.post('', { c: 'msg', m: 'RedDot', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
+    const reply = await unreadCount()
     if (reply.status !== 'ok') return
     // the count may come as text ("3")
     if (Number(reply.data) > 0) showTabBarRedDot(MESSAGES_TAB)

@@ -1,19 +1,13 @@
 /**
  * The update checker run at launch. The web build is always loaded fresh from the service,
- * so it has no package to replace; native builds install their store's checker here.
+ * so it has no package to replace.
  */
 export interface UpdateChecker {
   run(): void
 }
 
-let checker: UpdateChecker = {
+export const updateChecker: UpdateChecker = {
   run() {
     console.log('update check: the web build is always current')
   },
-}
-
-export const updateChecker: UpdateChecker = { run: () => checker.run() }
-
-export function useUpdateChecker(next: UpdateChecker): void {
-  checker = next
 }

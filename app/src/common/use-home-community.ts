@@ -1,12 +1,11 @@
-import { http } from '../api/service'
-import type { Envelope, RequestRecord } from '../api/types'
-import { toTopicItem, type OptionalTopicField, type TopicItem, type TopicRecord } from '../components/list-sq-item/topic-item'
+import { communityRequest } from '../api/home'
+import type { TopicRecord } from '../api/ht'
+import { toTopicItem, type OptionalTopicField, type TopicItem } from '../components/list-sq-item/topic-item'
 import { useEvent } from '../platform/events'
 import { storage } from '../platform/storage'
 import { eventNames } from '../store/event-names'
 import { keys } from '../store/keys'
 import { usePagedList, type PagedList, type PageOutcome } from './use-paged-list'
-import { storedUser } from './user'
 
 /** The baby strip's rows carry no picture size, no topic class and no tall-picture flag. */
 const BABY_STRIP_WITHOUT: readonly OptionalTopicField[] = ['followid', 'titlepic', 'picwidth', 'picheight', 'htid', 'httitle', 'isdpic']
@@ -17,7 +16,6 @@ export interface HomeCommunityOptions {
   strip: 'pregnancy' | 'baby'
   /** Rows to show before the first page arrives (the baby strip shows the stored list). */
   initial?: TopicItem[]
-  send?: (record: RequestRecord) => Promise<Envelope>
 }
 
 /** The rows kept under `communityinfo`, or none when nothing usable is stored. */
@@ -32,13 +30,11 @@ export function storedCommunity(): TopicItem[] {
  */
 export function useHomeCommunity(options: HomeCommunityOptions): PagedList<TopicItem> {
   const without = options.strip === 'baby' ? BABY_STRIP_WITHOUT : PREGNANCY_STRIP_WITHOUT
-  const user = storedUser()
   const posts = usePagedList<TopicItem>({
-    request: (page) => ({ c: 'home', m: 'todaySq', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '', page }),
+    request: communityRequest,
     rows: (data) => (Array.isArray(data) ? data.map((record: TopicRecord) => toTopicItem(record, { without })) : []),
     resetFooter: true,
     initial: options.initial,
-    send: options.send ?? ((record) => http.post('', record)),
   })
   const kept = async (load: () => Promise<PageOutcome>): Promise<PageOutcome> => {
     const outcome = await load()

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { http } from '../api/service'
+import { post } from '../api/service'
 import type { Envelope, RequestRecord } from '../api/types'
 import { useDelayedFlag } from './use-pending'
 
@@ -74,7 +74,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const ended = ref(false)
   const empty = ref(false)
   const pending = useDelayedFlag(() => loading.value && list.value.length === 0)
-  const send = options.send ?? ((record: RequestRecord) => http.post('', record))
+  const send = options.send ?? ((record: RequestRecord) => post(record))
   const rowsOf = options.rows ?? defaultRows
   let generation = 0
   let waiting: ReturnType<typeof setTimeout> | undefined

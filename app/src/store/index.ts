@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { storage } from '../platform/storage'
 import { fieldText } from '../api/fields'
-import type { UserRecord } from '../api/types'
+import type { UserRecord } from '../api/member'
+import { storage } from '../platform/storage'
 import { keys } from './keys'
 
 /** Topics of the first feed page as the feed last showed them. */
@@ -16,7 +16,10 @@ export interface StateData {
 
 /**
  * The in-memory copy of the four keys that screens read often. Every change writes the
- * field first and the mirrored key at once after, so the copy always equals storage.
+ * field first and the mirrored key at once after, so the copy always equals storage. The
+ * user record's copy is the one the profile page edits in place; everything else reads the
+ * user through `storedUser`, which takes the stored key afresh, so a sign-in or sign-out is
+ * seen by the next read wherever it happened.
  */
 export const state = reactive<StateData>({ userData: {}, HtData: '', cjmsg: '', cjdate: '' })
 
@@ -66,6 +69,32 @@ export function login(user: UserRecord | null | undefined): void {
   storage.set(keys.userData, state.userData)
 }
 
+/** The user record as stored now; an empty record when nobody is signed in. The one way the app reads the user. */
+export function storedUser(): UserRecord {
+  const stored = storage.get(keys.userData)
+  return stored && typeof stored === 'object' ? (stored as UserRecord) : {}
+}
+
+/** The signed-in user's id as text, as keys held per user end in it; empty when nobody is signed in. */
+export function storedUserId(): string {
+  return fieldText(storedUser().userid)
+}
+
+/** The stored id of the active baby record; 0 when there is none. */
+export function storedBbid(): number {
+  const id = Number(storage.get(keys.bbid))
+  return Number.isFinite(id) && id > 0 ? id : 0
+}
+
+/**
+ * Signing out, the one way: the user record goes with the active record's id, its status and
+ * today's pregnancy card. The lists kept per account stay until another account signs in.
+ */
+export function logout(): void {
+  for (const key of [keys.userData, keys.hyinfo, keys.bbid, keys.babydata]) storage.remove(key)
+  state.userData = {}
+}
+
 export function addHtData(list: TopicList): void {
   state.HtData = list
   storage.set(keys.HtData, list)
@@ -88,4 +117,4 @@ export function editcjdate(list: number[]): void {
   storage.set(keys.cjdate, list)
 }
 
-export const store = { state, initStateData, login, addHtData, delHtData, editcjmsg, editcjdate }
+export const store = { state, initStateData, login, logout, storedUser, storedUserId, storedBbid, addHtData, delHtData, editcjmsg, editcjdate }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { addHtData, delHtData, editcjdate, editcjmsg, initStateData, login, logout, state, storedUser } from '.'
 import { storage } from '../platform/storage'
-import { addHtData, delHtData, editcjdate, editcjmsg, initStateData, login, state } from '.'
 
 beforeEach(() => {
   storage.clear()
@@ -96,5 +96,26 @@ describe('signing in another account', () => {
     login(user)
     for (const [key, value] of Object.entries({ ...previous, ...kept })) expect(storage.get(key), key).toEqual(value)
     expect([state.cjmsg, state.cjdate]).toEqual([3600000, [1, 2]])
+  })
+})
+
+describe('signing out', () => {
+  it('removes the user, the active record and its home caches, and keeps the lists and the rest', () => {
+    login({ userid: 4, rnd: 'a' })
+    const left = { babylist: [{ bbid: 5 }], 'babytips-4': '2027-01-01', HtData_1: [{ id: 9 }], launchFlag: 2 }
+    for (const [key, value] of Object.entries({ ...left, bbid: 5, babydata: { bbid: 5 }, hyinfo: { week: 12 } })) storage.set(key, value)
+    logout()
+    for (const key of ['userData', 'bbid', 'babydata', 'hyinfo']) expect(storage.get(key), key).toBe('')
+    for (const [key, value] of Object.entries(left)) expect(storage.get(key), key).toEqual(value)
+    expect(state.userData).toEqual({})
+    expect(storedUser()).toEqual({})
+  })
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a text', 'r7'],
+  ])('reads no user from %s', (_, stored) => {
+    if (stored !== undefined) storage.set('userData', stored)
+    expect(storedUser()).toEqual({})
   })
 })

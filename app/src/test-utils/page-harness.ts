@@ -1,9 +1,11 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { pages } from '../pages'
+import { events } from '../platform/events'
 import { PageContext, pageContextKey } from '../platform/host/page-context'
 import type { Query } from '../platform/host/url'
 import { useHttp, type Http } from '../platform/http'
+import { useMedia, webMedia } from '../platform/media'
 import { router } from '../platform/router'
 import { storage } from '../platform/storage'
 import { useUi, webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
@@ -139,6 +141,33 @@ export function spyRouter() {
   }
 }
 
+/**
+ * A picture viewer that keeps what it is asked to show (the addresses and the one shown first)
+ * instead of showing it; `restoreMedia` puts the real one back.
+ */
+export function fakeViewer(): [string[], number | undefined][] {
+  const shown: [string[], number | undefined][] = []
+  useMedia({ ...webMedia(), previewImages: async (urls, index) => void shown.push([urls, index]) })
+  return shown
+}
+
+export function restoreMedia(): void {
+  useMedia(webMedia())
+}
+
+/** The usual start of a component test: the navigations spied on, the picture viewer faked. */
+export function startComponentTest() {
+  return { nav: spyRouter(), previews: fakeViewer() }
+}
+
+export type ComponentTest = ReturnType<typeof startComponentTest>
+
+/** Its end: the real functions and media back. */
+export function endComponentTest(): void {
+  vi.restoreAllMocks()
+  restoreMedia()
+}
+
 export interface PageTest {
   transport: ReturnType<typeof fakeTransport>
   dialogs: ReturnType<typeof fakeUi>
@@ -157,10 +186,22 @@ export function startPageTest(user: Record<string, unknown> | null = { userid: 7
   return fakes
 }
 
-/** The usual end: the pages closed, and the real dialogs, functions and timers back. */
+const heard: [string, (payload?: unknown) => void][] = []
+
+/** A spy on the app-wide event `name`, listening until the page test ends. */
+export function hear(name: string) {
+  const spy = vi.fn<(payload?: unknown) => void>()
+  events.on(name, spy)
+  heard.push([name, spy])
+  return spy
+}
+
+/** The usual end: the listeners and pages gone, and the real dialogs, media, functions and timers back. */
 export function endPageTest(): void {
+  for (const [name, spy] of heard.splice(0)) events.off(name, spy)
   closeMountedPages()
   restoreUi()
+  restoreMedia()
   vi.restoreAllMocks()
   vi.useRealTimers()
   document.body.innerHTML = ''

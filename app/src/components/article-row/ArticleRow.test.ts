@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { KnowledgeArticle } from '../../api/home-types'
+import type { KnowledgeArticle } from '../../api/home'
 import { parseAddress } from '../../platform/host/url'
 import { spyRouter } from '../../test-utils/page-harness'
 import { articleAddress } from './article-link'

@@ -1,4 +1,4 @@
-import type { KnowledgeArticle } from '../../api/home-types'
+import type { KnowledgeArticle } from '../../api/home'
 
 /** The stand-in picture of an article that has none of its own. */
 export const NO_PICTURE = '/static/icon/sucai.png'

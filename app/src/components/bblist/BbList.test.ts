@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HomeStatus } from '../../api/home-types'
+import type { HomeStatus } from '../../api/member'
 import { events } from '../../platform/events'
 import { storage } from '../../platform/storage'
 import { endPageTest, startPageTest, type PageTest } from '../../test-utils/page-harness'

@@ -1,6 +1,6 @@
-import type { HomeStatus, KnowledgeArticle } from '../../api/home-types'
-import { isBorn } from '../../common/home-status'
-import type { RequestRecord, UserRecord } from '../../api/types'
+import type { KnowledgeArticle } from '../../api/home'
+import type { HomeStatus } from '../../api/member'
+import { isBorn } from '../../records/home-status'
 
 export const GREETING = '您好'
 export const PREPARING_TEXT = '从现在开始每天学点备孕知识,开启科学备孕之路吧!'
@@ -43,19 +43,6 @@ export function knowledgeHeading(status: HomeStatus): KnowledgeHeading {
     return { title: '育儿要点', more: `pages/tool/baike/baike-yd-fl?month=${encodeURIComponent(text(status.bbmonth))}` }
   }
   return { title: '备孕要点', more: 'pages/tool/baike/baike-fl' }
-}
-
-/** `home/today` for the baby's age in months (or the preparing stage's articles). */
-export function articlesRequest(user: UserRecord, status: HomeStatus): RequestRecord {
-  return {
-    c: 'home',
-    m: 'today',
-    rnd: user.rnd ?? '',
-    unionid: user.unionid ?? '',
-    userid: user.userid ?? '',
-    month: status.bbmonth ?? '',
-    role: status.role ?? '',
-  }
 }
 
 /** The reply's `newsinfo`, whatever the reply's status; none when it holds no list. */

@@ -1,4 +1,5 @@
 import { utcSecondsOfDay } from '../../common/dates'
+import { ROLE_BORN } from '../../records/baby-record'
 
 /** A baby's nickname is at most this many characters. */
 export const NICKNAME_MAX_CHARS = 6
@@ -34,6 +35,6 @@ export function bornBabyFields(form: BornBabyForm) {
     babyname: form.babyname,
     sex: Number(form.sex),
     parent: Number(form.parent),
-    role: 3,
+    role: ROLE_BORN,
   }
 }

@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { fakeService } from '../../pages/guide/sign-in-test-kit'
 import { fakeUi, restoreUi } from '../../test-utils/page-harness'
+import { fakeService } from '../../test-utils/sign-in-service'
 import CodeButton from './CodeButton.vue'
 import { usePhoneCode } from './use-sms-code'
 

@@ -1,6 +1,6 @@
 import { onUnmounted, ref, type Ref } from 'vue'
-import { http } from '../../api/service'
-import type { RequestRecord } from '../../api/types'
+import { sendCode } from '../../api/sms'
+import type { Envelope } from '../../api/types'
 import { checkInput } from '../../common/check-input'
 import { phoneRule } from '../../common/input-rules'
 import { noMultipleClicks } from '../../common/no-multiple-clicks'
@@ -22,10 +22,10 @@ export interface SmsCode {
 }
 
 /**
- * The code button of a form. `build` checks the form (showing its own message) and gives the
- * record to send, or null to send nothing. The countdown ends with the page that owns it.
+ * The code button of a form. `checked` checks the form (showing its own message) and tells
+ * whether `ask` may send the code request. The countdown ends with the page that owns it.
  */
-export function useSmsCode(build: () => RequestRecord | null): SmsCode {
+export function useSmsCode(checked: () => boolean, ask: () => Promise<Envelope<unknown>>): SmsCode {
   const codeTime = ref(CODE_SECONDS)
   const codeText = ref(CODE_TEXT)
   const codeStatus = ref(true)
@@ -50,12 +50,11 @@ export function useSmsCode(build: () => RequestRecord | null): SmsCode {
   }
 
   async function send() {
-    const record = build()
     // a reply still on its way counts as a running countdown
-    if (!record || !codeStatus.value || sending) return
+    if (!checked() || !codeStatus.value || sending) return
     sending = true
     try {
-      const reply = await http.post('', record)
+      const reply = await ask()
       if (reply.status !== 'ok') {
         toast(reply.data)
         return
@@ -78,5 +77,8 @@ export function useSmsCode(build: () => RequestRecord | null): SmsCode {
 
 /** The usual code button: `sms`/`send` for the typed phone number, once it keeps its rule. */
 export function usePhoneCode(phone: Ref<string>): SmsCode {
-  return useSmsCode(() => (checkInput([[phoneRule, phone.value]]) ? { c: 'sms', m: 'send', userPhone: phone.value } : null))
+  return useSmsCode(
+    () => checkInput([[phoneRule, phone.value]]),
+    () => sendCode(phone.value),
+  )
 }

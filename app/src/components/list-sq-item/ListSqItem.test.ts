@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { useMedia, webMedia } from '../../platform/media'
-import { spyRouter } from '../../test-utils/page-harness'
+import type { TopicRecord } from '../../api/ht'
+import { endComponentTest, startComponentTest, type ComponentTest } from '../../test-utils/page-harness'
 import { openStandardShare } from '../share-panel'
 import ListSqItem from './ListSqItem.vue'
-import { toTopicItem, type TopicRecord } from './topic-item'
+import { toTopicItem } from './topic-item'
 
 vi.mock('../share-panel', () => ({ openStandardShare: vi.fn() }))
 
@@ -14,18 +14,10 @@ const line = (n: number) => `http://p/t${n}.jpg::::::http://p/f${n}.jpg`
 const item = (more: Partial<TopicRecord> = {}) =>
   reactive(toTopicItem({ id: 42, classid: 7, userid: 3, truename: '小满', babyzt: '孕12周', smalltext: '今天感觉到了', znum: 5, plnum: 2, type: 0, followid: 0, htid: 4, httitle: '胎动', ...more }))
 
-let nav: ReturnType<typeof spyRouter>
-const previews: [string[], number | undefined][] = []
-
-beforeEach(() => {
-  nav = spyRouter()
-  previews.length = 0
-  useMedia({ ...webMedia(), previewImages: async (urls, index) => void previews.push([urls, index]) })
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  useMedia(webMedia())
-})
+let nav: ComponentTest['nav']
+let previews: ComponentTest['previews']
+beforeEach(() => ({ nav, previews } = startComponentTest()))
+afterEach(endComponentTest)
 
 const draw = (data = item(), props: { guanzhu?: boolean; ishome?: boolean } = {}) => mount(ListSqItem, { props: { data, ...props } })
 const button = (wrapper: ReturnType<typeof draw>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { newMid, toTopicItem, type TopicRecord } from './topic-item'
+import type { TopicRecord } from '../../api/ht'
+import { newMid, toTopicItem } from './topic-item'
 
 const line = (n: number) => `http://p/t${n}.jpg::::::http://p/f${n}.jpg`
 const topic = (more: Partial<TopicRecord> = {}): TopicRecord => ({

@@ -1,31 +1,4 @@
-/** One topic as every topic list of the service returns it. */
-export interface TopicRecord {
-  id: number | string
-  classid?: number | string
-  userid?: number | string
-  userpic?: string
-  truename?: string
-  babyzt?: string
-  title?: string
-  smalltext?: string
-  titlepic?: string
-  /** one picture per line, lines joined by CR LF, each "thumbnail::::::full-size" */
-  morepic?: string
-  /** size of the first picture, used only when the topic has exactly one */
-  picwidth?: number | string
-  picheight?: number | string
-  znum?: number | string
-  plnum?: number | string
-  fxnum?: number | string
-  /** truthy when the current user has given the topic a flower */
-  type?: unknown
-  /** truthy when the current user follows the author */
-  followid?: unknown
-  /** the topic class (hashtag); 0 or empty for none */
-  htid?: number | string
-  httitle?: string
-  newstime?: number | string
-}
+import type { TopicRecord } from '../../api/ht'
 
 /** The fields every view of a topic reads alike from its record. */
 export interface TopicBase {

@@ -2,36 +2,13 @@
 // jsdom parses and runs markup as a browser would, so a comment that made live markup would show it here
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CommentRecord } from '../../api/pl'
 import { storage } from '../../platform/storage'
+import { comment as linComment, reply } from '../../test-utils/comments'
 import { spyRouter } from '../../test-utils/page-harness'
-import type { CommentRecord, ReplyRecord } from './comment-record'
 import PlItem from './PlItem.vue'
 
-const reply = (plid: number, userid: number, more: Partial<ReplyRecord> = {}): ReplyRecord => ({
-  plid,
-  userid,
-  truename: `用户${userid}`,
-  saytext: `回复${plid}`,
-  yy_userid: 5,
-  yy_truename: '小林妈妈',
-  ...more,
-})
-const comment = (more: Partial<CommentRecord> = {}): CommentRecord => ({
-  plid: 40,
-  id: 9,
-  classid: 2,
-  pltb: 1,
-  userid: 5,
-  userpic: '',
-  truename: '小林妈妈',
-  saytime: '3分钟前',
-  babyzt: '',
-  saytext: '宝宝<b>会翻身</b>了',
-  znum: 0,
-  type: false,
-  yycount: 0,
-  ...more,
-})
+const comment = (more: Partial<CommentRecord> = {}) => linComment({ userpic: '', saytime: '3分钟前', saytext: '宝宝<b>会翻身</b>了', ...more })
 
 let nav: ReturnType<typeof spyRouter>
 beforeEach(() => {

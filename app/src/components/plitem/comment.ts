@@ -1,4 +1,5 @@
-import type { CommentRecord, Id, ReplyRecord } from './comment-record'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
+import type { Id } from '../../api/types'
 
 export const DEFAULT_USER_PICTURE = '/static/icon/user.png'
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DayCard } from '../../api/home-types'
+import type { DayCard } from '../../api/home'
 import { pages } from '../../pages'
 import { events } from '../../platform/events'
 import { PageContext, pageContextKey } from '../../platform/host/page-context'

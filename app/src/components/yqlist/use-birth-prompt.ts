@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import type { DayCard } from '../../api/home-types'
+import type { DayCard } from '../../api/home'
 import { todayText } from '../../common/dates'
 import { usePageOnTop } from '../../platform/page'
 import { router } from '../../platform/router'

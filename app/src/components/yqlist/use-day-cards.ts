@@ -1,17 +1,10 @@
 import { computed, ref } from 'vue'
-import type { DayCard, KnowledgeArticle } from '../../api/home-types'
-import { http } from '../../api/service'
+import { pregnancyDay, type DayCard, type DayReply, type KnowledgeArticle } from '../../api/home'
 import type { Envelope } from '../../api/types'
 import { usePending } from '../../common/use-pending'
-import { storedUser } from '../../common/user'
 import { storage } from '../../platform/storage'
 import { keys } from '../../store/keys'
 import { PAGER_PAGES } from './calendar'
-
-interface DayReply {
-  babyinfo?: DayCard
-  newsinfo?: KnowledgeArticle[]
-}
 
 export interface DayCardsOptions {
   /** Called once, when the first load brought today's card. */
@@ -29,7 +22,6 @@ function storedCard(): DayCard {
  * the last day fetched.
  */
 export function useDayCards(options: DayCardsOptions) {
-  const user = storedUser()
   const todayCard = ref<DayCard>(storedCard())
   const pagerCards = ref<DayCard[]>(Array.from({ length: PAGER_PAGES }, () => ({})))
   const articles = ref<KnowledgeArticle[]>([])
@@ -46,7 +38,7 @@ export function useDayCards(options: DayCardsOptions) {
     todayCard.value = storedCard()
     let reply: Envelope<DayReply>
     try {
-      reply = await http.post<DayReply>('', { c: 'home', m: 'today', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '', hyday })
+      reply = await pregnancyDay(hyday)
     } catch (error) {
       console.log('day card not loaded', error)
       return
@@ -66,5 +58,5 @@ export function useDayCards(options: DayCardsOptions) {
     pagerCards.value = cards
   }
 
-  return { todayCard, pagerCards, articles, cardPending, articlesPending, fetchDay, userid: user.userid ?? '' }
+  return { todayCard, pagerCards, articles, cardPending, articlesPending, fetchDay }
 }

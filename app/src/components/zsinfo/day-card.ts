@@ -1,4 +1,4 @@
-import type { DayCard } from '../../api/home-types'
+import type { DayCard } from '../../api/home'
 
 /** Week pictures are drawn for weeks 0 to 41. */
 export const LAST_WEEK_PICTURE = 41

@@ -1,8 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DayCard, KnowledgeArticle } from '../../api/home-types'
-import { useMedia, webMedia } from '../../platform/media'
-import { spyRouter } from '../../test-utils/page-harness'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { DayCard, KnowledgeArticle } from '../../api/home'
+import { endComponentTest, startComponentTest, type ComponentTest } from '../../test-utils/page-harness'
 import FzsInfo from '../fzsinfo/FzsInfo.vue'
 import { toTopicItem } from '../list-sq-item/topic-item'
 import DayCardView from './DayCardView.vue'
@@ -25,17 +24,10 @@ const articles: KnowledgeArticle[] = [
 ]
 const community = [toTopicItem({ id: 42, userid: 3, truename: '小满', smalltext: '今天感觉到了胎动', znum: 6, plnum: 1 })]
 
-let nav: ReturnType<typeof spyRouter>
-const previews: [string[], number | undefined][] = []
-beforeEach(() => {
-  nav = spyRouter()
-  previews.length = 0
-  useMedia({ ...webMedia(), previewImages: async (urls, index) => void previews.push([urls, index]) })
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  useMedia(webMedia())
-})
+let nav: ComponentTest['nav']
+let previews: ComponentTest['previews']
+beforeEach(() => ({ nav, previews } = startComponentTest()))
+afterEach(endComponentTest)
 
 const headings = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('h3').map((h) => h.text())
 const buttonNamed = (wrapper: ReturnType<typeof mount>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!

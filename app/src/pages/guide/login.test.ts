@@ -4,7 +4,7 @@ import { storage } from '../../platform/storage'
 import { useWeChat, type WeChat } from '../../platform/wechat'
 import { state } from '../../store'
 import { endPageTest, fakeTransport, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
-import { fakeService, user, type Answer } from './sign-in-test-kit'
+import { fakeService, user, type Answer } from '../../test-utils/sign-in-service'
 
 let ui: PageTest['dialogs']
 let moves: PageTest['nav']

@@ -1,8 +1,9 @@
-import type { RequestRecord } from '../../api/types'
+import { codeLogin, passwordLogin } from '../../api/member'
+import { quietly } from '../../api/service'
 import { checkInput } from '../../common/check-input'
 import { codeRule, passwordRule, phoneRule, type InputRule } from '../../common/input-rules'
 import { toast } from '../../common/toast'
-import { codeFormComplete, landSignedIn, sendSignIn } from './sign-in'
+import { codeFormComplete, landSignedIn } from './sign-in'
 
 /** The login form; `isreg` true is code mode, false password mode. */
 export interface LoginForm {
@@ -18,18 +19,11 @@ export function loginHighlighted(form: LoginForm): boolean {
   return form.userPhone !== '' && form.userPwd.length > 5
 }
 
-/** The record of a code or password login, with its fields in the order the service signs them. */
-export function loginRecord(form: LoginForm): RequestRecord {
-  return form.isreg
-    ? { m: 'register', userPhoneCode: form.userPhoneCode, c: 'member', userPhone: form.userPhone }
-    : { m: 'passwordlogin', userPwd: form.userPwd, c: 'member', userPhone: form.userPhone }
-}
-
 /** "登录": checks the phone and the code or password, signs in and lands. */
 export async function submitLogin(form: LoginForm): Promise<void> {
   const secret: [InputRule, string] = form.isreg ? [codeRule, form.userPhoneCode] : [passwordRule, form.userPwd]
   if (!checkInput([[phoneRule, form.userPhone], secret])) return
-  const reply = await sendSignIn(loginRecord(form))
+  const reply = await quietly(form.isreg ? codeLogin(form.userPhone, form.userPhoneCode) : passwordLogin(form.userPhone, form.userPwd), 'login')
   if (!reply) return
   if (reply.status !== 'ok') {
     toast(reply.data)

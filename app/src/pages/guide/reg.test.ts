@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '../../platform/storage'
 import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
-import { fakeService, user, type Answer } from './sign-in-test-kit'
+import { fakeService, user, type Answer } from '../../test-utils/sign-in-service'
 
 let ui: PageTest['dialogs']
 let moves: PageTest['nav']

@@ -1,6 +1,5 @@
 import { fieldText } from '../../api/fields'
-import { http } from '../../api/service'
-import type { Envelope, RequestRecord, UserRecord } from '../../api/types'
+import type { UserRecord } from '../../api/member'
 import { router } from '../../platform/router'
 import { storage } from '../../platform/storage'
 import { ui } from '../../platform/ui'
@@ -36,14 +35,4 @@ export function landSignedIn(user: UserRecord, flow: SignInFlow): void {
   const target = landingOf(flow, user.bbid)
   if (target === STAGE_CHOICE) router.relaunch(target)
   else router.switchTab(target)
-}
-
-/** Sends a sign-in record; a transport failure is only logged and gives null. */
-export async function sendSignIn(record: RequestRecord): Promise<Envelope<any> | null> {
-  try {
-    return await http.post('', record)
-  } catch (error) {
-    console.log(`${record.c}/${record.m} failed`, error)
-    return null
-  }
 }

@@ -1,11 +1,12 @@
-import type { RequestRecord } from '../../api/types'
+import { wechatLogin } from '../../api/member'
+import { quietly } from '../../api/service'
 import { toast } from '../../common/toast'
 import { router } from '../../platform/router'
 import { storage } from '../../platform/storage'
 import { ui } from '../../platform/ui'
 import { wechat, type WeChatProfile, type WeChatSignIn } from '../../platform/wechat'
 import { keys } from '../../store/keys'
-import { landSignedIn, sendSignIn } from './sign-in'
+import { landSignedIn } from './sign-in'
 
 /** A quick answer shows no loading toast at all. */
 export const LOADING_DELAY_MS = 500
@@ -18,19 +19,6 @@ let accessToken = ''
 /** The token of the last WeChat sign-in of this run, for binding a phone to that account. */
 export function wechatAccessToken(): string {
   return accessToken
-}
-
-export function wechatLoginRecord(profile: WeChatProfile, signIn: WeChatSignIn): RequestRecord {
-  return {
-    c: 'member',
-    m: 'login',
-    openid: profile.openid || signIn.openid,
-    truename: profile.nickName,
-    userpic: profile.avatarUrl,
-    unionid: profile.unionid || signIn.unionid || '',
-    gender: profile.gender,
-    access_token: signIn.access_token,
-  }
 }
 
 /** The reply names a phone number only for an account that has one (an error's data is text). */
@@ -55,7 +43,7 @@ export async function signInWithWeChat(): Promise<void> {
     }
     accessToken = signIn.access_token
     storage.set(keys.wxdata, profile)
-    const reply = await sendSignIn(wechatLoginRecord(profile, signIn))
+    const reply = await quietly(wechatLogin(profile, signIn), 'WeChat login')
     if (!reply) return
     if (!hasPhone(reply.data)) {
       router.open(PHONE_BINDING)

@@ -4,17 +4,17 @@ import { app, pages, tabBar } from '../../pages'
 import { events } from '../../platform/events'
 import { fakeHistory } from '../../platform/host/fake-history'
 import PageHost from '../../platform/host/PageHost.vue'
-import { useMedia, webMedia, type ChooseImagesOptions } from '../../platform/media'
+import { useMedia, type ChooseImagesOptions } from '../../platform/media'
 import { createRouter } from '../../platform/router'
 import { ui } from '../../platform/ui'
-import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 
 const TOPIC = { id: 321, classid: 1 }
 const UPLOAD_KEY = expect.stringMatching(/^[0-9a-f]{32}$/)
 const SLIGHT_SMILE = 17 // the three-unit emoji (FE0F followed by 1F642) in the picker
 
 let t: PageTest
-const heard = vi.fn()
+let heard: ReturnType<typeof hear>
 let asked: ChooseImagesOptions[]
 let picks: string[][]
 const previewImages = vi.fn(async () => {})
@@ -30,14 +30,9 @@ beforeEach(() => {
   previewImages.mockClear()
   release.mockClear()
   useMedia({ chooseImages: async (options) => (asked.push(options), picks.shift() ?? []), cropSquare: async () => null, previewImages, release })
-  heard.mockReset()
-  events.on('uphtdate', heard)
+  heard = hear('uphtdate')
 })
-afterEach(() => {
-  events.off('uphtdate', heard)
-  useMedia(webMedia())
-  endPageTest()
-})
+afterEach(endPageTest)
 
 const paths = (from: number, count: number) => Array.from({ length: count }, (_, i) => `blob:pic-${from + i}`)
 

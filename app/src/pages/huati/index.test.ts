@@ -2,7 +2,7 @@
 // the topic text is drawn through DOMPurify, which happy-dom does not run faithfully
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import type { ShareEntry, SharePanelOptions } from '../../components/share-panel'
 import { events } from '../../platform/events'
 import { useMedia, type Media } from '../../platform/media'

@@ -1,35 +1,20 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events } from '../../platform/events'
-import { storage } from '../../platform/storage'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter } from '../../test-utils/page-harness'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
-const heard = vi.fn()
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
+let heard: ReturnType<typeof hear>
 const written = { plid: 90, plyyid: 40, userid: 7, saytext: '好' }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  transport = fakeTransport()
+  ;({ transport, dialogs, nav } = startPageTest())
   transport.answer('addpl', { status: 'ok', data: written })
-  dialogs = fakeUi()
-  nav = spyRouter()
-  heard.mockReset()
-  events.on('uppldata', heard)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  heard = hear('uppldata')
 })
-afterEach(() => {
-  events.off('uppldata', heard)
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 const reply = { id: '9', classid: '2', uid: '5', plyyid: '40', pltb: '1', truename: '小林妈妈', index: '3' }
 

@@ -1,5 +1,5 @@
-import type { Query } from '../../platform/page'
 import { COMMENT_MAX_UNITS } from '../../components/emoji/emoji'
+import type { Query } from '../../platform/page'
 
 /** What the write page was opened for; every value as the opener gave it. */
 export interface WriteTarget {
@@ -41,19 +41,4 @@ export function checkComment(text: string): CommentCheck {
   if (text.length === 0) return 'empty'
   if (text.length > COMMENT_MAX_UNITS) return 'too-long'
   return 'ok'
-}
-
-/** The request that posts the comment, fields in wire order. */
-export function addplRecord(userid: unknown, target: WriteTarget, text: string) {
-  return {
-    c: 'pl',
-    m: 'addpl',
-    userid: userid ?? '',
-    id: target.id,
-    uid: target.uid,
-    plyyid: target.plyyid,
-    pltb: target.pltb,
-    text,
-    classid: target.classid,
-  }
 }

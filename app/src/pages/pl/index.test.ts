@@ -2,11 +2,10 @@
 // comments are drawn through DOMPurify, which happy-dom does not run faithfully
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import { events } from '../../platform/events'
-import { storage } from '../../platform/storage'
 import { ui } from '../../platform/ui'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter, type SentRecord } from '../../test-utils/page-harness'
-import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
+import { endPageTest, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
 
 const reply = (plid: number): ReplyRecord => ({ plid, userid: 8, truename: '用户8', saytext: `回复${plid}`, yy_userid: 8 })
 const comment = (plid: number, more: Partial<CommentRecord> = {}): CommentRecord => ({
@@ -25,25 +24,14 @@ const comment = (plid: number, more: Partial<CommentRecord> = {}): CommentRecord
 })
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => comment(from + i))
 
-let transport: ReturnType<typeof fakeTransport>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let nav: PageTest['nav']
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  transport = fakeTransport()
+  ;({ transport, nav } = startPageTest())
   transport.answer('zan', { status: 'ok', data: '' })
-  fakeUi()
-  nav = spyRouter()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => {
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 const query = { id: '12', classid: '4', pltb: '3', plnum: '6' }
 const texts = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('.pl-item__text').map((el) => el.text())

@@ -1,70 +1,42 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import { events } from '../../platform/events'
 import { useShare, webShare, type Share } from '../../platform/share'
-import { storage } from '../../platform/storage'
 import { ui } from '../../platform/ui'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter, type SentRecord } from '../../test-utils/page-harness'
+import { comment as linComment, reply as linReply } from '../../test-utils/comments'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
 import { replyActions } from './thread'
 
-const reply = (plid: number, userid: number, more: Partial<ReplyRecord> = {}): ReplyRecord => ({
-  plid,
-  userid,
-  truename: `用户${userid}`,
-  saytime: '昨天 10:00',
-  babyzt: '',
-  saytext: `回复${plid}`,
-  yy_userid: 5,
-  yy_truename: '小林妈妈',
-  ...more,
-})
-const comment = (more: Partial<CommentRecord> = {}): CommentRecord => ({
-  plid: 40,
-  id: 9,
-  classid: 2,
-  pltb: 1,
-  userid: 5,
-  truename: '小林妈妈',
-  saytime: '',
-  babyzt: '孕5周',
-  saytext: '<b>不是粗体</b>',
-  znum: 3,
-  type: false,
-  yycount: 2,
-  yydata: [reply(41, 8), reply(42, 7, { yy_userid: 8, yy_truename: '用户8' })],
-  ...more,
-})
+const reply = (plid: number, userid: number, more: Partial<ReplyRecord> = {}) => linReply(plid, userid, { saytime: '昨天 10:00', babyzt: '', ...more })
+const comment = (more: Partial<CommentRecord> = {}) =>
+  linComment({
+    babyzt: '孕5周',
+    saytext: '<b>不是粗体</b>',
+    znum: 3,
+    yycount: 2,
+    yydata: [reply(41, 8), reply(42, 7, { yy_userid: 8, yy_truename: '用户8' })],
+    ...more,
+  })
 
-let transport: ReturnType<typeof fakeTransport>
-let dialogs: ReturnType<typeof fakeUi>
-let nav: ReturnType<typeof spyRouter>
+let transport: PageTest['transport']
+let dialogs: PageTest['dialogs']
+let nav: PageTest['nav']
 const copied: string[] = []
-const deleted = vi.fn()
+let deleted: ReturnType<typeof hear>
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', { userid: 7, rnd: 'r7' })
-  transport = fakeTransport()
+  ;({ transport, dialogs, nav } = startPageTest())
   transport.answer('getPlYyList', { status: 'ok', data: comment() })
   transport.answer('zan', { status: 'ok', data: '' })
   transport.answer('delpl', { status: 'ok', data: '' })
-  dialogs = fakeUi()
-  nav = spyRouter()
   copied.length = 0
   useShare({ ...webShare(), copyText: async (text: string) => void copied.push(text) } as Share)
-  deleted.mockReset()
-  events.on('delpl', deleted)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  deleted = hear('delpl')
 })
 afterEach(() => {
-  events.off('delpl', deleted)
-  closeMountedPages()
-  restoreUi()
   useShare(webShare())
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  endPageTest()
 })
 
 const query = { plid: '40', zzid: '11', pltb: '1' }

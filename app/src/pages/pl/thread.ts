@@ -1,7 +1,5 @@
-import type { RequestRecord } from '../../api/types'
-import { wantOf } from '../../common/toggle'
+import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import { sameUser } from '../../components/plitem/comment'
-import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
 
 /** The reply thread as the page was opened for it. */
 export interface Thread {
@@ -11,10 +9,6 @@ export interface Thread {
   pltb: string
 }
 
-export function threadPageRecord(userid: unknown, thread: Thread, page: number): RequestRecord {
-  return { c: 'pl', m: 'getPlYyList', userid: userid ?? '', plid: thread.plid, pltb: thread.pltb, page }
-}
-
 /** Page 1 is the comment with its first replies; later pages are replies alone. */
 export function repliesOf(data: unknown, page: number): ReplyRecord[] {
   if (page === 1) {
@@ -22,37 +16,6 @@ export function repliesOf(data: unknown, page: number): ReplyRecord[] {
     return Array.isArray(comment?.yydata) ? comment.yydata : []
   }
   return Array.isArray(data) ? data : []
-}
-
-/** The flower on the thread's comment, sent before the page changes it: `given` is the state shown before the tap. */
-export function threadFlowerRecord(userid: unknown, comment: CommentRecord, pltb: string, given: boolean): RequestRecord {
-  return {
-    c: 'pl',
-    m: 'zan',
-    userid: userid ?? '',
-    plid: comment.plid,
-    id: comment.id,
-    classid: comment.classid,
-    uid: comment.userid,
-    pltb,
-    want: wantOf(!given),
-  }
-}
-
-export function deleteReplyRecord(userid: unknown, comment: CommentRecord, reply: ReplyRecord): RequestRecord {
-  return {
-    c: 'pl',
-    m: 'delpl',
-    userid: userid ?? '',
-    id: comment.id,
-    classid: comment.classid,
-    plid: reply.plid,
-    restb: comment.pltb ?? '',
-  }
-}
-
-export function reportReplyRecord(userid: unknown, comment: CommentRecord, reply: ReplyRecord): RequestRecord {
-  return { c: 'my', m: 'jubao', userid: userid ?? '', id: comment.id, classid: comment.classid, plid: reply.plid }
 }
 
 export type ReplyAction = '复制' | '举报' | '删除'

@@ -1,5 +1,5 @@
-import type { HomeStatus } from '../../api/home-types'
-import { isPregnancy } from '../../common/home-status'
+import type { HomeStatus } from '../../api/member'
+import { isPregnancy } from '../../records/home-status'
 
 export interface ToolTile {
   title: string

@@ -1,5 +1,3 @@
-import type { RequestRecord } from '../../api/types'
-
 export interface FeedTab {
   label: string
   /** The column the service lists for this tab, as text. */
@@ -24,8 +22,3 @@ export const FIRST_TAB = RECOMMENDED_TAB
 export const QUIET_REFRESH_PAGE = 3
 /** ...and the refresh ends after this many ms. */
 export const QUIET_REFRESH_MS = 300
-
-/** The request of a tab, reused for every page; only `page` changes. */
-export function feedRequest(columnId: string, userid: unknown): RequestRecord {
-  return { c: 'ht', m: 'getHtList', columnId, minId: 0, pageSize: 10, page: 1, oldpage: 0, userid: userid ?? '' }
-}

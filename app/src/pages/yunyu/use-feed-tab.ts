@@ -1,9 +1,10 @@
 import { toRaw } from 'vue'
+import { feedRequest, type TopicRecord } from '../../api/ht'
 import { usePagedList } from '../../common/use-paged-list'
-import { toTopicItem, type TopicItem, type TopicRecord } from '../../components/list-sq-item/topic-item'
+import { toTopicItem, type TopicItem } from '../../components/list-sq-item/topic-item'
 import { usePullRefresh } from '../../components/pull-refresh/pull-state'
 import { addHtData, state } from '../../store'
-import { feedRequest, QUIET_REFRESH_MS, QUIET_REFRESH_PAGE } from './feed'
+import { QUIET_REFRESH_MS, QUIET_REFRESH_PAGE } from './feed'
 
 export interface FeedTabOptions {
   /** The tab keeps its rows in the store's cached topic list and starts from it. */
@@ -15,8 +16,8 @@ function cachedRows(): TopicItem[] | undefined {
 }
 
 /** One list tab of the feed: its request, its pages, its pull-down header and, for "推荐", the cache. */
-export function useFeedTab(columnId: string, userid: unknown, { cached = false }: FeedTabOptions = {}) {
-  const requestParams = feedRequest(columnId, userid)
+export function useFeedTab(columnId: string, { cached = false }: FeedTabOptions = {}) {
+  const requestParams = feedRequest(columnId)
   const paged = usePagedList<TopicItem>({
     request: requestParams,
     rows: (data) => (Array.isArray(data) ? data : []).map((record: TopicRecord) => toTopicItem(record, { mid: true })),

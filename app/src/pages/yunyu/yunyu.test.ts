@@ -4,16 +4,16 @@ import { events } from '../../platform/events'
 import { storage } from '../../platform/storage'
 import { tabBarRedDots } from '../../platform/tabbar'
 import { initStateData } from '../../store'
-import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter, type SentRecord } from '../../test-utils/page-harness'
+import { endPageTest, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
 
 const USER = { userid: 7, rnd: 'r7', unionid: 'u7' }
 const topic = (id: number) => ({ id, classid: 2, userid: 30 + id, truename: `用户${id}`, smalltext: `话题${id}`, znum: 3, plnum: 1, type: 0, followid: 0 })
 const pageOf = (from: number, count = 10) => ({ status: 'ok', data: Array.from({ length: count }, (_, i) => topic(from + i)) })
 const EMPTY = { status: 'empty', data: '' }
 
-let transport: ReturnType<typeof fakeTransport>
-let nav: ReturnType<typeof spyRouter>
-let dialogs: ReturnType<typeof fakeUi>
+let transport: PageTest['transport']
+let nav: PageTest['nav']
+let dialogs: PageTest['dialogs']
 
 /** Answers the feed by column and page; a missing page is "empty". */
 function feed(pages: Record<string, unknown>) {
@@ -21,22 +21,11 @@ function feed(pages: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  storage.clear()
-  storage.set('userData', USER)
+  ;({ transport, nav, dialogs } = startPageTest(USER))
   initStateData()
-  transport = fakeTransport()
   transport.answer('RedDot', { status: 'ok', data: 2 })
-  nav = spyRouter()
-  dialogs = fakeUi()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => {
-  closeMountedPages()
-  restoreUi()
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(endPageTest)
 
 const open = async () => (await mountPage('pages/yunyu/yunyu')).wrapper
 const list = (wrapper: VueWrapper, tab = 1) => wrapper.get(`.list[data-tab="${tab}"]`)

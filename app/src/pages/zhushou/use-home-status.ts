@@ -1,12 +1,10 @@
 import { computed, ref, type Ref } from 'vue'
-import type { HomeStatus } from '../../api/home-types'
-import { http } from '../../api/service'
-import { asHomeStatus, storedHomeStatus, withToday } from '../../common/home-status'
+import { homeStatus, type HomeStatus } from '../../api/member'
 import { usePending } from '../../common/use-pending'
-import { storedUser } from '../../common/user'
 import { useEvent } from '../../platform/events'
 import { onPageLoad } from '../../platform/page'
 import { storage } from '../../platform/storage'
+import { asHomeStatus, storedHomeStatus, withToday } from '../../records/home-status'
 import { eventNames } from '../../store/event-names'
 import { keys } from '../../store/keys'
 
@@ -40,9 +38,8 @@ export function useHomeStatus(): HomeStatusState {
   }
 
   async function fetchStatus(): Promise<void> {
-    const user = storedUser()
     try {
-      const reply = await http.post<HomeStatus>('', { c: 'member', m: 'getbabydata', rnd: user.rnd ?? '', unionid: user.unionid ?? '', userid: user.userid ?? '' })
+      const reply = await homeStatus()
       if (reply.status !== 'ok') return
       const next = withToday(asHomeStatus(reply.data), Date.now())
       rili.value = false

@@ -1,4 +1,4 @@
-import type { UploadEntry } from '../../../api/service'
+import type { PostedTopic } from '../../../api/ht'
 import { TOPIC_MAX_UNITS } from '../../../components/emoji/emoji'
 
 /** Pictures one topic holds. */
@@ -6,12 +6,6 @@ export const MAX_PICTURES = 8
 
 /** The words shown when the pictures did not reach the service and the service said nothing of its own. */
 export const UPLOAD_FAILED = '图片上传失败，请重试'
-
-/** The topic the service made from the text, under which its pictures go up. */
-export interface PostedTopic {
-  classid: string | number
-  id: string | number
-}
 
 export type TopicCheck = 'empty' | 'too-long' | 'ok'
 
@@ -45,11 +39,6 @@ export function chosenClassTitle(payload: unknown): string | undefined {
   return undefined
 }
 
-/** The request that posts the text, fields in wire order. */
-export function addhtRecord(userid: unknown, text: string, httxt: string) {
-  return { c: 'ht', m: 'addht', userid: userid ?? '', text, httxt }
-}
-
 /** The new topic named by an accepted post's `data`; null when the reply names none. */
 export function postedTopicOf(data: unknown): PostedTopic | null {
   if (!data || typeof data !== 'object') return null
@@ -66,12 +55,6 @@ export function postedTopicOf(data: unknown): PostedTopic | null {
  */
 export function newUploadKey(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
-}
-
-/** The upload of the chosen pictures to the new topic: image0, image1, … in the order chosen, the attempt's key last. */
-export function uploadRecord(userid: unknown, topic: PostedTopic, paths: readonly string[], uploadkey: string) {
-  const arrimg: UploadEntry[] = paths.map((uri, index) => ({ name: `image${index}`, uri }))
-  return { c: 'uploadimg', m: 'index', userid: userid ?? '', classid: topic.classid, id: topic.id, file: true, arrimg, uploadkey }
 }
 
 export type UploadOutcome =

@@ -1,15 +1,15 @@
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref } from 'vue'
-import { http, uploadImg } from '../../../api/service'
+import { addTopic, type PostedTopic } from '../../../api/ht'
+import { topicPictures } from '../../../api/uploadimg'
 import { noMultipleClicks } from '../../../common/no-multiple-clicks'
 import { toast } from '../../../common/toast'
 import { usePending } from '../../../common/use-pending'
-import { storedUser } from '../../../common/user'
 import { events } from '../../../platform/events'
 import { media } from '../../../platform/media'
 import { router } from '../../../platform/router'
 import { ui } from '../../../platform/ui'
 import { eventNames } from '../../../store/event-names'
-import { addhtRecord, checkTopic, newUploadKey, postedTopicOf, uploadOutcome, UPLOAD_FAILED, uploadRecord, type PostedTopic, type UploadOutcome } from './post'
+import { checkTopic, newUploadKey, postedTopicOf, uploadOutcome, UPLOAD_FAILED, type UploadOutcome } from './post'
 
 /** Presses of send closer together than this are one press. */
 export const SEND_GUARD_MS = 2000
@@ -58,7 +58,7 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
   }
 
   async function postText(): Promise<PostedTopic | 'refused' | 'no-topic'> {
-    const reply = await posting.run(() => http.post('', addhtRecord(storedUser().userid, text.value, httxt.value)))
+    const reply = await posting.run(() => addTopic(text.value, httxt.value))
     if (reply.status !== 'ok') {
       toast(reply.data, { duration: 2000 })
       return 'refused'
@@ -70,7 +70,7 @@ export function usePost({ text, httxt, pictures }: PostInputs) {
     ui.showLoading('图片上传中')
     let outcome: UploadOutcome
     try {
-      outcome = uploadOutcome(await uploadImg(uploadRecord(storedUser().userid, topic, pictures.value, uploadkey)))
+      outcome = uploadOutcome(await topicPictures(topic, pictures.value, uploadkey))
     } catch (error) {
       console.log('the pictures of the topic did not go up', error)
       outcome = { kind: 'failed', message: UPLOAD_FAILED }

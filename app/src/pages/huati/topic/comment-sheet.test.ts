@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CommentRecord, PressedReply, ReplyRecord } from '../../../components/plitem/comment-record'
+import type { CommentRecord, ReplyRecord } from '../../../api/pl'
+import type { PressedReply } from '../../../components/plitem/comment-record'
 import { removeDeleted, sheetEntries, writtenOutcome, type Selected } from './comment-sheet'
 
 const ME = 7

@@ -1,5 +1,7 @@
+import type { CommentRecord } from '../../../api/pl'
+import type { Id } from '../../../api/types'
 import { countOf, sameUser } from '../../../components/plitem/comment'
-import type { CommentRecord, Id, PressedReply } from '../../../components/plitem/comment-record'
+import type { PressedReply } from '../../../components/plitem/comment-record'
 
 /** What the comment action sheet was opened for: a comment at its position, or a reply as the comment item reports it. */
 export type Selected = { kind: 'comment'; comment: CommentRecord; index: number } | { kind: 'reply'; reply: PressedReply }

@@ -1,15 +1,6 @@
+import type { TopicDetailRecord } from '../../../api/ht'
 import { beautify_time } from '../../../common/beautify-time'
-import { count, splitPictures, text, topicBase, truthy, type TopicBase, type TopicRecord } from '../../../components/list-sq-item/topic-item'
-
-/** The single-topic reply: a topic record with its full text and the viewer's relation to it. */
-export interface TopicDetailRecord extends TopicRecord {
-  /** the full text as rich text */
-  newstext?: string
-  /** truthy when the viewer has saved the topic */
-  favaid?: unknown
-  /** truthy when the viewer wrote the topic */
-  isuser?: unknown
-}
+import { count, splitPictures, text, topicBase, truthy, type TopicBase } from '../../../components/list-sq-item/topic-item'
 
 /** The topic as the topic page keeps it; flowers, follows and favourites change it in place. */
 export interface TopicDetail extends TopicBase {

@@ -1,16 +1,16 @@
-import type { UserRecord } from '../../../api/types'
+import type { UserRecord } from '../../../api/member'
+import { report } from '../../../api/my'
+import { commentFlower, deleteComment, topicCommentsRequest, type CommentRecord } from '../../../api/pl'
+import { quietly } from '../../../api/service'
 import { toast } from '../../../common/toast'
-import { sendUnread } from '../../../common/toggle'
 import { usePagedList } from '../../../common/use-paged-list'
 import { usePending } from '../../../common/use-pending'
-import type { CommentRecord, PressedReply } from '../../../components/plitem/comment-record'
+import type { PressedReply } from '../../../components/plitem/comment-record'
 import { useEvent } from '../../../platform/events'
 import { share } from '../../../platform/share'
 import { ui } from '../../../platform/ui'
 import { eventNames } from '../../../store/event-names'
 import { removeDeleted, selectedPlid, selectedTable, selectedText, sheetEntries, writtenOutcome, type Selected } from './comment-sheet'
-import { send } from './send'
-import { commentFlowerRecord, commentPageRecord, deleteCommentRecord, reportRecord } from './topic-requests'
 import type { TopicState } from './use-topic'
 
 /** A list page holds 10 comments: fewer loaded means there is no next page to ask for. */
@@ -21,7 +21,7 @@ const NEXT_PAGE_DELAY_MS = 500
 /** The topic's comments: paging, the long-press sheet, flowers, and the comments other pages write or delete. */
 export function useTopicComments(user: UserRecord, state: TopicState) {
   const paged = usePagedList<CommentRecord>({
-    request: (page) => commentPageRecord(user.userid, state.id(), page),
+    request: (page) => topicCommentsRequest(state.id(), page),
     delay: NEXT_PAGE_DELAY_MS,
     minRows: PAGE_ROWS,
     resetFooter: true,
@@ -38,7 +38,7 @@ export function useTopicComments(user: UserRecord, state: TopicState) {
     const entries = sheetEntries(next, user.userid, ownTopic())
     const entry = entries[await ui.actionSheet({ items: entries })]
     if (entry === '复制') copy(next)
-    else if (entry === '举报') await acting.run(() => send(reportRecord(user.userid, topicKeys(), selectedPlid(next))))
+    else if (entry === '举报') await acting.run(() => quietly(report(topicKeys(), selectedPlid(next)), 'report'))
     else if (entry === '删除') await acting.run(() => remove(next))
   }
 
@@ -50,7 +50,7 @@ export function useTopicComments(user: UserRecord, state: TopicState) {
   }
 
   async function remove(item: Selected): Promise<void> {
-    const reply = await send(deleteCommentRecord(user.userid, topicKeys(), selectedPlid(item), selectedTable(item)))
+    const reply = await quietly(deleteComment(topicKeys(), selectedPlid(item), selectedTable(item)), 'deleting the comment')
     if (reply?.status !== 'ok') return
     const shown = state.topic.value
     const plnum = removeDeleted(list.value, item, shown?.plnum ?? 0)
@@ -74,6 +74,6 @@ export function useTopicComments(user: UserRecord, state: TopicState) {
     pressComment: (comment: CommentRecord, index: number) => openSheet({ kind: 'comment', comment, index }),
     pressReply: (reply: PressedReply) => openSheet({ kind: 'reply', reply }),
     // as the comment item tells it: the comment, its position, and whether the flower is now given
-    flower: (comment: CommentRecord, _index: number, given: boolean) => sendUnread(commentFlowerRecord(user.userid, comment, given)),
+    flower: (comment: CommentRecord, _index: number, given: boolean) => void quietly(commentFlower(comment, given), 'flower'),
   }
 }

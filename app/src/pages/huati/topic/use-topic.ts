@@ -1,5 +1,7 @@
 import { ref } from 'vue'
-import type { UserRecord } from '../../../api/types'
+import { deleteTopic, favourite as saveTopic, flowerGivers, giveFlower, topicDetail, type Giver } from '../../../api/ht'
+import { follow as followAuthor, report as reportTopic } from '../../../api/my'
+import { quietly } from '../../../api/service'
 import { toast } from '../../../common/toast'
 import { toggleFlower } from '../../../common/toggle'
 import { usePending } from '../../../common/use-pending'
@@ -7,22 +9,15 @@ import { truthy } from '../../../components/list-sq-item/topic-item'
 import { router } from '../../../platform/router'
 import { ui } from '../../../platform/ui'
 import { delHtData } from '../../../store'
-import { send } from './send'
-import { toTopicDetail, type TopicDetail, type TopicDetailRecord } from './topic-detail'
-import { deleteTopicRecord, favouriteRecord, followRecord, giversRecord, reportRecord, topicFlowerRecord, topicRecord } from './topic-requests'
+import { toTopicDetail, type TopicDetail } from './topic-detail'
 
-/** One user who gave the topic a flower. */
-export interface Giver {
-  userid?: number | string
-  userpic?: string
-  truename?: string
-}
-
+/** How many flower givers the topic page shows in its row. */
+const GIVERS_SHOWN = 8
 /** ms between a deletion and leaving the page, so the toast is seen. */
 const LEAVE_AFTER_DELETE_MS = 300
 
 /** The topic of the page and what the user does to it: flower, follow, favourite, report, delete. */
-export function useTopic(user: UserRecord, now: () => number = Date.now) {
+export function useTopic(now: () => number = Date.now) {
   const topic = ref<TopicDetail | null>(null)
   const givers = ref<Giver[]>([])
   let topicId = ''
@@ -35,14 +30,14 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   const acting = usePending({ indicator: '提交中' })
 
   async function loadTopic(): Promise<void> {
-    const reply = await send(topicRecord(user.userid, topicId))
+    const reply = await quietly(topicDetail(topicId), 'loading the topic')
     if (reply?.status === 'ok' && reply.data && typeof reply.data === 'object') {
-      topic.value = toTopicDetail(reply.data as TopicDetailRecord, now())
+      topic.value = toTopicDetail(reply.data, now())
     }
   }
 
   async function loadGivers(): Promise<void> {
-    const reply = await send(giversRecord(user.userid, topicId))
+    const reply = await quietly(flowerGivers(topicId, GIVERS_SHOWN), 'loading the flower givers')
     if (!reply) return
     givers.value = reply.status === 'ok' && Array.isArray(reply.data) ? reply.data : []
   }
@@ -57,7 +52,8 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   // the page changes only once the service has answered, whatever it answered
   async function flower(): Promise<void> {
     const shown = topic.value
-    if (!shown || !(await send(topicFlowerRecord(user.userid, shown)))) return
+    // the topic page sends its flag before the change
+    if (!shown || !(await quietly(giveFlower(shown, !shown.type), 'flower'))) return
     toggleFlower(shown)
     void loadGivers()
   }
@@ -65,7 +61,7 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   async function follow(): Promise<void> {
     const shown = topic.value
     if (!shown) return
-    const reply = await send(followRecord(user.userid, shown))
+    const reply = await quietly(followAuthor(shown, !shown.followid), 'follow')
     if (reply?.status !== 'ok') return
     shown.followid = !truthy(reply.data)
     toast(shown.followid ? '已关注' : '取消关注')
@@ -74,7 +70,7 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   async function favourite(): Promise<void> {
     const shown = topic.value
     if (!shown) return
-    const reply = await send(favouriteRecord(user.userid, shown))
+    const reply = await quietly(saveTopic(shown, !shown.favaid), 'favourite')
     if (reply?.status !== 'ok') return
     shown.favaid = !truthy(reply.data)
     toast(shown.favaid ? '已收藏' : '取消收藏')
@@ -83,13 +79,13 @@ export function useTopic(user: UserRecord, now: () => number = Date.now) {
   async function report(): Promise<void> {
     const shown = topic.value
     if (!shown || !(await ui.modal({ title: '操作', content: '是否举报' }))) return
-    await acting.run(() => send(reportRecord(user.userid, shown)))
+    await acting.run(() => quietly(reportTopic(shown), 'report'))
   }
 
   async function remove(): Promise<void> {
     const shown = topic.value
     if (!shown || !(await ui.modal({ title: '操作', content: '你确定要删除信息' }))) return
-    const reply = await acting.run(() => send(deleteTopicRecord(user.userid, shown)))
+    const reply = await acting.run(() => quietly(deleteTopic(shown), 'deleting the topic'))
     if (reply?.status !== 'ok') return
     toast('删除成功')
     delHtData(shown.id)

@@ -1,4 +1,5 @@
-import { uploadImg } from '../../../api/service'
+import type { Id } from '../../../api/types'
+import { babyPicture } from '../../../api/uploadimg'
 import { media } from '../../../platform/media'
 
 /** The square the user places on the picture, and the PNG the service keeps. */
@@ -23,8 +24,7 @@ export function replyStatus(body: string): string {
 }
 
 export interface BabyPicUpload {
-  userid: string | number
-  bbid: string | number
+  bbid: Id
   /** the picture the record has now, which the new one replaces */
   olduserpic: string
   /** local path of the cropped picture */
@@ -35,9 +35,9 @@ export interface BabyPicUpload {
  * Sends the cropped picture; the reply's status, or null when no reply came. The local square
  * is let go afterwards either way: nothing shows it, and another try picks and crops anew.
  */
-export async function uploadBabyPic({ userid, bbid, olduserpic, path }: BabyPicUpload): Promise<string | null> {
+export async function uploadBabyPic({ bbid, olduserpic, path }: BabyPicUpload): Promise<string | null> {
   try {
-    const body = await uploadImg({ c: 'uploadimg', m: 'babypic', userid, bbid, olduserpic, arrimg: path })
+    const body = await babyPicture(bbid, olduserpic, path)
     return replyStatus(body)
   } catch (error) {
     console.log('uploading the baby picture failed', error)

@@ -1,5 +1,5 @@
-import type { BabyRecord } from './baby-record'
-import { DEFAULT_BABY_PIC } from './baby-record'
+import type { BabyRecord } from '../../../api/my'
+import { DEFAULT_BABY_PIC } from '../../../records/baby-record'
 
 /** The choice row that is open on the born baby page. */
 export type ChoiceRow = 'sex' | 'parent' | null

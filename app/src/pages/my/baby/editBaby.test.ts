@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
-import { useMedia, webMedia, type Media } from '../../../platform/media'
+import { useMedia, type Media } from '../../../platform/media'
 import { storage } from '../../../platform/storage'
-import { endPageTest, mountPage, startPageTest, type PageTest, type SentRecord } from '../../../test-utils/page-harness'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest, type SentRecord } from '../../../test-utils/page-harness'
 
 const baby = {
   bbid: 8,
@@ -19,7 +19,7 @@ const baby = {
 let transport: PageTest['transport']
 let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
-let heard: ReturnType<typeof vi.fn<(payload?: unknown) => void>>
+let heard: ReturnType<typeof hear>
 let pictures: {
   chooseImages: ReturnType<typeof vi.fn<Media['chooseImages']>>
   cropSquare: ReturnType<typeof vi.fn<Media['cropSquare']>>
@@ -43,14 +43,9 @@ beforeEach(() => {
     release: vi.fn<Media['release']>(),
   }
   useMedia({ ...pictures, previewImages: async () => {} })
-  heard = vi.fn<(payload?: unknown) => void>()
-  events.on('upbabydate', heard)
+  heard = hear('upbabydate')
 })
-afterEach(() => {
-  events.off('upbabydate', heard)
-  useMedia(webMedia())
-  endPageTest()
-})
+afterEach(endPageTest)
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const row = (wrapper: Wrapper, label: string) => wrapper.findAll('button.form-row').find((button) => button.text().startsWith(label))!

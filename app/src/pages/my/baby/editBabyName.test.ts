@@ -1,26 +1,21 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events } from '../../../platform/events'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '../../../platform/storage'
-import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
 let transport: PageTest['transport']
 let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
-const heard = vi.fn()
+let heard: ReturnType<typeof hear>
 
 beforeEach(() => {
   ;({ transport, dialogs, nav } = startPageTest())
   storage.set('babydata', { bbid: 8, babyname: '首页名' })
   transport.answer('babydata', { status: 'ok', data: { bbid: 8, role: 3, babyname: '豆豆' } })
   transport.answer('editbaby', { status: 'ok', data: '' })
-  heard.mockReset()
-  events.on('upbabydate', heard)
+  heard = hear('upbabydate')
 })
-afterEach(() => {
-  events.off('upbabydate', heard)
-  endPageTest()
-})
+afterEach(endPageTest)
 
 const field = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.get<HTMLInputElement>('#baby-name-field')
 

@@ -1,24 +1,19 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events } from '../../../platform/events'
-import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 
 let transport: PageTest['transport']
 let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
-const heard = vi.fn()
+let heard: ReturnType<typeof hear>
 
 beforeEach(() => {
   ;({ transport, dialogs, nav } = startPageTest())
   transport.answer('babydata', { status: 'ok', data: { bbid: 3, role: 1, parent: 1, babytime: '', babyname: '' } })
   transport.answer('editbaby', { status: 'ok', data: '' })
-  heard.mockReset()
-  events.on('upbabydate', heard)
+  heard = hear('upbabydate')
 })
-afterEach(() => {
-  events.off('upbabydate', heard)
-  endPageTest()
-})
+afterEach(endPageTest)
 
 const radios = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('[role="radio"]')
 

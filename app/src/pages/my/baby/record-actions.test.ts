@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { events } from '../../../platform/events'
 import { storage } from '../../../platform/storage'
-import { endPageTest, startPageTest, type PageTest } from '../../../test-utils/page-harness'
+import { endPageTest, hear, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 import { createRecord, finishCreate, recordGuard, useBabyRecord } from './record-actions'
 
 let transport: PageTest['transport']
 let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
-const heard = vi.fn()
+let heard: ReturnType<typeof hear>
 
 beforeEach(() => {
   ;({ transport, dialogs, nav } = startPageTest())
-  heard.mockReset()
-  events.on('upbabydate', heard)
+  heard = hear('upbabydate')
 })
-afterEach(() => {
-  events.off('upbabydate', heard)
-  endPageTest()
-})
+afterEach(endPageTest)
 
 describe('loading and editing one record', () => {
   it('loads my/babydata with userid and bbid, keeps the record and stores it under babydata + id', async () => {

@@ -1,20 +1,18 @@
 import { readonly, ref } from 'vue'
-import { http } from '../../../api/service'
+import { addBaby, babyData, deleteBaby, editBaby, type BabyRecord, type EditableField } from '../../../api/my'
+import { quietly } from '../../../api/service'
 import type { Envelope } from '../../../api/types'
 import { noMultipleClicks, toast } from '../../../common'
-import { storedHomeStatus } from '../../../common/home-status'
 import { usePending } from '../../../common/use-pending'
-import { storedBbid, storedUser } from '../../../common/user'
 import { events } from '../../../platform/events'
 import { router } from '../../../platform/router'
 import { storage } from '../../../platform/storage'
 import { ui } from '../../../platform/ui'
+import { storedHomeStatus } from '../../../records/home-status'
+import { storedBbid } from '../../../store'
 import { eventNames } from '../../../store/event-names'
 import { keys, perUserKeys } from '../../../store/keys'
-import type { BabyRecord } from './baby-record'
 import { placeholderOf } from './record-placeholder'
-
-export type EditableField = 'babyname' | 'babytime' | 'sex' | 'parent'
 
 /** The record pages' confirm buttons run once, then ignore taps for two seconds. */
 export const RECORD_GUARD_MS = 2000
@@ -30,13 +28,6 @@ export function recordGuard<A extends unknown[]>(action: (...args: A) => unknown
 export function useRecordSave<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
   const saving = usePending({ indicator: '保存中' })
   return recordGuard(saving.once(action))
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => {
-    console.log(`${what} failed`, error)
-    return undefined
-  }
 }
 
 /**
@@ -61,9 +52,7 @@ export function useBabyRecord() {
   /** Loads the record (another id selects that one first); gives it when the service answered "ok". */
   async function load(id: string = bbid.value): Promise<BabyRecord | undefined> {
     if (id !== bbid.value) select(id)
-    const reply = await http
-      .post<BabyRecord>('', { c: 'my', m: 'babydata', userid: storedUser().userid ?? '', bbid: id })
-      .catch(logFailure('loading the baby record'))
+    const reply = await quietly(babyData(id), 'loading the baby record')
     if (reply?.status !== 'ok') return undefined
     record.value = reply.data
     storage.set(perUserKeys.babydata(id), reply.data)
@@ -75,11 +64,7 @@ export function useBabyRecord() {
    * shows it: a date text where the wire carries seconds) and "更新成功" is shown.
    */
   async function editField(field: EditableField, value: string | number, shown: unknown = value): Promise<boolean> {
-    const reply = await saving.run(() =>
-      http
-        .post('', { c: 'my', m: 'editbaby', userid: storedUser().userid ?? '', bbid: bbid.value, [field]: value, type: field })
-        .catch(logFailure('editing the baby record')),
-    )
+    const reply = await saving.run(() => quietly(editBaby(bbid.value, field, value), 'editing the baby record'))
     if (reply?.status !== 'ok') return false
     record.value = { ...record.value, [field]: shown }
     ui.toast({ title: '更新成功', icon: 'none', position: 'center', duration: 500 })
@@ -95,11 +80,7 @@ export function useBabyRecord() {
       closeOnOutsideTap: true,
     })
     if (!confirmed) return
-    const reply = await deleting.run(() =>
-      http
-        .post<number | string>('', { c: 'my', m: 'delbaby', userid: storedUser().userid ?? '', bbid: bbid.value })
-        .catch(logFailure('deleting the baby record')),
-    )
+    const reply = await deleting.run(() => quietly(deleteBaby(bbid.value), 'deleting the baby record'))
     if (reply?.status !== 'ok') return
     ui.toast({ title: '删除成功', icon: 'none', position: 'center', duration: 500 })
     storage.set(keys.bbid, reply.data)
@@ -136,8 +117,6 @@ export function finishCreate(reply: Envelope<unknown>, hadActive: boolean): void
 
 /** Sends `my/addbaby` with the record's fields in the order given and finishes as above. */
 export async function createRecord(fields: Record<string, unknown>, hadActive: boolean): Promise<void> {
-  const reply = await http
-    .post('', { c: 'my', m: 'addbaby', userid: storedUser().userid ?? '', ...fields })
-    .catch(logFailure('adding the baby record'))
+  const reply = await quietly(addBaby(fields), 'adding the baby record')
   if (reply) finishCreate(reply, hadActive)
 }

@@ -1,6 +1,7 @@
-import { ROLE_BORN, ROLE_PREGNANCY, type HomeStatus } from '../../../api/home-types'
+import type { HomeStatus } from '../../../api/member'
+import type { BabyRecord } from '../../../api/my'
 import { dueDateFromLastPeriod, isDayText } from '../../../common/dates'
-import { parentLabels, type BabyRecord } from './baby-record'
+import { ROLE_BORN, ROLE_PREGNANCY, parentLabels } from '../../../records/baby-record'
 
 /** Record ids from the query are texts, the service's are numbers; 0 and below name no record. */
 function sameRecord(a: unknown, b: unknown): boolean {

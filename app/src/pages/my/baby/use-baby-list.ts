@@ -1,15 +1,16 @@
 import { computed, ref } from 'vue'
-import { http } from '../../../api/service'
+import type { BabyRecord } from '../../../api/my'
+import type { Envelope } from '../../../api/types'
 import { usePending } from '../../../common/use-pending'
 import { storage } from '../../../platform/storage'
+import { ROLE_BORN, ROLE_PREGNANCY, ROLE_PREPARING, toListItems, type BabyListItem } from '../../../records/baby-record'
 import { keys } from '../../../store/keys'
-import { toListItems, type BabyListItem } from './baby-record'
 
 /** The page that edits a record of each kind. */
 const editPages: Record<number, string> = {
-  1: 'pages/my/baby/editBy',
-  2: 'pages/my/baby/editYcq',
-  3: 'pages/my/baby/editBaby',
+  [ROLE_PREPARING]: 'pages/my/baby/editBy',
+  [ROLE_PREGNANCY]: 'pages/my/baby/editYcq',
+  [ROLE_BORN]: 'pages/my/baby/editBaby',
 }
 
 /** Where a row of the management list leads; undefined for a kind the app does not know. */
@@ -24,11 +25,11 @@ function storedList(): BabyListItem[] {
 }
 
 /**
- * The user's records as the two lists show them: the stored list first, then the service's.
- * `unreachable` is set when the last fetch got no reply at all; `pending` while a fetch is
- * slow and nothing stored is shown.
+ * The user's records as the two lists show them: the stored list first, then the service's,
+ * which `request` asks for. `unreachable` is set when the last fetch got no reply at all;
+ * `pending` while a fetch is slow and nothing stored is shown.
  */
-export function useBabyList() {
+export function useBabyList(request: () => Promise<Envelope<BabyRecord[]>>) {
   const items = ref<BabyListItem[]>(storedList())
   const unreachable = ref(false)
   const loading = usePending()
@@ -38,11 +39,11 @@ export function useBabyList() {
     items.value = storedList()
   }
 
-  const fetch = (fields: Record<string, unknown>): Promise<void> => loading.run(() => load(fields))
+  const fetch = (): Promise<void> => loading.run(load)
 
-  async function load(fields: Record<string, unknown>): Promise<void> {
+  async function load(): Promise<void> {
     try {
-      const reply = await http.post('', { c: 'my', m: 'babylist', ...fields })
+      const reply = await request()
       unreachable.value = false
       if (reply.status !== 'ok') return
       items.value = toListItems(reply.data)

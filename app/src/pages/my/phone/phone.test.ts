@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '../../../platform/storage'
 import { useWeChat } from '../../../platform/wechat'
 import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
-import { fakeService, user, type Answer } from '../../guide/sign-in-test-kit'
+import { fakeService, user, type Answer } from '../../../test-utils/sign-in-service'
 import { signInWithWeChat } from '../../guide/wechat-sign-in'
 
 let ui: PageTest['dialogs']

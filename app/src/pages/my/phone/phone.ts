@@ -1,14 +1,9 @@
-import type { RequestRecord } from '../../../api/types'
+import { bindPhone, type WeChatIds } from '../../../api/member'
+import { quietly } from '../../../api/service'
 import { checkInput } from '../../../common/check-input'
 import { codeRule, phoneRule } from '../../../common/input-rules'
 import { toast } from '../../../common/toast'
-import { landSignedIn, sendSignIn } from '../../guide/sign-in'
-
-/** The part of the stored WeChat profile (`wxdata`) the binding sends. */
-export interface WeChatIds {
-  openid: string
-  unionid: string
-}
+import { landSignedIn } from '../../guide/sign-in'
 
 /** Reads the open id and union id from what is stored under `wxdata` (empty when nothing is). */
 export function wechatIdsOf(wxdata: unknown): WeChatIds {
@@ -29,14 +24,10 @@ export function canBind(accessToken: string, ids: WeChatIds): boolean {
   return accessToken !== '' && ids.openid !== ''
 }
 
-export function bindRecord(userPhone: string, userPhoneCode: string, ids: WeChatIds, accessToken: string): RequestRecord {
-  return { c: 'member', m: 'bindphone', userPhoneCode, userPhone, openid: ids.openid, unionid: ids.unionid, access_token: accessToken }
-}
-
 /** "绑定": ties the typed number to the WeChat account just signed in, then lands. */
 export async function submitBind(userPhone: string, userPhoneCode: string, ids: WeChatIds, accessToken: string): Promise<void> {
   if (!checkInput([[phoneRule, userPhone], [codeRule, userPhoneCode]])) return
-  const reply = await sendSignIn(bindRecord(userPhone, userPhoneCode, ids, accessToken))
+  const reply = await quietly(bindPhone(userPhone, userPhoneCode, ids, accessToken), 'phone binding')
   if (!reply) return
   if (reply.status !== 'ok') {
     toast(reply.data)

@@ -1,7 +1,7 @@
-// Shared by the sign-in tests, beside the page harness: a fake service that keeps each form as
+// For the sign-in tests, beside the page harness: a fake service that keeps each form as
 // the client signed it, and the user record the service answers with.
 import { vi } from 'vitest'
-import { useHttp, type Http } from '../../platform/http'
+import { useHttp, type Http } from '../platform/http'
 
 export type Answer = { status: string; data: unknown } | Error
 

@@ -1,6 +1,7 @@
-import { ROLE_BORN, ROLE_PREGNANCY, ROLE_PREPARING, type HomeStatus } from '../api/home-types'
+import type { HomeStatus } from '../api/member'
 import { storage } from '../platform/storage'
 import { keys } from '../store/keys'
+import { ROLE_BORN, ROLE_PREGNANCY, ROLE_PREPARING } from './baby-record'
 
 /** A status record, or an empty one when the value is not a record. */
 export function asHomeStatus(value: unknown): HomeStatus {

@@ -1,4 +1,4 @@
-import { DUE_DATE_OFFSET_DAYS, todayPlus, todayText } from '../../../common/dates'
+import { DUE_DATE_OFFSET_DAYS, todayPlus, todayText } from '../common/dates'
 
 /** The first and last day a date picker offers, as 'YYYY-MM-DD'. */
 export interface DayRange {

@@ -1,19 +1,4 @@
-/** One stage of a user's family life as the service keeps it. */
-export interface BabyRecord {
-  bbid: number | string
-  /** 1 preparing, 2 pregnancy, 3 born baby */
-  role: number | string
-  /** due date or birthday as "YYYY-MM-DD"; empty for a preparing record */
-  babytime: string
-  babyname: string
-  /** 0 girl, 1 boy, 2 twins */
-  sex: number | string
-  /** 0 mother, 1 father, 2 other */
-  parent: number | string
-  babypic: string
-  /** the baby's day count as the service words it, such as "第12天" */
-  babyday?: string
-}
+import type { BabyRecord } from '../api/my'
 
 /** What the two record lists show and keep under `babylist`. */
 export interface BabyListItem {
@@ -24,7 +9,11 @@ export interface BabyListItem {
   babypic: string
 }
 
-export const roleLabels: Record<number, string> = { 1: '备孕', 2: '怀孕', 3: '宝宝' }
+/** The stage a record stands for, its `role`. */
+export const ROLE_PREPARING = 1
+export const ROLE_PREGNANCY = 2
+export const ROLE_BORN = 3
+
 export const sexLabels = ['女孩', '男孩', '双胞胎']
 export const parentLabels = ['妈妈', '爸爸', '其他']
 /** Pregnancy and preparing records offer only mother and father. */
@@ -53,8 +42,8 @@ export const DEFAULT_PREGNANCY_PIC = '/static/icon/hymr.png'
 export function toListItem(record: BabyRecord): BabyListItem {
   const role = Number(record.role)
   const base = { role, bbid: record.bbid, babytime: record.babytime ?? '' }
-  if (role === 1) return { ...base, babyname: '备孕中', babypic: DEFAULT_BABY_PIC }
-  if (role === 2) return { ...base, babyname: '孕期中', babypic: DEFAULT_PREGNANCY_PIC }
+  if (role === ROLE_PREPARING) return { ...base, babyname: '备孕中', babypic: DEFAULT_BABY_PIC }
+  if (role === ROLE_PREGNANCY) return { ...base, babyname: '孕期中', babypic: DEFAULT_PREGNANCY_PIC }
   return { ...base, babyname: record.babyname ?? '', babypic: record.babypic || DEFAULT_BABY_PIC }
 }
 

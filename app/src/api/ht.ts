@@ -1,0 +1,95 @@
+import { who, wantOf } from './request'
+import { post } from './service'
+import type { Id, RequestRecord } from './types'
+
+/** One topic as every topic list of the service returns it. */
+export interface TopicRecord {
+  id: number | string
+  classid?: number | string
+  userid?: number | string
+  userpic?: string
+  truename?: string
+  babyzt?: string
+  title?: string
+  smalltext?: string
+  titlepic?: string
+  /** one picture per line, lines joined by CR LF, each "thumbnail::::::full-size" */
+  morepic?: string
+  /** size of the first picture, used only when the topic has exactly one */
+  picwidth?: number | string
+  picheight?: number | string
+  znum?: number | string
+  plnum?: number | string
+  fxnum?: number | string
+  /** truthy when the current user has given the topic a flower */
+  type?: unknown
+  /** truthy when the current user follows the author */
+  followid?: unknown
+  /** the topic class (hashtag); 0 or empty for none */
+  htid?: number | string
+  httitle?: string
+  newstime?: number | string
+}
+
+/** The single-topic reply: a topic record with its full text and the viewer's relation to it. */
+export interface TopicDetailRecord extends TopicRecord {
+  /** the full text as rich text */
+  newstext?: string
+  /** truthy when the viewer has saved the topic */
+  favaid?: unknown
+  /** truthy when the viewer wrote the topic */
+  isuser?: unknown
+}
+
+/** One user who gave the topic a flower. */
+export interface Giver {
+  userid?: number | string
+  userpic?: string
+  truename?: string
+}
+
+/** The topic the service made from the text, under which its pictures go up. */
+export interface PostedTopic {
+  classid: string | number
+  id: string | number
+}
+
+/** What a flower or a favourite names of a topic. */
+interface TopicKeys {
+  id: Id
+  classid: Id
+}
+
+/** What a flower names of a topic: the author and the given-flag as the screen sends it. */
+interface FlowerTarget extends TopicKeys {
+  userid: Id
+  type: boolean
+}
+
+/**
+ * The request of one feed tab, reused for every page (the paging composable sets `page`): the
+ * column, ten topics a page, the user read when the tab is made.
+ */
+export const feedRequest = (columnId: string): RequestRecord => ({ c: 'ht', m: 'getHtList', columnId, minId: 0, pageSize: 10, page: 1, oldpage: 0, ...who('userid') })
+
+/** One topic with its full text and the viewer's relation to it. */
+export const topicDetail = (id: Id) => post<TopicDetailRecord>({ c: 'ht', m: 'getData', ...who('userid'), id })
+
+/** The latest `limit` users who gave the topic a flower; "empty" when nobody has. */
+export const flowerGivers = (id: Id, limit: number) => post<Giver[]>({ c: 'ht', m: 'getZanList', ...who('userid'), id, limit })
+
+/**
+ * Gives a topic a flower (`want`), or takes it back. A topic list row sends the token too and
+ * its flag after the row changed; the topic page sends the flag before the change.
+ */
+export const giveFlower = (topic: FlowerTarget, want: boolean, { rnd = false } = {}) =>
+  post<unknown>({ c: 'ht', m: 'zan', ...who('userid'), ...(rnd ? who('rnd') : {}), htid: topic.id, classid: topic.classid, uid: topic.userid, type: topic.type, want: wantOf(want) })
+
+/** Saves a topic among the favourites (`want`), or no longer; a truthy `data` means it is not saved afterwards. */
+export const favourite = (topic: TopicKeys, want: boolean) => post<unknown>({ c: 'ht', m: 'collection', ...who('userid'), id: topic.id, classid: topic.classid, want: wantOf(want) })
+
+/** Deletes the user's own topic. */
+export const deleteTopic = (topic: TopicKeys) => post<unknown>({ c: 'ht', m: 'delht', ...who('userid'), id: topic.id, classid: topic.classid })
+
+/** Posts a topic's text in its class (`httxt`, or none); its pictures go up afterwards under the topic named in `data`. */
+export const addTopic = (text: string, httxt: string) => post<PostedTopic | string>({ c: 'ht', m: 'addht', ...who('userid'), text, httxt })
