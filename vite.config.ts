@@ -76,12 +76,16 @@ export default defineConfig({
   },
   test: {
     root,
-    include: ['app/src/**/*.test.ts', 'service/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'happy-dom',
     server: { deps: { inline: ['vant'] } },
     env: { VITE_SIGN_KEY: 'TESTKEY-0123456789abcdefghij' },
     // the first test of a page file also pays for importing the page cold; on a busy machine that
     // alone can pass the default five seconds, and how fast a test runs is not what it checks
     testTimeout: 20_000,
+    projects: [
+      // an app test starts on the web platform, installed through the call the app makes at start
+      { extends: true, test: { name: 'app', include: ['app/src/**/*.test.ts'], setupFiles: ['app/src/test-utils/setup.ts'] } },
+      { extends: true, test: { name: 'service', include: ['service/**/*.test.ts', 'e2e/**/*.test.ts'] } },
+    ],
   },
 })

@@ -1,3 +1,5 @@
+import { installed } from './platform'
+
 /** 'none' when offline; otherwise the kind of link, or 'unknown' when the platform does not say. */
 export type NetworkType = 'none' | 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | '5g' | 'unknown'
 
@@ -6,7 +8,7 @@ export interface NetworkState {
   networkType: NetworkType
 }
 
-export type Platform = 'ios' | 'android' | 'web'
+export type PhoneSystem = 'ios' | 'android' | 'web'
 
 /** The phone runtime as the pages see it. */
 export interface Device {
@@ -19,7 +21,7 @@ export interface Device {
   /** The installed app's version code. */
   readonly versionCode: number
   /** Which phone platform the app runs on. */
-  readonly platform: Platform
+  readonly platform: PhoneSystem
   /** Ends the app (web: the page is emptied, since a tab cannot reliably close itself). */
   quit(): void
   /** Starts the app afresh at its entry page. */
@@ -67,7 +69,7 @@ function cellularOf(effectiveType: string | undefined): NetworkType {
 }
 
 /** The phone platform named by a browser's user agent. */
-export function platformOf(userAgent: string): Platform {
+export function platformOf(userAgent: string): PhoneSystem {
   if (/android/i.test(userAgent)) return 'android'
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
   return 'web'
@@ -190,33 +192,23 @@ export function webDevice(win: Window = window): Device {
   }
 }
 
-let current: Device | undefined
-
-function impl(): Device {
-  return (current ??= webDevice())
-}
-
-/** The runtime the app uses; a native build or a test installs its own with `useDevice`. */
+/** The runtime the app uses: the installed platform's. */
 export const device: Device = {
   get appVersion() {
-    return impl().appVersion
+    return installed().device.appVersion
   },
   get versionCode() {
-    return impl().versionCode
+    return installed().device.versionCode
   },
   get platform() {
-    return impl().platform
+    return installed().device.platform
   },
-  getNetworkType: () => impl().getNetworkType(),
-  onNetworkChange: (fn) => impl().onNetworkChange(fn),
-  quit: () => impl().quit(),
-  restart: () => impl().restart(),
-  openExternal: (url) => impl().openExternal(url),
-  statusBarHeight: () => impl().statusBarHeight(),
-  windowSize: () => impl().windowSize(),
-  onKeyboardHeight: (fn) => impl().onKeyboardHeight(fn),
-}
-
-export function useDevice(next: Device): void {
-  current = next
+  getNetworkType: () => installed().device.getNetworkType(),
+  onNetworkChange: (fn) => installed().device.onNetworkChange(fn),
+  quit: () => installed().device.quit(),
+  restart: () => installed().device.restart(),
+  openExternal: (url) => installed().device.openExternal(url),
+  statusBarHeight: () => installed().device.statusBarHeight(),
+  windowSize: () => installed().device.windowSize(),
+  onKeyboardHeight: (fn) => installed().device.onKeyboardHeight(fn),
 }

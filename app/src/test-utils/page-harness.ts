@@ -3,11 +3,12 @@ import { vi } from 'vitest'
 import { pages } from '../pages'
 import { PageContext, pageContextKey } from '../platform/host/page-context'
 import type { Query } from '../platform/host/url'
-import { useHttp, type Http } from '../platform/http'
+import type { Http } from '../platform/http'
 import { router } from '../platform/router'
 import { storage } from '../platform/storage'
-import { useUi, webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
+import { webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
 import { keys } from '../store/keys'
+import { replacePlatformParts } from './platform'
 
 /** One request as it went over the wire, the client's `signtime` and `sign` left out. */
 export type SentRecord = Record<string, string>
@@ -46,7 +47,7 @@ export function fakeTransport() {
       return reply(record)
     },
   }
-  useHttp(transport)
+  replacePlatformParts({ http: transport })
   return {
     fail,
     sent,
@@ -100,7 +101,7 @@ export function fakeUi() {
     pickDate: async (options) => (pickers.push(options), days.shift() ?? null),
     pickWheel: async () => null,
   }
-  useUi(fake)
+  replacePlatformParts({ ui: fake })
   const toasts = (): ToastOptions[] => toast.mock.calls.map(([options]) => options)
   return {
     toast,
@@ -125,7 +126,7 @@ export function fakeUi() {
 
 /** Puts the real dialogs back. */
 export function restoreUi(): void {
-  useUi(webUi)
+  replacePlatformParts({ ui: webUi })
 }
 
 /** Replaces the navigations with spies, so a page under test stays where it is. */

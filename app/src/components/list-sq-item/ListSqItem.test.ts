@@ -1,11 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { useMedia, webMedia } from '../../platform/media'
+import { webMedia } from '../../platform/media'
 import { spyRouter } from '../../test-utils/page-harness'
 import { openStandardShare } from '../share-panel'
 import ListSqItem from './ListSqItem.vue'
 import { toTopicItem, type TopicRecord } from './topic-item'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 vi.mock('../share-panel', () => ({ openStandardShare: vi.fn() }))
 
@@ -20,11 +21,11 @@ const previews: [string[], number | undefined][] = []
 beforeEach(() => {
   nav = spyRouter()
   previews.length = 0
-  useMedia({ ...webMedia(), previewImages: async (urls, index) => void previews.push([urls, index]) })
+  replacePlatformParts({ media: { ...webMedia(), previewImages: async (urls, index) => void previews.push([urls, index]) } })
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  useMedia(webMedia())
+  replacePlatformParts({ media: webMedia() })
 })
 
 const draw = (data = item(), props: { guanzhu?: boolean; ishome?: boolean } = {}) => mount(ListSqItem, { props: { data, ...props } })

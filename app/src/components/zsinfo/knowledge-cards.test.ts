@@ -1,12 +1,13 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DayCard, KnowledgeArticle } from '../../api/home-types'
-import { useMedia, webMedia } from '../../platform/media'
+import { webMedia } from '../../platform/media'
 import { spyRouter } from '../../test-utils/page-harness'
 import FzsInfo from '../fzsinfo/FzsInfo.vue'
 import { toTopicItem } from '../list-sq-item/topic-item'
 import DayCardView from './DayCardView.vue'
 import ZsInfo from './ZsInfo.vue'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 const card = (more: Partial<DayCard> = {}): DayCard => ({
   week: 12,
@@ -30,11 +31,11 @@ const previews: [string[], number | undefined][] = []
 beforeEach(() => {
   nav = spyRouter()
   previews.length = 0
-  useMedia({ ...webMedia(), previewImages: async (urls, index) => void previews.push([urls, index]) })
+  replacePlatformParts({ media: { ...webMedia(), previewImages: async (urls, index) => void previews.push([urls, index]) } })
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  useMedia(webMedia())
+  replacePlatformParts({ media: webMedia() })
 })
 
 const headings = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('h3').map((h) => h.text())

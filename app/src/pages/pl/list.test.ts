@@ -2,11 +2,12 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../components/plitem/comment-record'
 import { events } from '../../platform/events'
-import { useShare, webShare, type Share } from '../../platform/share'
+import { webShare, type Share } from '../../platform/share'
 import { storage } from '../../platform/storage'
 import { ui } from '../../platform/ui'
 import { closeMountedPages, fakeTransport, fakeUi, mountPage, restoreUi, spyRouter, type SentRecord } from '../../test-utils/page-harness'
 import { replyActions } from './thread'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 const reply = (plid: number, userid: number, more: Partial<ReplyRecord> = {}): ReplyRecord => ({
   plid,
@@ -52,7 +53,7 @@ beforeEach(() => {
   dialogs = fakeUi()
   nav = spyRouter()
   copied.length = 0
-  useShare({ ...webShare(), copyText: async (text: string) => void copied.push(text) } as Share)
+  replacePlatformParts({ share: { ...webShare(), copyText: async (text: string) => void copied.push(text) } as Share })
   deleted.mockReset()
   events.on('delpl', deleted)
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -61,7 +62,7 @@ afterEach(() => {
   events.off('delpl', deleted)
   closeMountedPages()
   restoreUi()
-  useShare(webShare())
+  replacePlatformParts({ share: webShare() })
   vi.restoreAllMocks()
   vi.useRealTimers()
   document.body.innerHTML = ''

@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
-import { useMedia, webMedia, type Media } from '../../../platform/media'
+import { webMedia, type Media } from '../../../platform/media'
 import { storage } from '../../../platform/storage'
 import { endPageTest, mountPage, startPageTest, type PageTest, type SentRecord } from '../../../test-utils/page-harness'
+import { replacePlatformParts } from '../../../test-utils/platform'
 
 const baby = {
   bbid: 8,
@@ -42,13 +43,13 @@ beforeEach(() => {
     cropSquare: vi.fn<Media['cropSquare']>(async () => 'blob:cropped'),
     release: vi.fn<Media['release']>(),
   }
-  useMedia({ ...pictures, previewImages: async () => {} })
+  replacePlatformParts({ media: { ...pictures, previewImages: async () => {} } })
   heard = vi.fn<(payload?: unknown) => void>()
   events.on('upbabydate', heard)
 })
 afterEach(() => {
   events.off('upbabydate', heard)
-  useMedia(webMedia())
+  replacePlatformParts({ media: webMedia() })
   endPageTest()
 })
 
