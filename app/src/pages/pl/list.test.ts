@@ -164,7 +164,7 @@ describe('the reply thread', () => {
 
   it('adds a reply just written at the end', async () => {
     const { wrapper } = await mountPage('pages/pl/list', query)
-    events.emit('uppldata', { ...reply(43, 7), plyyid: 40 })
+    events.emit('uppldata', { ...reply(43, 7), plyyid: 40 } as CommentRecord)
     await flushPromises()
     expect(replyTexts(wrapper)).toEqual(['回复41', '回复用户8：回复42', '回复43'])
   })
