@@ -9,6 +9,8 @@ import { join, normalize, extname } from 'node:path'
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = join(root, 'app/static')
 const outDir = join(root, 'dist/app')
+// the app's version is the package's; the device module reads it
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }
 
 const types: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf',
@@ -67,6 +69,7 @@ export default defineConfig({
   envDir: root,
   base: './',
   publicDir: false,
+  define: { __APP_VERSION__: JSON.stringify(version) },
   // pictures named /static/… stay plain addresses served from the static folder
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), compressedCopies()],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },

@@ -36,8 +36,13 @@ export interface Device {
   onKeyboardHeight(fn: (height: number) => void): () => void
 }
 
-export const APP_VERSION = '1.0.25'
-export const VERSION_CODE = 1025
+/** The app's version text, as package.json gives it to the build. */
+export const APP_VERSION = __APP_VERSION__
+
+/** The build number phone builds carry: the version's numbers written one after another (1.0.25 → 1025). */
+export function versionCodeOf(version: string): number {
+  return Number(version.split('.').join(''))
+}
 
 /** The part of the Network Information API the app reads (Chromium-based browsers only). */
 export interface ConnectionInfo {
@@ -108,7 +113,7 @@ export function webDevice(win: Window = window): Device {
 
   return {
     appVersion: APP_VERSION,
-    versionCode: VERSION_CODE,
+    versionCode: versionCodeOf(APP_VERSION),
     platform: platformOf(win.navigator.userAgent),
 
     getNetworkType: () => Promise.resolve(currentType()),

@@ -13,7 +13,7 @@ const entry = (path: string, extra: Partial<PageEntry> = {}): PageEntry => ({
 function catalogue(entryPage: string): Catalogue {
   return {
     app: {
-      name: 'test', version: '1.0.0', versionCode: 100, entryPage, orientation: 'portrait', background: '#fff',
+      name: 'test', entryPage, orientation: 'portrait', background: '#fff',
       titleBar: { textColor: 'black', background: '#fff', title: 'test' }, dividingLineColor: '#eee', timeout: 1000,
     },
     pages: [entry('start', { backLeavesApp: true }), entry('next')],

@@ -96,7 +96,7 @@ const tabSettings: TabBarSettings = {
 }
 
 const app: AppSettings = {
-  name: '贝澜孕育', version: '1.0.25', versionCode: 1025, entryPage: 'a', orientation: 'portrait', background: '#F4F5F6',
+  name: '贝澜孕育', entryPage: 'a', orientation: 'portrait', background: '#F4F5F6',
   titleBar: { textColor: 'black', background: '#FFFFFF', title: 'app' }, dividingLineColor: '#f1f1f1', timeout: 60000,
 }
 
