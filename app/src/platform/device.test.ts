@@ -56,6 +56,15 @@ describe('web device', () => {
     expect([versionCodeOf('1.0.25'), versionCodeOf('2.1.3')]).toEqual([1025, 213])
   })
 
+  it('tells of every change of the window’s size until told to stop', () => {
+    const resized = vi.fn()
+    const stop = webDevice(window).onWindowResize(resized)
+    window.dispatchEvent(new Event('resize'))
+    stop()
+    window.dispatchEvent(new Event('resize'))
+    expect(resized).toHaveBeenCalledOnce()
+  })
+
   it('reports no network while the browser is offline', async () => {
     await expect(fakeWindow('http://127.0.0.1:8080/', false).device.getNetworkType()).resolves.toBe('none')
   })

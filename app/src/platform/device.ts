@@ -32,6 +32,8 @@ export interface Device {
   statusBarHeight(): number
   /** The size in px of the window the pages live in (the phone column on a wide screen). */
   windowSize(): { width: number; height: number }
+  /** Calls `fn` whenever the window changes size (turned, resized, a keyboard that shrinks it); returns the unsubscribe. */
+  onWindowResize(fn: () => void): () => void
   /** Calls `fn` with the keyboard's height in px whenever it changes (0 when closed); returns the unsubscribe. */
   onKeyboardHeight(fn: (height: number) => void): () => void
 }
@@ -177,6 +179,11 @@ export function webDevice(win: Window = window): Device {
       return { width: Math.min(width, win.innerWidth), height: win.innerHeight }
     },
 
+    onWindowResize(fn) {
+      win.addEventListener('resize', fn)
+      return () => win.removeEventListener('resize', fn)
+    },
+
     onKeyboardHeight(fn) {
       const viewport = win.visualViewport
       if (!viewport) return () => {}
@@ -215,5 +222,6 @@ export const device: Device = {
   openExternal: (url) => installed().device.openExternal(url),
   statusBarHeight: () => installed().device.statusBarHeight(),
   windowSize: () => installed().device.windowSize(),
+  onWindowResize: (fn) => installed().device.onWindowResize(fn),
   onKeyboardHeight: (fn) => installed().device.onKeyboardHeight(fn),
 }
