@@ -9,6 +9,8 @@ import { join, normalize, extname } from 'node:path'
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = join(root, 'app/static')
 const outDir = join(root, 'dist/app')
+// the app's version is the package's; the device module reads it
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }
 
 const types: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf',
@@ -68,8 +70,9 @@ const serviceTests = ['service/**/*.test.ts']
 // service tests run a second time on that server, each test app on a database of its own there.
 function testProjects() {
   return [
-    { extends: true as const, test: { name: 'app', include: ['app/src/**/*.test.ts', 'e2e/**/*.test.ts'] } },
-    { extends: true as const, test: { name: 'service', include: serviceTests } },
+    // an app test starts on the web platform, installed through the call the app makes at start
+    { extends: true as const, test: { name: 'app', include: ['app/src/**/*.test.ts'], setupFiles: ['app/src/test-utils/setup.ts'] } },
+    { extends: true as const, test: { name: 'service', include: [...serviceTests, 'e2e/**/*.test.ts'] } },
     ...(process.env.TEST_DATABASE_URL
       ? [{ extends: true as const, test: { name: 'service-postgres', include: serviceTests, env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL } } }]
       : []),
@@ -81,6 +84,7 @@ export default defineConfig({
   envDir: root,
   base: './',
   publicDir: false,
+  define: { __APP_VERSION__: JSON.stringify(version) },
   // pictures named /static/… stay plain addresses served from the static folder
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), compressedCopies()],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },

@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_PROVIDER?: string
 }
 
+/** The app's version text, the `version` of package.json. */
+declare const __APP_VERSION__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -26,8 +26,6 @@ const tab: Extra = { navigation: 'none', backLeavesApp: true }
 
 export const app: AppSettings = {
   name: '贝澜孕育',
-  version: '1.0.25',
-  versionCode: 1025,
   entryPage: 'pages/guide/judge',
   orientation: 'portrait',
   background: '#F4F5F6',

@@ -8,6 +8,8 @@ export const config = {
   /** The mobile site for article pages and share links. */
   siteOrigin: (import.meta.env.VITE_SITE_ORIGIN ?? '').replace(/\/+$/, '') || serviceOrigin,
   signKey: import.meta.env.VITE_SIGN_KEY ?? '',
+  /** WeChat sign-in goes to the reference service's development provider. */
+  devWeChat: import.meta.env.VITE_WECHAT_PROVIDER === 'dev',
 }
 
 /** An address on the service's host, such as the launch start page "/e/ad/". */

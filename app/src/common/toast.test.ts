@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from './toast'
-import { useUi, webUi, type Ui } from '../platform/ui'
+import { webUi, type Ui } from '../platform/ui'
+import { replacePlatformParts } from '../test-utils/platform'
 
 const shown = vi.fn()
 beforeEach(() => {
   shown.mockReset()
-  useUi({ ...webUi, toast: shown } as Ui)
+  replacePlatformParts({ ui: { ...webUi, toast: shown } as Ui })
 })
 
 describe('toast', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
-import { useUi, webUi, type Ui } from '../platform/ui'
+import { webUi, type Ui } from '../platform/ui'
 import { PENDING_DELAY_MS, useDelayedFlag, usePending } from './use-pending'
+import { replacePlatformParts } from '../test-utils/platform'
 
 /** A promise the test settles when it likes. */
 function deferred<T = void>() {
@@ -17,7 +18,7 @@ function deferred<T = void>() {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
-  useUi(webUi)
+  replacePlatformParts({ ui: webUi })
 })
 
 describe('useDelayedFlag', () => {
@@ -113,7 +114,7 @@ describe('usePending', () => {
 
   it('puts up the loading indicator only for a send that outlasts the delay, and takes it down at the end', async () => {
     const calls: string[] = []
-    useUi({ ...webUi, showLoading: (title) => calls.push(`show ${title}`), hideLoading: () => calls.push('hide') } as Ui)
+    replacePlatformParts({ ui: { ...webUi, showLoading: (title) => calls.push(`show ${title}`), hideLoading: () => calls.push('hide') } as Ui })
     const pending = usePending({ indicator: '发送中' })
     await pending.run(() => Promise.resolve())
     vi.advanceTimersByTime(1000)

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it, vi } from 'vitest'
-import { keyboardHeightOf, networkTypeOf, platformOf, webDevice, type ConnectionInfo } from './device'
+import { keyboardHeightOf, networkTypeOf, platformOf, versionCodeOf, webDevice, type ConnectionInfo } from './device'
 
 describe('networkTypeOf', () => {
   it.each<[boolean, ConnectionInfo | undefined, string]>([
@@ -47,6 +50,21 @@ function fakeWindow(href: string, onLine = true) {
 }
 
 describe('web device', () => {
+  it('is of the version package.json gives, its build number the version’s numbers one after another', () => {
+    const { version } = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../package.json'), 'utf8')) as { version: string }
+    expect(webDevice().appVersion).toBe(version)
+    expect([versionCodeOf('1.0.25'), versionCodeOf('2.1.3')]).toEqual([1025, 213])
+  })
+
+  it('tells of every change of the window’s size until told to stop', () => {
+    const resized = vi.fn()
+    const stop = webDevice(window).onWindowResize(resized)
+    window.dispatchEvent(new Event('resize'))
+    stop()
+    window.dispatchEvent(new Event('resize'))
+    expect(resized).toHaveBeenCalledOnce()
+  })
+
   it('reports no network while the browser is offline', async () => {
     await expect(fakeWindow('http://127.0.0.1:8080/', false).device.getNetworkType()).resolves.toBe('none')
   })

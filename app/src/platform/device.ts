@@ -1,3 +1,5 @@
+import { installed } from './platform'
+
 /** 'none' when offline; otherwise the kind of link, or 'unknown' when the platform does not say. */
 export type NetworkType = 'none' | 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | '5g' | 'unknown'
 
@@ -6,7 +8,7 @@ export interface NetworkState {
   networkType: NetworkType
 }
 
-export type Platform = 'ios' | 'android' | 'web'
+export type PhoneSystem = 'ios' | 'android' | 'web'
 
 /** The phone runtime as the pages see it. */
 export interface Device {
@@ -19,7 +21,7 @@ export interface Device {
   /** The installed app's version code. */
   readonly versionCode: number
   /** Which phone platform the app runs on. */
-  readonly platform: Platform
+  readonly platform: PhoneSystem
   /** Ends the app (web: the page is emptied, since a tab cannot reliably close itself). */
   quit(): void
   /** Starts the app afresh at its entry page. */
@@ -30,12 +32,19 @@ export interface Device {
   statusBarHeight(): number
   /** The size in px of the window the pages live in (the phone column on a wide screen). */
   windowSize(): { width: number; height: number }
+  /** Calls `fn` whenever the window changes size (turned, resized, a keyboard that shrinks it); returns the unsubscribe. */
+  onWindowResize(fn: () => void): () => void
   /** Calls `fn` with the keyboard's height in px whenever it changes (0 when closed); returns the unsubscribe. */
   onKeyboardHeight(fn: (height: number) => void): () => void
 }
 
-export const APP_VERSION = '1.0.25'
-export const VERSION_CODE = 1025
+/** The app's version text, as package.json gives it to the build. */
+export const APP_VERSION = __APP_VERSION__
+
+/** The build number phone builds carry: the version's numbers written one after another (1.0.25 → 1025). */
+export function versionCodeOf(version: string): number {
+  return Number(version.split('.').join(''))
+}
 
 /** The part of the Network Information API the app reads (Chromium-based browsers only). */
 export interface ConnectionInfo {
@@ -67,7 +76,7 @@ function cellularOf(effectiveType: string | undefined): NetworkType {
 }
 
 /** The phone platform named by a browser's user agent. */
-export function platformOf(userAgent: string): Platform {
+export function platformOf(userAgent: string): PhoneSystem {
   if (/android/i.test(userAgent)) return 'android'
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
   return 'web'
@@ -106,7 +115,7 @@ export function webDevice(win: Window = window): Device {
 
   return {
     appVersion: APP_VERSION,
-    versionCode: VERSION_CODE,
+    versionCode: versionCodeOf(APP_VERSION),
     platform: platformOf(win.navigator.userAgent),
 
     getNetworkType: () => Promise.resolve(currentType()),
@@ -170,6 +179,11 @@ export function webDevice(win: Window = window): Device {
       return { width: Math.min(width, win.innerWidth), height: win.innerHeight }
     },
 
+    onWindowResize(fn) {
+      win.addEventListener('resize', fn)
+      return () => win.removeEventListener('resize', fn)
+    },
+
     onKeyboardHeight(fn) {
       const viewport = win.visualViewport
       if (!viewport) return () => {}
@@ -190,33 +204,24 @@ export function webDevice(win: Window = window): Device {
   }
 }
 
-let current: Device | undefined
-
-function impl(): Device {
-  return (current ??= webDevice())
-}
-
-/** The runtime the app uses; a native build or a test installs its own with `useDevice`. */
+/** The runtime the app uses: the installed platform's. */
 export const device: Device = {
   get appVersion() {
-    return impl().appVersion
+    return installed().device.appVersion
   },
   get versionCode() {
-    return impl().versionCode
+    return installed().device.versionCode
   },
   get platform() {
-    return impl().platform
+    return installed().device.platform
   },
-  getNetworkType: () => impl().getNetworkType(),
-  onNetworkChange: (fn) => impl().onNetworkChange(fn),
-  quit: () => impl().quit(),
-  restart: () => impl().restart(),
-  openExternal: (url) => impl().openExternal(url),
-  statusBarHeight: () => impl().statusBarHeight(),
-  windowSize: () => impl().windowSize(),
-  onKeyboardHeight: (fn) => impl().onKeyboardHeight(fn),
-}
-
-export function useDevice(next: Device): void {
-  current = next
+  getNetworkType: () => installed().device.getNetworkType(),
+  onNetworkChange: (fn) => installed().device.onNetworkChange(fn),
+  quit: () => installed().device.quit(),
+  restart: () => installed().device.restart(),
+  openExternal: (url) => installed().device.openExternal(url),
+  statusBarHeight: () => installed().device.statusBarHeight(),
+  windowSize: () => installed().device.windowSize(),
+  onWindowResize: (fn) => installed().device.onWindowResize(fn),
+  onKeyboardHeight: (fn) => installed().device.onKeyboardHeight(fn),
 }

@@ -59,12 +59,12 @@ describe('event bus', () => {
   it('a page that closes stops listening while another open page still hears the event', () => {
     let counted = 0
     let heard = 0
-    const Page = (fn: () => void) => defineComponent({ setup() { useEvent('uppldata', fn); return () => h('div') } })
+    const Page = (fn: () => void) => defineComponent({ setup() { useEvent('uphtdate', fn); return () => h('div') } })
     const article = mount(Page(() => counted++))
     const comments = mount(Page(() => heard++))
-    events.emit('uppldata', { id: 1 })
+    events.emit('uphtdate', { id: 1 })
     comments.unmount()
-    events.emit('uppldata', { id: 2 })
+    events.emit('uphtdate', { id: 2 })
     expect([counted, heard]).toEqual([2, 1])
     article.unmount()
   })

@@ -1,7 +1,18 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { pageContextKey } from './host/page-context'
 
-export type Listener = (payload?: any) => void
+/**
+ * The app-wide events by name, each with what it carries (`undefined`: nothing). Empty here:
+ * the app adds its events to this interface (`store/event-names.ts`), so every sender and
+ * listener is checked while the platform knows nothing of the app.
+ */
+export interface AppEvents {}
+
+/** A listener of an event that carries `P`. */
+export type Listener<P = any> = (payload: P) => void
+
+/** The payload `emit` takes: none at all for an event that may carry nothing. */
+type Payload<P> = undefined extends P ? [payload?: P] : [payload: P]
 
 /**
  * The events sent while a page is being opened, kept for the listeners it registers once its
@@ -20,14 +31,14 @@ export interface EventHold {
 }
 
 /**
- * The app-wide bus. Listeners of one name run in the order they were registered,
- * synchronously, in the sender's turn; a listener registered twice runs twice.
+ * A bus of the events named in `Events`. Listeners of one name run in the order they were
+ * registered, synchronously, in the sender's turn; a listener registered twice runs twice.
  */
-export interface EventBus {
-  on(name: string, fn: Listener): void
-  emit(name: string, payload?: unknown): void
+export interface EventBus<Events extends object = Record<string, any>> {
+  on<K extends keyof Events & string>(name: K, fn: Listener<Events[K]>): void
+  emit<K extends keyof Events & string>(name: K, ...payload: Payload<Events[K]>): void
   /** Removes one registration of this listener; other pages' listeners of the same name stay. */
-  off(name: string, fn: Listener): void
+  off<K extends keyof Events & string>(name: K, fn: Listener<Events[K]>): void
   /** Starts keeping a copy of every event sent from now on, until the hold delivers or drops. */
   hold(): EventHold
 }
@@ -37,7 +48,7 @@ interface Held {
   payload: unknown
 }
 
-export function createEventBus(): EventBus {
+export function createEventBus<Events extends object = Record<string, any>>(): EventBus<Events> {
   const listeners = new Map<string, Listener[]>()
   const holds = new Set<Held[]>()
 
@@ -79,7 +90,7 @@ export function createEventBus(): EventBus {
     on(name, fn) {
       listeners.set(name, [...(listeners.get(name) ?? []), fn])
     },
-    emit(name, payload) {
+    emit(name, ...[payload]) {
       for (const sent of holds) sent.push({ name, payload })
       // a copy, so a listener that registers or removes others does not disturb this round
       for (const fn of [...(listeners.get(name) ?? [])]) fn(payload)
@@ -95,7 +106,8 @@ export function createEventBus(): EventBus {
   }
 }
 
-export const events: EventBus = createEventBus()
+/** The app's bus. */
+export const events: EventBus<AppEvents> = createEventBus<AppEvents>()
 
 /**
  * Listens for as long as the calling page or component lives. A page registers when it is
@@ -103,7 +115,7 @@ export const events: EventBus = createEventBus()
  * hearing the same event. A page still being built also hears what was sent since it was
  * opened, once its view is in place.
  */
-export function useEvent(name: string, fn: Listener): void {
+export function useEvent<K extends keyof AppEvents & string>(name: K, fn: Listener<AppEvents[K]>): void {
   events.on(name, fn)
   if (!getCurrentInstance()) return
   let listening = true

@@ -1,3 +1,5 @@
+import { installed } from './platform'
+
 /** What came back: any HTTP status resolves; the API client decides which ones it accepts. */
 export interface HttpReply {
   /** The HTTP status code. */
@@ -107,19 +109,9 @@ export function webHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(
   }
 }
 
-let current: Http | undefined
-
-function impl(): Http {
-  return (current ??= webHttp())
-}
-
-/** The transport the app uses; a native build or a test installs its own with `useHttp`. */
+/** The transport the app uses: the installed platform's. */
 export const http: Http = {
-  post: (url, fields, headers) => impl().post(url, fields, headers),
-  get: (url, headers) => impl().get(url, headers),
-  upload: (url, parts, headers) => impl().upload(url, parts, headers),
-}
-
-export function useHttp(next: Http): void {
-  current = next
+  post: (url, fields, headers) => installed().http.post(url, fields, headers),
+  get: (url, headers) => installed().http.get(url, headers),
+  upload: (url, parts, headers) => installed().http.upload(url, parts, headers),
 }

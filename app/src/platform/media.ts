@@ -1,7 +1,7 @@
+import { lazyPart } from './lazy-part'
 import { compressPicture } from './media/compress'
-import CropperPanel from './media/CropperPanel.vue'
-import ImageViewer from './media/ImageViewer.vue'
 import { pickFiles } from './media/pick-files'
+import { installed } from './platform'
 import { openOverlay } from './ui/mount'
 
 export interface ChooseImagesOptions {
@@ -38,6 +38,9 @@ export interface Media {
   release(path: string): void
 }
 
+/** The cropper and the viewer, in a chunk of their own. */
+export const mediaPanels = lazyPart(() => import('./media/panels'))
+
 /** The web implementation: a file input, object URLs and canvas. Local paths are blob: addresses. */
 export function webMedia(doc: Document = document): Media {
   // the object URLs this module made, picked or cropped; only these are ours to revoke
@@ -57,7 +60,7 @@ export function webMedia(doc: Document = document): Media {
       return paths
     },
     async cropSquare(path, { selection = 350, output = 120 } = {}) {
-      const cropped = await openOverlay<string | null>(CropperPanel, { src: path, selection, output })
+      const cropped = await mediaPanels.use(({ CropperPanel }) => openOverlay<string | null>(CropperPanel, { src: path, selection, output }))
       // the square is a picture of its own, so the chosen original can go
       release(path)
       if (cropped) ours.add(cropped)
@@ -66,26 +69,16 @@ export function webMedia(doc: Document = document): Media {
     async previewImages(urls, index = 0) {
       if (urls.length === 0) return
       const start = Math.min(Math.max(Math.trunc(index), 0), urls.length - 1)
-      await openOverlay<void>(ImageViewer, { images: [...urls], index: start })
+      await mediaPanels.use(({ ImageViewer }) => openOverlay<void>(ImageViewer, { images: [...urls], index: start }))
     },
     release,
   }
 }
 
-let current: Media | undefined
-
-function impl(): Media {
-  return (current ??= webMedia())
-}
-
-/** The pictures the pages use; a native build or a test installs its own with `useMedia`. */
+/** The pictures the pages use: the installed platform's. */
 export const media: Media = {
-  chooseImages: (options) => impl().chooseImages(options),
-  cropSquare: (path, options) => impl().cropSquare(path, options),
-  previewImages: (urls, index) => impl().previewImages(urls, index),
-  release: (path) => impl().release(path),
-}
-
-export function useMedia(next: Media): void {
-  current = next
+  chooseImages: (options) => installed().media.chooseImages(options),
+  cropSquare: (path, options) => installed().media.cropSquare(path, options),
+  previewImages: (urls, index) => installed().media.previewImages(urls, index),
+  release: (path) => installed().media.release(path),
 }

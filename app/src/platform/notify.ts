@@ -1,3 +1,5 @@
+import { installed } from './platform'
+
 /** Local notifications: messages the app posts to the phone's notification area itself. */
 export interface Notifier {
   /**
@@ -42,17 +44,7 @@ export function webNotifier(win: Window = window): Notifier {
   }
 }
 
-let current: Notifier | undefined
-
-function impl(): Notifier {
-  return (current ??= webNotifier())
-}
-
-/** The notifier the app uses; a native build or a test installs its own with `useNotify`. */
+/** The notifier the app uses: the installed platform's. */
 export const notify: Notifier = {
-  show: (text) => impl().show(text),
-}
-
-export function useNotify(next: Notifier): void {
-  current = next
+  show: (text) => installed().notify.show(text),
 }

@@ -1,11 +1,10 @@
 import { shallowReactive } from 'vue'
-import { app, pages, tabBar } from '../pages'
-import { device } from './device'
 import { events } from './events'
-import type { PageEntry } from './host/catalogue'
-import { webHistory, type HistoryPort } from './host/history'
+import type { Catalogue, PageEntry } from './host/catalogue'
+import type { HistoryPort } from './host/history'
 import { PageContext } from './host/page-context'
 import { addressOfHash, hashOf, parseAddress, type Query } from './host/url'
+import { installed, installedCatalogue } from './platform'
 
 export interface RouterOptions {
   pages: PageEntry[]
@@ -270,10 +269,40 @@ export function createRouter(options: RouterOptions): Router {
   }
 }
 
-export const router: Router = createRouter({
-  pages,
-  tabs: tabBar.list.map((tab) => tab.pagePath),
-  entryPage: app.entryPage,
-  quit: () => device.quit(),
-  history: () => webHistory(),
-})
+let made: { catalogue: Catalogue; router: Router } | undefined
+
+/** The router over the catalogue installed at start, made when first asked for; its phone is the installed platform. */
+function appRouter(): Router {
+  const catalogue = installedCatalogue()
+  if (made?.catalogue !== catalogue) {
+    const router = createRouter({
+      pages: catalogue.pages,
+      tabs: catalogue.tabBar.list.map((tab) => tab.pagePath),
+      entryPage: catalogue.app.entryPage,
+      quit: () => installed().device.quit(),
+      history: () => installed().history,
+    })
+    made = { catalogue, router }
+  }
+  return made.router
+}
+
+/** The app's router, which pages and the page host use. */
+export const router: Router = {
+  get stack() {
+    return appRouter().stack
+  },
+  get tabs() {
+    return appRouter().tabs
+  },
+  get current() {
+    return appRouter().current
+  },
+  open: (url) => appRouter().open(url),
+  back: (delta) => appRouter().back(delta),
+  replace: (url) => appRouter().replace(url),
+  relaunch: (url) => appRouter().relaunch(url),
+  switchTab: (url) => appRouter().switchTab(url),
+  start: () => appRouter().start(),
+  isTab: (path) => appRouter().isTab(path),
+}

@@ -1,3 +1,5 @@
+import { installed } from './platform'
+
 /** A web page as the share targets take it. */
 export interface WebPageShare {
   /** The page's address. */
@@ -83,21 +85,11 @@ export function webShare(win: Window = window): Share {
   }
 }
 
-let current: Share | undefined
-
-function impl(): Share {
-  return (current ??= webShare())
-}
-
-/** The share targets the app uses; a native build or a test installs its own with `useShare`. */
+/** The share targets the app uses: the installed platform's. */
 export const share: Share = {
-  shareToWeChat: (options) => impl().shareToWeChat(options),
-  shareToWeibo: (options) => impl().shareToWeibo(options),
-  shareToQQ: (options) => impl().shareToQQ(options),
-  systemShare: (options) => impl().systemShare(options),
-  copyText: (text) => impl().copyText(text),
-}
-
-export function useShare(next: Share): void {
-  current = next
+  shareToWeChat: (options) => installed().share.shareToWeChat(options),
+  shareToWeibo: (options) => installed().share.shareToWeibo(options),
+  shareToQQ: (options) => installed().share.shareToQQ(options),
+  systemShare: (options) => installed().share.systemShare(options),
+  copyText: (text) => installed().share.copyText(text),
 }

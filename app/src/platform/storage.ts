@@ -1,3 +1,5 @@
+import { installed } from './platform'
+
 /**
  * Key-value storage that outlives the app. Values are JSON; a key that was never written,
  * or whose stored text does not parse, reads as the empty text "".
@@ -78,21 +80,11 @@ export function webStorage(backing: globalThis.Storage = window.localStorage): S
   }
 }
 
-let current: Storage | undefined
-
-/** The storage every page uses; a native build or a test installs its own with `useStorage`. */
+/** The storage every page uses: the installed platform's. */
 export const storage: Storage = {
-  get: (key) => impl().get(key),
-  set: (key, value) => impl().set(key, value),
-  setQueued: (key, value) => impl().setQueued(key, value),
-  remove: (key) => impl().remove(key),
-  clear: () => impl().clear(),
-}
-
-function impl(): Storage {
-  return (current ??= webStorage())
-}
-
-export function useStorage(next: Storage): void {
-  current = next
+  get: (key) => installed().storage.get(key),
+  set: (key, value) => installed().storage.set(key, value),
+  setQueued: (key, value) => installed().storage.setQueued(key, value),
+  remove: (key) => installed().storage.remove(key),
+  clear: () => installed().storage.clear(),
 }

@@ -1,15 +1,9 @@
-import { createApp } from 'vue'
-import ActionSheetPanel from './ui/ActionSheetPanel.vue'
-import DatePickerPanel from './ui/DatePickerPanel.vue'
-import ModalDialog from './ui/ModalDialog.vue'
-import ToastHost from './ui/ToastHost.vue'
-import WheelPickerPanel from './ui/WheelPickerPanel.vue'
-import { openOverlay } from './ui/mount'
-import { overlayRoot } from './ui/overlay-root'
-import { closeToast, openToast, type ToastIcon, type ToastPosition } from './ui/toast-state'
+import { installed } from './platform'
+import type { ToastIcon, ToastPosition } from './ui/toast-state'
 
 export type { ToastIcon, ToastPosition }
 export { default as RadioGroup } from './ui/RadioGroup.vue'
+export { TOAST_MS, webUi } from './ui/web-ui'
 
 export interface ToastOptions {
   /** The text shown. */
@@ -91,58 +85,14 @@ export interface Ui {
   pickWheel(options: WheelPickOptions): Promise<number[] | null>
 }
 
-export const TOAST_MS = 1500
-
-let toastHost: HTMLElement | undefined
-
-// one toast host for the whole run, moved into the overlay layer once the shell has drawn it
-function ensureToastHost(): void {
-  const root = overlayRoot()
-  if (!toastHost) {
-    toastHost = document.createElement('div')
-    toastHost.className = 'app-overlay-host'
-    createApp(ToastHost).mount(toastHost)
-  }
-  if (toastHost.parentElement !== root) root.appendChild(toastHost)
-}
-
-function today() {
-  const now = new Date()
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
-}
-
-/** The web implementation, on Vant. */
-export const webUi: Ui = {
-  toast({ title, icon = 'none', position = 'center', duration = TOAST_MS }) {
-    ensureToastHost()
-    openToast('toast', title, icon, position, duration)
-  },
-  hideToast: () => closeToast('toast'),
-  modal: (options) => openOverlay<boolean>(ModalDialog, { ...options }),
-  actionSheet: (options) => openOverlay<number>(ActionSheetPanel, { ...options }),
-  showLoading(title = '加载中') {
-    ensureToastHost()
-    openToast('loading', title, 'loading', 'center', 0)
-  },
-  hideLoading: () => closeToast('loading'),
-  pickDate: (options) => openOverlay<string | null>(DatePickerPanel, { ...options, today: today() }),
-  pickWheel: (options) => openOverlay<number[] | null>(WheelPickerPanel, { ...options }),
-}
-
-let current: Ui = webUi
-
-/** The dialogs the pages use; a native build or a test installs its own with `useUi`. */
+/** The dialogs the pages use: the installed platform's. */
 export const ui: Ui = {
-  toast: (options) => current.toast(options),
-  hideToast: () => current.hideToast(),
-  modal: (options) => current.modal(options),
-  actionSheet: (options) => current.actionSheet(options),
-  showLoading: (title) => current.showLoading(title),
-  hideLoading: () => current.hideLoading(),
-  pickDate: (options) => current.pickDate(options),
-  pickWheel: (options) => current.pickWheel(options),
-}
-
-export function useUi(next: Ui): void {
-  current = next
+  toast: (options) => installed().ui.toast(options),
+  hideToast: () => installed().ui.hideToast(),
+  modal: (options) => installed().ui.modal(options),
+  actionSheet: (options) => installed().ui.actionSheet(options),
+  showLoading: (title) => installed().ui.showLoading(title),
+  hideLoading: () => installed().ui.hideLoading(),
+  pickDate: (options) => installed().ui.pickDate(options),
+  pickWheel: (options) => installed().ui.pickWheel(options),
 }

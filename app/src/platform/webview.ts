@@ -1,3 +1,4 @@
+import { installed } from './platform'
 import { overlayRoot } from './ui/overlay-root'
 
 export interface FullScreenOptions {
@@ -78,17 +79,7 @@ export function webWebViewHost(doc: Document = document): WebViewHost {
   }
 }
 
-let current: WebViewHost | undefined
-
-function impl(): WebViewHost {
-  return (current ??= webWebViewHost())
-}
-
-/** The web view host the app uses; a native build or a test installs its own with `useWebView`. */
+/** The web view host the app uses: the installed platform's. */
 export const webview: WebViewHost = {
-  openFullScreen: (url, options) => impl().openFullScreen(url, options),
-}
-
-export function useWebView(next: WebViewHost): void {
-  current = next
+  openFullScreen: (url, options) => installed().webview.openFullScreen(url, options),
 }

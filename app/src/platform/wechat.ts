@@ -1,6 +1,6 @@
-import { config } from '../api/config'
-import { http as transport, type Http } from './http'
-import { ui as dialogs, type Ui } from './ui'
+import type { Http } from './http'
+import { installed } from './platform'
+import type { Ui } from './ui'
 
 /** What WeChat hands back when the user allows the sign-in. */
 export interface WeChatSignIn {
@@ -51,17 +51,18 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value === 
 
 /**
  * Development WeChat: after the user agrees in a dialog, the reference service issues a fake
- * WeChat account with a token that only its own development verifier accepts.
+ * WeChat account with a token that only its own development verifier accepts. Without a
+ * transport and dialogs of its own it uses those of the installed platform.
  */
-export function devWeChat(origin: string, http: Http = transport, ui: Ui = dialogs): WeChat {
+export function devWeChat(origin: string, http?: Http, ui?: Ui): WeChat {
   let profile: WeChatProfile | null = null
 
   return {
     async login() {
       profile = null
-      const allowed = await ui.modal({ title: '微信授权（开发环境）', content: '允许贝澜孕育获取你的微信昵称和头像？' })
+      const allowed = await (ui ?? installed().ui).modal({ title: '微信授权（开发环境）', content: '允许贝澜孕育获取你的微信昵称和头像？' })
       if (!allowed) throw new Error('WeChat sign-in declined')
-      const reply = await http.post(`${origin}/dev/wechat/authorize`, [])
+      const reply = await (http ?? installed().http).post(`${origin}/dev/wechat/authorize`, [])
       if (reply.status < 200 || reply.status >= 300) throw new Error(`WeChat sign-in refused (HTTP ${reply.status})`)
       const answer = JSON.parse(reply.body) as DevAuthorization
       const openid = text(answer.openid)
@@ -83,22 +84,8 @@ export function devWeChat(origin: string, http: Http = transport, ui: Ui = dialo
   }
 }
 
-function chosen(): WeChat {
-  return import.meta.env.VITE_WECHAT_PROVIDER === 'dev' ? devWeChat(config.serviceOrigin) : webWeChat
-}
-
-let current: WeChat | undefined
-
-function impl(): WeChat {
-  return (current ??= chosen())
-}
-
-/** The WeChat the pages use; a native build or a test installs its own with `useWeChat`. */
+/** The WeChat the pages use: the installed platform's. */
 export const wechat: WeChat = {
-  login: () => impl().login(),
-  getUserInfo: () => impl().getUserInfo(),
-}
-
-export function useWeChat(next: WeChat): void {
-  current = next
+  login: () => installed().wechat.login(),
+  getUserInfo: () => installed().wechat.getUserInfo(),
 }

@@ -1,15 +1,16 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { pages } from '../pages'
-import { events } from '../platform/events'
+import { events, type AppEvents } from '../platform/events'
 import { PageContext, pageContextKey } from '../platform/host/page-context'
 import type { Query } from '../platform/host/url'
-import { useHttp, type Http } from '../platform/http'
-import { useMedia, webMedia } from '../platform/media'
+import type { Http } from '../platform/http'
+import { webMedia } from '../platform/media'
 import { router } from '../platform/router'
 import { storage } from '../platform/storage'
-import { useUi, webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
+import { webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
 import { keys } from '../store/keys'
+import { replacePlatformParts } from './platform'
 
 /** One request as it went over the wire, the client's `signtime` and `sign` left out. */
 export type SentRecord = Record<string, string>
@@ -48,7 +49,7 @@ export function fakeTransport() {
       return reply(record)
     },
   }
-  useHttp(transport)
+  replacePlatformParts({ http: transport })
   return {
     fail,
     sent,
@@ -102,7 +103,7 @@ export function fakeUi() {
     pickDate: async (options) => (pickers.push(options), days.shift() ?? null),
     pickWheel: async () => null,
   }
-  useUi(fake)
+  replacePlatformParts({ ui: fake })
   const toasts = (): ToastOptions[] => toast.mock.calls.map(([options]) => options)
   return {
     toast,
@@ -127,7 +128,7 @@ export function fakeUi() {
 
 /** Puts the real dialogs back. */
 export function restoreUi(): void {
-  useUi(webUi)
+  replacePlatformParts({ ui: webUi })
 }
 
 /** Replaces the navigations with spies, so a page under test stays where it is. */
@@ -147,12 +148,12 @@ export function spyRouter() {
  */
 export function fakeViewer(): [string[], number | undefined][] {
   const shown: [string[], number | undefined][] = []
-  useMedia({ ...webMedia(), previewImages: async (urls, index) => void shown.push([urls, index]) })
+  replacePlatformParts({ media: { ...webMedia(), previewImages: async (urls, index) => void shown.push([urls, index]) } })
   return shown
 }
 
 export function restoreMedia(): void {
-  useMedia(webMedia())
+  replacePlatformParts({ media: webMedia() })
 }
 
 /** The usual start of a component test: the navigations spied on, the picture viewer faked. */
@@ -186,10 +187,12 @@ export function startPageTest(user: Record<string, unknown> | null = { userid: 7
   return fakes
 }
 
-const heard: [string, (payload?: unknown) => void][] = []
+type EventName = keyof AppEvents & string
+
+const heard: [EventName, (payload?: unknown) => void][] = []
 
 /** A spy on the app-wide event `name`, listening until the page test ends. */
-export function hear(name: string) {
+export function hear(name: EventName) {
   const spy = vi.fn<(payload?: unknown) => void>()
   events.on(name, spy)
   heard.push([name, spy])

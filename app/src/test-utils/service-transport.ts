@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { FastifyInstance } from 'fastify'
-import { useHttp, type Http } from '../platform/http'
+import type { Http } from '../platform/http'
+import { replacePlatformParts } from './platform'
 
 /**
  * The app's transport wired to a reference service started in the test, through Fastify's
@@ -32,7 +33,7 @@ export function serviceTransport(app: FastifyInstance) {
       throw new Error('uploads are not wired to the test service')
     },
   }
-  useHttp(transport)
+  replacePlatformParts({ http: transport })
   return {
     async settled(): Promise<void> {
       // a reply may make the page send the next request, so wait until none is left

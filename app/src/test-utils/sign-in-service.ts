@@ -1,7 +1,8 @@
 // For the sign-in tests, beside the page harness: a fake service that keeps each form as
 // the client signed it, and the user record the service answers with.
 import { vi } from 'vitest'
-import { useHttp, type Http } from '../platform/http'
+import type { Http } from '../platform/http'
+import { replacePlatformParts } from './platform'
 
 export type Answer = { status: string; data: unknown } | Error
 
@@ -16,7 +17,7 @@ export function fakeService(answers: Record<string, Answer>) {
     if (answer instanceof Error) throw answer
     return { status: 200, body: JSON.stringify(answer) }
   })
-  useHttp({ post, get: vi.fn(), upload: vi.fn() } as Http)
+  replacePlatformParts({ http: { post, get: vi.fn(), upload: vi.fn() } as Http })
   return {
     sent,
     /** The fields the page put in, without the `signtime` and `sign` the client adds after them. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useDevice, webDevice, type Device } from '../../platform/device'
+import { webDevice, type Device } from '../../platform/device'
 import { COMMENT_MAX_UNITS } from './emoji'
 import { useEmojiPanel } from './use-emoji-panel'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 let keyboard: (height: number) => void
 const field = { focus: vi.fn(), blur: vi.fn() }
@@ -9,13 +10,13 @@ const field = { focus: vi.fn(), blur: vi.fn() }
 beforeEach(() => {
   vi.useFakeTimers()
   const base = webDevice()
-  useDevice({ ...base, onKeyboardHeight: (fn) => ((keyboard = fn), () => {}) } as Device)
+  replacePlatformParts({ device: { ...base, onKeyboardHeight: (fn) => ((keyboard = fn), () => {}) } as Device })
   field.focus.mockReset()
   field.blur.mockReset()
 })
 afterEach(() => {
   vi.useRealTimers()
-  useDevice(webDevice())
+  replacePlatformParts({ device: webDevice() })
 })
 
 const panel = () => useEmojiPanel({ maxUnits: COMMENT_MAX_UNITS, field: () => field })

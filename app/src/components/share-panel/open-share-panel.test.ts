@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useDevice, webDevice } from '../../platform/device'
-import { useShare, webShare, type Share } from '../../platform/share'
-import { useUi, webUi, type Ui } from '../../platform/ui'
+import { webDevice } from '../../platform/device'
+import { webShare, type Share } from '../../platform/share'
+import { webUi, type Ui } from '../../platform/ui'
 import { openSharePanel, openStandardShare } from './open-share-panel'
 import { standardEntries, topicMenuEntries } from './share-content'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 // a 375 × 812 screen: a four-entry menu spans y 650..812
 const W = 375
@@ -13,10 +14,10 @@ const H = 812
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="overlays"></div>'
-  useDevice({ ...webDevice(window), windowSize: () => ({ width: W, height: H }) })
+  replacePlatformParts({ device: { ...webDevice(window), windowSize: () => ({ width: W, height: H }) } })
 })
 afterEach(() => {
-  useDevice(webDevice(window))
+  replacePlatformParts({ device: webDevice(window) })
 })
 
 const panelRoot = () => document.querySelector<HTMLElement>('#overlays .share-panel')
@@ -138,13 +139,11 @@ describe('standard panels', () => {
   let toast: ReturnType<typeof vi.fn<Ui['toast']>>
   beforeEach(() => {
     copyText = vi.fn<Share['copyText']>().mockResolvedValue()
-    useShare({ ...webShare(window), copyText })
     toast = vi.fn<Ui['toast']>()
-    useUi({ ...webUi, toast })
+    replacePlatformParts({ share: { ...webShare(window), copyText }, ui: { ...webUi, toast } })
   })
   afterEach(() => {
-    useShare(webShare())
-    useUi(webUi)
+    replacePlatformParts({ share: webShare(), ui: webUi })
   })
 
   it.each([

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useShare, webShare, type Share } from '../../platform/share'
-import { useUi, webUi, type Ui } from '../../platform/ui'
+import { webShare, type Share } from '../../platform/share'
+import { webUi, type Ui } from '../../platform/ui'
 import { runStandardTarget, shareContent, standardEntries, topicMenuEntries, type ShareContent } from './share-content'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 const site = 'https://m.example.test'
 
@@ -76,14 +77,12 @@ describe('standard targets', () => {
       systemShare: vi.fn<Share['systemShare']>().mockResolvedValue(),
       copyText: vi.fn<Share['copyText']>().mockResolvedValue(),
     }
-    useShare(fake)
     toast = vi.fn<Ui['toast']>()
-    useUi({ ...webUi, toast })
+    replacePlatformParts({ share: fake, ui: { ...webUi, toast } })
     log = vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
-    useShare(webShare())
-    useUi(webUi)
+    replacePlatformParts({ share: webShare(), ui: webUi })
     log.mockRestore()
   })
 

@@ -1,10 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '../../platform/storage'
-import { useWeChat, type WeChat } from '../../platform/wechat'
+import type { WeChat } from '../../platform/wechat'
 import { state } from '../../store'
 import { endPageTest, fakeTransport, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 import { fakeService, user, type Answer } from '../../test-utils/sign-in-service'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 let ui: PageTest['dialogs']
 let moves: PageTest['nav']
@@ -185,7 +186,7 @@ describe('WeChat sign-in on the login page', () => {
       login: fails === 'login' ? () => Promise.reject(new Error('declined')) : async () => ({ openid: 'o-1', access_token: 'wx-token-1', unionid: 'un-1' }),
       getUserInfo: fails === 'profile' ? () => Promise.reject(new Error('no profile')) : async () => ({ ...profile }),
     }
-    useWeChat(fake)
+    replacePlatformParts({ wechat: fake })
     return fake
   }
 
@@ -233,7 +234,7 @@ describe('WeChat sign-in on the login page', () => {
   it('shows "加载中..." for 3000 ms once the sign-in has taken 500 ms', async () => {
     vi.useFakeTimers()
     let allow: (value: { openid: string; access_token: string }) => void = () => {}
-    useWeChat({ login: () => new Promise((resolve) => (allow = resolve)), getUserInfo: async () => ({ ...profile }) })
+    replacePlatformParts({ wechat: { login: () => new Promise((resolve) => (allow = resolve)), getUserInfo: async () => ({ ...profile }) } })
     const { wrapper } = await open({ 'member/login': { status: 'ok', data: user(1) } })
     await wechatButton(wrapper).trigger('click')
     await vi.advanceTimersByTimeAsync(499)

@@ -4,10 +4,11 @@ import { app, pages, tabBar } from '../../pages'
 import { events } from '../../platform/events'
 import { fakeHistory } from '../../platform/host/fake-history'
 import PageHost from '../../platform/host/PageHost.vue'
-import { useMedia, type ChooseImagesOptions } from '../../platform/media'
+import type { ChooseImagesOptions } from '../../platform/media'
 import { createRouter } from '../../platform/router'
 import { ui } from '../../platform/ui'
 import { endPageTest, hear, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 const TOPIC = { id: 321, classid: 1 }
 const UPLOAD_KEY = expect.stringMatching(/^[0-9a-f]{32}$/)
@@ -29,7 +30,7 @@ beforeEach(() => {
   picks = []
   previewImages.mockClear()
   release.mockClear()
-  useMedia({ chooseImages: async (options) => (asked.push(options), picks.shift() ?? []), cropSquare: async () => null, previewImages, release })
+  replacePlatformParts({ media: { chooseImages: async (options) => (asked.push(options), picks.shift() ?? []), cropSquare: async () => null, previewImages, release } })
   heard = hear('uphtdate')
 })
 afterEach(endPageTest)

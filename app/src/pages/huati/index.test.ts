@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import type { ShareEntry, SharePanelOptions } from '../../components/share-panel'
 import { events } from '../../platform/events'
-import { useMedia, type Media } from '../../platform/media'
-import { useShare, webShare } from '../../platform/share'
+import type { Media } from '../../platform/media'
+import { webShare } from '../../platform/share'
 import { ui } from '../../platform/ui'
 import { addHtData, state } from '../../store'
 import { endPageTest, mountPage, startPageTest, type MountedPage, type PageTest, type SentRecord } from '../../test-utils/page-harness'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 // the panel itself is drawn and hit-tested by its own tests; here we take the entries and tap them
 const panel = vi.hoisted(() => ({ open: vi.fn(), standard: vi.fn() }))
@@ -75,11 +76,11 @@ beforeEach(() => {
   panel.open.mockReset()
   panel.standard.mockReset()
   copied = []
-  useShare({ ...webShare(window), copyText: async (text) => void copied.push(text) })
+  replacePlatformParts({ share: { ...webShare(window), copyText: async (text) => void copied.push(text) } })
   for (const m of ['zan', 'guanzhu', 'delpl', 'jubao', 'delht', 'collection']) t.transport.answer(m, { status: 'ok', data: 0 })
 })
 afterEach(() => {
-  useShare(webShare(window))
+  replacePlatformParts({ share: webShare(window) })
   endPageTest()
 })
 
@@ -141,7 +142,7 @@ describe('opening a topic', () => {
 
   it('shows ten thumbnails of twelve pictures and views all twelve at the one tapped', async () => {
     const previewImages = vi.fn<Media['previewImages']>(async () => {})
-    useMedia({ chooseImages: async () => [], cropSquare: async () => null, previewImages, release: () => {} })
+    replacePlatformParts({ media: { chooseImages: async () => [], cropSquare: async () => null, previewImages, release: () => {} } })
     const morepic = Array.from({ length: 12 }, (_, i) => `https://x.test/t${i}.jpg::::::https://x.test/f${i}.jpg`).join('\r\n')
     const { wrapper } = await openTopic({ topic: topicRecord({ morepic }) })
     const pictures = wrapper.findAll('.picture')

@@ -64,7 +64,7 @@ describe('the article comment list', () => {
   it('puts a reply to the 5th comment under the 5th comment', async () => {
     transport.answer('getPlList', { status: 'ok', data: page(1, 6) })
     const { wrapper } = await mountPage('pages/pl/index', query)
-    events.emit('uppldata', { ...reply(70), plyyid: 5 })
+    events.emit('uppldata', { ...reply(70), plyyid: 5 } as CommentRecord)
     await flushPromises()
     const items = wrapper.findAll('.pl-item')
     expect(items[4].findAll('.pl-item__reply-text').map((el) => el.text())).toEqual(['回复70'])
@@ -75,7 +75,7 @@ describe('the article comment list', () => {
   it('counts a reply to a comment that shows 3 replies but draws no fourth', async () => {
     transport.answer('getPlList', { status: 'ok', data: [comment(1, { yycount: 3, yydata: [reply(61), reply(62), reply(63)] })] })
     const { wrapper } = await mountPage('pages/pl/index', query)
-    events.emit('uppldata', { ...reply(70), plyyid: 1 })
+    events.emit('uppldata', { ...reply(70), plyyid: 1 } as CommentRecord)
     await flushPromises()
     expect(wrapper.findAll('.pl-item__reply')).toHaveLength(3)
     expect(wrapper.get('.pl-item__more').text()).toBe('共4条回复')

@@ -2,11 +2,12 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import { events } from '../../platform/events'
-import { useShare, webShare, type Share } from '../../platform/share'
+import { webShare, type Share } from '../../platform/share'
 import { ui } from '../../platform/ui'
 import { comment as linComment, reply as linReply } from '../../test-utils/comments'
 import { endPageTest, hear, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
 import { replyActions } from './thread'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 const reply = (plid: number, userid: number, more: Partial<ReplyRecord> = {}) => linReply(plid, userid, { saytime: '昨天 10:00', babyzt: '', ...more })
 const comment = (more: Partial<CommentRecord> = {}) =>
@@ -31,11 +32,11 @@ beforeEach(() => {
   transport.answer('zan', { status: 'ok', data: '' })
   transport.answer('delpl', { status: 'ok', data: '' })
   copied.length = 0
-  useShare({ ...webShare(), copyText: async (text: string) => void copied.push(text) } as Share)
+  replacePlatformParts({ share: { ...webShare(), copyText: async (text: string) => void copied.push(text) } as Share })
   deleted = hear('delpl')
 })
 afterEach(() => {
-  useShare(webShare())
+  replacePlatformParts({ share: webShare() })
   endPageTest()
 })
 
@@ -135,7 +136,7 @@ describe('the reply thread', () => {
 
   it('adds a reply just written at the end', async () => {
     const { wrapper } = await mountPage('pages/pl/list', query)
-    events.emit('uppldata', { ...reply(43, 7), plyyid: 40 })
+    events.emit('uppldata', { ...reply(43, 7), plyyid: 40 } as CommentRecord)
     await flushPromises()
     expect(replyTexts(wrapper)).toEqual(['回复41', '回复用户8：回复42', '回复43'])
   })

@@ -146,7 +146,7 @@ describe('home with nothing stored on a slow connection', () => {
 })
 
 describe('home refresh on record changes', () => {
-  it.each(['updatebbid', 'upbabydate'])('"%s" fetches the status again and rebuilds the strip for a new babytime', async (name) => {
+  it.each(['updatebbid', 'upbabydate'] as const)('"%s" fetches the status again and rebuilds the strip for a new babytime', async (name) => {
     storage.set('babydata', PREGNANCY)
     test.transport.answer('getbabydata', { status: 'ok', data: PREGNANCY })
     const wrapper = await open()

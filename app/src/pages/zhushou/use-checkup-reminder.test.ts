@@ -1,10 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { useNotify, webNotifier } from '../../platform/notify'
+import { webNotifier } from '../../platform/notify'
 import { storage } from '../../platform/storage'
 import { editcjdate, editcjmsg, initStateData } from '../../store'
 import { useCheckupReminder } from './use-checkup-reminder'
+import { replacePlatformParts } from '../../test-utils/platform'
 
 const START = new Date(2025, 2, 9, 19, 59, 55).getTime()
 const CHECKUP_DAY = new Date(2025, 2, 10).getTime()
@@ -26,10 +27,10 @@ beforeEach(() => {
   storage.clear()
   initStateData()
   shown = []
-  useNotify({ show: (text) => shown.push(text) })
+  replacePlatformParts({ notify: { show: (text) => shown.push(text) } })
 })
 afterEach(() => {
-  useNotify(webNotifier())
+  replacePlatformParts({ notify: webNotifier() })
   vi.useRealTimers()
 })
 

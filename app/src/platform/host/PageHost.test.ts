@@ -1,7 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { app } from '../../pages'
 import {
   onPageHide,
   onPageLoad,
@@ -17,11 +16,12 @@ import {
   usePage,
   type PageHandle,
 } from '../page'
-import { useDevice, webDevice, type Device } from '../device'
+import { webDevice, type Device } from '../device'
 import { events, useEvent } from '../events'
+import { installed, installedCatalogue, installPlatform } from '../platform'
 import { createRouter, type Router } from '../router'
 import { hideTabBarRedDot, showTabBarRedDot } from '../tabbar'
-import type { PageEntry, TabBarSettings } from './catalogue'
+import type { AppSettings, PageEntry, TabBarSettings } from './catalogue'
 import { fakeHistory } from './fake-history'
 import PageHost from './PageHost.vue'
 import TabBar from './TabBar.vue'
@@ -94,6 +94,14 @@ const tabSettings: TabBarSettings = {
   color: '#7A7E83', selectedColor: '#fc7168', fontSize: 11, borderTop: 'rgba(0,0,0,0.4)', height: 50,
   list: ['t0', 't1', 't2'].map((path) => ({ text: path, pagePath: path, iconPath: `/static/${path}.png`, selectedIconPath: `/static/${path}is.png` })),
 }
+
+const app: AppSettings = {
+  name: '贝澜孕育', entryPage: 'a', orientation: 'portrait', background: '#F4F5F6',
+  titleBar: { textColor: 'black', background: '#FFFFFF', title: 'app' }, dividingLineColor: '#f1f1f1', timeout: 60000,
+}
+
+/** Puts `device` in place of the installed platform's. */
+const useDevice = (device: Device) => installPlatform({ ...installed(), device }, installedCatalogue())
 
 const mounted: { unmount(): void }[] = []
 

@@ -108,8 +108,6 @@ export interface TabBarSettings {
 
 export interface AppSettings {
   name: string
-  version: string
-  versionCode: number
   entryPage: string
   orientation: 'portrait'
   background: string

@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '../../../platform/events'
-import { useMedia, type Media } from '../../../platform/media'
+import type { Media } from '../../../platform/media'
 import { storage } from '../../../platform/storage'
 import { endPageTest, hear, mountPage, startPageTest, type PageTest, type SentRecord } from '../../../test-utils/page-harness'
+import { replacePlatformParts } from '../../../test-utils/platform'
 
 const baby = {
   bbid: 8,
@@ -42,7 +43,7 @@ beforeEach(() => {
     cropSquare: vi.fn<Media['cropSquare']>(async () => 'blob:cropped'),
     release: vi.fn<Media['release']>(),
   }
-  useMedia({ ...pictures, previewImages: async () => {} })
+  replacePlatformParts({ media: { ...pictures, previewImages: async () => {} } })
   heard = hear('upbabydate')
 })
 afterEach(endPageTest)

@@ -9,7 +9,7 @@ let transport: PageTest['transport']
 let dialogs: PageTest['dialogs']
 let nav: PageTest['nav']
 const heard: [string, unknown][] = []
-const listeners = ['upbabydate', 'updatetime', 'updatebbid'].map((name) => [name, (payload?: unknown) => heard.push([name, payload])] as const)
+const listeners = (['upbabydate', 'updatetime', 'updatebbid'] as const).map((name) => [name, (payload?: unknown) => heard.push([name, payload])] as const)
 
 /** Local 10:00 on the given day; every page takes "today" from the clock. */
 function today(year: number, month: number, day: number) {

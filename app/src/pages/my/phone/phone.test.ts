@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '../../../platform/storage'
-import { useWeChat } from '../../../platform/wechat'
 import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 import { fakeService, user, type Answer } from '../../../test-utils/sign-in-service'
 import { signInWithWeChat } from '../../guide/wechat-sign-in'
+import { replacePlatformParts } from '../../../test-utils/platform'
 
 let ui: PageTest['dialogs']
 let moves: PageTest['nav']
@@ -14,7 +14,7 @@ const profile = { openid: 'o-9', nickName: '贝贝', avatarUrl: '', unionid: 'un
 beforeEach(async () => {
   ;({ dialogs: ui, nav: moves } = startPageTest(null))
   // a WeChat account without a phone: the login page sends the user here
-  useWeChat({ login: async () => ({ openid: 'o-9', access_token: 'wx-token-9' }), getUserInfo: async () => ({ ...profile }) })
+  replacePlatformParts({ wechat: { login: async () => ({ openid: 'o-9', access_token: 'wx-token-9' }), getUserInfo: async () => ({ ...profile }) } })
   fakeService({ 'member/login': { status: 'ok', data: user(0, { phone: '' }) } })
   await signInWithWeChat()
   ui.toast.mockClear()

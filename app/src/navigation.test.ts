@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { app, pages, tabBar } from '../pages'
-import { fakeHistory } from './host/fake-history'
-import { createRouter, type Router } from './router'
+import { app, pages, tabBar } from './pages'
+import { fakeHistory } from './platform/host/fake-history'
+import { createRouter, type Router } from './platform/router'
 
 const HOME = 'pages/zhushou/index2'
 const FEED = 'pages/yunyu/yunyu'
