@@ -11,7 +11,10 @@ const staticDir = join(root, 'app/static')
 const outDir = join(root, 'dist/app')
 
 const types: Record<string, string> = {
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
 }
 
 // Pages name their pictures as /static/…, so the folder keeps that name in the build and in dev.
