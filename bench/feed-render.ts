@@ -24,7 +24,10 @@ export async function seedTopics(dataDir: string, count: number): Promise<number
     for (let total = topics.length, i = 0; total < count; total++, i++) {
       const { id: _id, ...copy } = topics[i % topics.length]
       oldest -= 600
-      await db.insertInto('topics').values({ ...copy, created_at: oldest }).execute()
+      await db
+        .insertInto('topics')
+        .values({ ...copy, created_at: oldest })
+        .execute()
     }
     return Math.max(count, topics.length)
   } finally {
@@ -96,12 +99,12 @@ export async function feedRenderTime(origin: string, dataDir: string, rows = 200
     await page.goto(`${origin}/#/pages/yunyu/yunyu`)
     const handle = await page
       .waitForFunction(
-      () => {
-        const bench = (window as unknown as { feedBench: { start?: number; done?: number; requests: number; flicks: number } }).feedBench
-        return bench.done !== undefined && bench.start !== undefined ? bench : undefined
-      },
-      undefined,
-      { timeout: Number(process.env.FEED_RENDER_TIMEOUT_MS ?? 180_000), polling: 500 },
+        () => {
+          const bench = (window as unknown as { feedBench: { start?: number; done?: number; requests: number; flicks: number } }).feedBench
+          return bench.done !== undefined && bench.start !== undefined ? bench : undefined
+        },
+        undefined,
+        { timeout: Number(process.env.FEED_RENDER_TIMEOUT_MS ?? 180_000), polling: 500 },
       )
       .catch(async (error: unknown) => {
         const seen = await page.evaluate(() => ({

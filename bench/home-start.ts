@@ -72,15 +72,22 @@ async function staticRun(context: BrowserContext, address: string, cpuSlowdown: 
   const { page, transfer } = await slowed(context, cpuSlowdown)
   await page.goto(address, { waitUntil: 'load', timeout: 120_000 })
   const ms = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.duration ?? performance.now())
-  return { ...transfer(), ms: ms as number }
+  return { ...transfer(), ms }
 }
 
 /** A page of about `bytes` bytes that cannot be compressed, so it crosses the network at that size. */
 function staticPage(bytes: number): string {
-  const head = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>静态页</title></head><body><h1>静态页</h1><p>'
+  const head =
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>静态页</title></head><body><h1>静态页</h1><p>'
   const tail = '</p><p id="end">完</p></body></html>'
   const room = Math.max(0, bytes - Buffer.byteLength(head + tail))
-  return head + randomBytes(Math.ceil(room * 0.75)).toString('base64').slice(0, room) + tail
+  return (
+    head +
+    randomBytes(Math.ceil(room * 0.75))
+      .toString('base64')
+      .slice(0, room) +
+    tail
+  )
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]

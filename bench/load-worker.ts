@@ -55,11 +55,19 @@ async function loop(): Promise<void> {
 
 const send = (message: unknown): Promise<void> => new Promise((done, fail) => process.send!(message, (err: Error | null) => (err ? fail(err) : done())))
 
-process.once('message', async () => {
+async function run(): Promise<void> {
   until = Date.now() + job.durationMs
   await Promise.all(Array.from({ length: job.connections }, loop))
   agent.destroy()
   await send({ ok, bad, latency })
   process.disconnect()
+}
+
+// a failed run ends this process with the error; load.ts reports a worker that ended before its counts
+process.once('message', () => {
+  run().catch((err: unknown) => {
+    console.error(err)
+    process.exit(1)
+  })
 })
 await send({ ready: true })

@@ -47,7 +47,11 @@ function nextMessage(child: ChildProcess): Promise<WorkerMessage> {
 export async function load(spec: LoadSpec, { processes = 4, connections = 16, durationMs = 5_000 } = {}): Promise<LoadResult> {
   const job = JSON.stringify({ ...spec, connections, durationMs })
   const workers = Array.from({ length: processes }, () =>
-    fork(join(repoRoot, 'bench', 'load-worker.ts'), [], { execArgv: ['--import', 'tsx'], env: { ...process.env, LOAD_JOB: job }, stdio: ['ignore', 'ignore', 'inherit', 'ipc'] }),
+    fork(join(repoRoot, 'bench', 'load-worker.ts'), [], {
+      execArgv: ['--import', 'tsx'],
+      env: { ...process.env, LOAD_JOB: job },
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    }),
   )
   try {
     await Promise.all(workers.map(nextMessage))

@@ -77,8 +77,16 @@ async function main(): Promise<void> {
       )
       console.log(`feed data set: ${topics} topics; drawing ${render.rows} took ${render.pages} requests of 10`)
       console.log(`\nfirst screen files: ${[...size.js, ...size.css].join(', ')}`)
-      for (const [name, result] of [['login page', login], ['first launch', firstLaunch]] as const) {
-        if ('score' in result) console.log(`Lighthouse timings, ${name}: ${Object.entries(result.metrics).map(([k, v]) => `${k} ${v}`).join(', ')}`)
+      for (const [name, result] of [
+        ['login page', login],
+        ['first launch', firstLaunch],
+      ] as const) {
+        if ('score' in result)
+          console.log(
+            `Lighthouse timings, ${name}: ${Object.entries(result.metrics)
+              .map(([k, v]) => `${k} ${v}`)
+              .join(', ')}`,
+          )
       }
       if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
       if (feed.service.bad || feed.bare.bad) console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}`)
@@ -91,7 +99,11 @@ async function main(): Promise<void> {
 
   const header = ['measure', 'figure', 'budget', '']
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)))
-  const line = (row: string[]) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd()
+  const line = (row: string[]) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd()
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}\n${rows.map(line).join('\n')}`)
 }
 

@@ -33,22 +33,45 @@ export async function signInFlood(origin: string, user: UserRecord, key: string,
   const url = `${origin}/e/api_test/`
   const signIns: Record<string, number> = {}
   const pending: Promise<void>[] = []
-  const timer = perSecond > 0 ? setInterval(() => {
-    const body = form([['m', 'passwordlogin'], ['userPwd', 'wrongpass1'], ['c', 'member'], ['userPhone', `137${String(randomInt(0, 1e8)).padStart(8, '0')}`]], key)
-    pending.push(
-      fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-        .then(async (res) => {
-          const { data } = (await res.json()) as { data: string }
-          signIns[data] = (signIns[data] ?? 0) + 1
-        })
-        .catch(() => void (signIns['no answer'] = (signIns['no answer'] ?? 0) + 1)),
-    )
-  }, 1000 / perSecond) : undefined
+  const timer =
+    perSecond > 0
+      ? setInterval(() => {
+          const body = form(
+            [
+              ['m', 'passwordlogin'],
+              ['userPwd', 'wrongpass1'],
+              ['c', 'member'],
+              ['userPhone', `137${String(randomInt(0, 1e8)).padStart(8, '0')}`],
+            ],
+            key,
+          )
+          pending.push(
+            fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+              .then(async (res) => {
+                const { data } = (await res.json()) as { data: string }
+                signIns[data] = (signIns[data] ?? 0) + 1
+              })
+              .catch(() => void (signIns['no answer'] = (signIns['no answer'] ?? 0) + 1)),
+          )
+        }, 1000 / perSecond)
+      : undefined
 
   const latencies: number[] = []
   const read = async () => {
     while (Date.now() < until) {
-      const body = form([['c', 'ht'], ['m', 'getHtList'], ['columnId', '1'], ['minId', '0'], ['pageSize', '10'], ['page', '1'], ['oldpage', '0'], ['userid', String(user.userid)]], key)
+      const body = form(
+        [
+          ['c', 'ht'],
+          ['m', 'getHtList'],
+          ['columnId', '1'],
+          ['minId', '0'],
+          ['pageSize', '10'],
+          ['page', '1'],
+          ['oldpage', '0'],
+          ['userid', String(user.userid)],
+        ],
+        key,
+      )
       const started = performance.now()
       const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token: user.rnd }, body })
       const { status } = (await res.json()) as { status: string }
@@ -90,7 +113,9 @@ async function main(): Promise<void> {
       try {
         console.log(`${name}…`)
         const result = await signInFlood(service.origin, user, signKey(), { perSecond })
-        const answers = Object.entries(result.signIns).map(([text, n]) => `${n} ${text}`).join(', ')
+        const answers = Object.entries(result.signIns)
+          .map(([text, n]) => `${n} ${text}`)
+          .join(', ')
         rows.push([name, `${result.readP99Ms.toFixed(1)} ms`, String(result.reads), answers])
       } finally {
         await service.stop()
@@ -101,7 +126,11 @@ async function main(): Promise<void> {
   }
   const header = ['service on 2 cores', 'feed read p99', 'reads in 8 s', 'sign-in answers']
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)))
-  const line = (row: string[]) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd()
+  const line = (row: string[]) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd()
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}\n${rows.map(line).join('\n')}`)
 }
 

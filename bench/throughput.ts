@@ -11,8 +11,14 @@ export interface ThroughputResult {
 
 /** The app's signature: values by field name in code-unit order, key appended, MD5, upper-case hex. */
 export function sign(fields: [string, string][], key: string): string {
-  const text = [...fields].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, value]) => value).join('')
-  return createHash('md5').update(text + key, 'utf8').digest('hex').toUpperCase()
+  const text = [...fields]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([, value]) => value)
+    .join('')
+  return createHash('md5')
+    .update(text + key, 'utf8')
+    .digest('hex')
+    .toUpperCase()
 }
 
 /** `msg`/`RedDot` as the home tab sends it: signature, signtime and session are all checked. */

@@ -15,7 +15,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
 const line = (i: number) => `line ${String(i).padStart(4, '0')}\n` // 10 bytes
 
-describe('the run\'s capped service log', () => {
+describe("the run's capped service log", () => {
   it('never holds more than two files of the cap, the newest lines kept whole and in order', () => {
     const log = new CappedLog(file, 100)
     for (let i = 0; i < 1000; i++) log.write(line(i))

@@ -26,7 +26,7 @@ export class CappedLog {
   write(chunk: Buffer | string): void {
     const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk
     if (this.#size > 0 && this.#size + bytes.length > this.cap) this.#rotate()
-    for (let done = 0; done < bytes.length; ) done += writeSync(this.#fd, bytes, done)
+    for (let done = 0; done < bytes.length;) done += writeSync(this.#fd, bytes, done)
     this.#size += bytes.length
   }
 

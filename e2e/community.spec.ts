@@ -60,7 +60,9 @@ test.describe('the community', () => {
     test.setTimeout(75_000)
     await openAsParent(page, see)
     // a demo topic others have talked about
-    const row = feedRows(page).filter({ has: page.getByRole('button', { name: /^评论，[1-9]\d*条$/ }) }).first()
+    const row = feedRows(page)
+      .filter({ has: page.getByRole('button', { name: /^评论，[1-9]\d*条$/ }) })
+      .first()
     await row.locator('p.summary').tap()
     await expect(page).toHaveURL(/#\/pages\/huati\/index\?id=\d+$/)
     const topic = topicPage(page)
@@ -152,7 +154,9 @@ test.describe('the community', () => {
     await expect(pictures).toHaveCount(2)
     for (const picture of await pictures.all()) {
       await picture.scrollIntoViewIfNeeded()
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { message: 'a picture of the shared topic loads' }).toBe(true)
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { message: 'a picture of the shared topic loads' })
+        .toBe(true)
     }
     await expect(shared.locator('header').getByText('贝澜孕育')).toBeVisible()
     await expectAccessible(shared, 'shared topic page')

@@ -31,7 +31,12 @@ test.describe('first launch on a phone with a network', () => {
     expect(await startPage.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 })
     // over everything: wherever a finger lands, it lands on the start page
     const onTop = await page.evaluate(() =>
-      [[2, 2], [195, 422], [388, 842], [195, 800]].every(([x, y]) => document.elementFromPoint(x, y)?.matches('iframe[src*="/e/ad/"]')),
+      [
+        [2, 2],
+        [195, 422],
+        [388, 842],
+        [195, 800],
+      ].every(([x, y]) => document.elementFromPoint(x, y)?.matches('iframe[src*="/e/ad/"]')),
     )
     expect(onTop, 'the start page is the topmost element everywhere').toBe(true)
     expect((await startPageReply).status()).toBe(200)
@@ -45,7 +50,10 @@ test.describe('first launch on a phone with a network', () => {
     expect(life.removedAt - life.addedAt, 'shown for about 4000 ms').toBeLessThan(5_500)
     // fades in: transparent at first, seen part-way, opaque well before the first second is out
     expect(life.samples[0].opacity).toBeLessThan(0.2)
-    expect(life.samples.some((s) => s.opacity > 0.1 && s.opacity < 0.9), 'seen half-transparent').toBe(true)
+    expect(
+      life.samples.some((s) => s.opacity > 0.1 && s.opacity < 0.9),
+      'seen half-transparent',
+    ).toBe(true)
     const opaque = life.samples.find((s) => s.opacity > 0.999)
     expect(opaque && opaque.t - life.addedAt, 'opaque within a second').toBeLessThan(1_000)
     expect(life.samples.at(-1)?.opacity, 'still opaque until it closes').toBeGreaterThan(0.999)
@@ -94,7 +102,11 @@ test.describe('the guide on phones of different sizes', () => {
     const register = page.getByRole('button', { name: '注册' })
     const login = page.getByRole('button', { name: '登录' })
     await see('guide', guidePicture(page), register, login)
-    for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }, { width: 430, height: 932 }]) {
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 390, height: 844 },
+      { width: 430, height: 932 },
+    ]) {
       await page.setViewportSize(size)
       const label = `${size.width}×${size.height}`
       await expect.poll(() => guidePicture(page).boundingBox(), `${label}: the picture covers the screen`).toEqual({ x: 0, y: 0, ...size })

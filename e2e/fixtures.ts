@@ -72,7 +72,7 @@ export const test = base.extend<JourneyFixtures>({
 
 /** Visible and on top: the middle of the element is the element (or inside it), not a cover over it. */
 async function expectInSight(locator: Locator, label: string): Promise<void> {
-  await expect(locator, `${label}: shows ${locator}`).toBeVisible()
+  await expect(locator, `${label}: shows ${locator.toString()}`).toBeVisible()
   await locator.scrollIntoViewIfNeeded()
   await expect
     .poll(
@@ -82,7 +82,7 @@ async function expectInSight(locator: Locator, label: string): Promise<void> {
           const hit = element.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
           return hit !== null && element.contains(hit)
         }),
-      { message: `${label}: ${locator} is not covered by anything` },
+      { message: `${label}: ${locator.toString()} is not covered by anything` },
     )
     .toBe(true)
 }
@@ -112,8 +112,6 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   const results = await new AxeBuilder({ page }).analyze()
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${violation.help}`),
-    )
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${violation.help}`))
   expect(findings, `accessibility of the screen "${label}"`).toEqual([])
 }

@@ -25,9 +25,7 @@ async function openHomeAs(page: Page, wishes: RecordWish[]) {
 
 /** Which day the strip asks the service for next, as the request says it. */
 function dayAsked(page: Page): Promise<string | null> {
-  return page
-    .waitForRequest((request) => request.postData()?.includes('m=today') ?? false)
-    .then((request) => new URLSearchParams(request.postData() ?? '').get('hyday'))
+  return page.waitForRequest((request) => request.postData()?.includes('m=today') ?? false).then((request) => new URLSearchParams(request.postData() ?? '').get('hyday'))
 }
 
 /** A finger's swipe across a pager: a drag of most of its width, towards the next page (-1) or the one before (1). */
@@ -109,7 +107,10 @@ test.describe('the home tab', () => {
       body.getByText('豆豆爸爸'),
       body.getByText(dateBox, { exact: true }),
       body.getByText('D A T E'),
-      body.locator('.bblist').getByText(/^宝宝3个月\d+天$/).first(),
+      body
+        .locator('.bblist')
+        .getByText(/^宝宝3个月\d+天$/)
+        .first(),
     )
     await expect(body.getByText('经过了漫长的等待,豆豆终于出生啦. 从现在开始每天学点育儿知识,开启科学育儿之路吧!')).toBeVisible()
     for (const tool of ['百科', '能不能吃', '宝宝辅食']) await expect(body.getByRole('button', { name: tool })).toBeVisible()

@@ -25,12 +25,7 @@ test.describe('later launches follow what the last one stored', () => {
     await installProbes(page, ['温馨提示'])
     await seedStorage(page, { launchFlag: 1 })
     await page.goto('/')
-    await see(
-      'guide',
-      page.locator('img[src*="tps1"]'),
-      page.getByRole('button', { name: '注册' }),
-      page.getByRole('button', { name: '登录' }),
-    )
+    await see('guide', page.locator('img[src*="tps1"]'), page.getByRole('button', { name: '注册' }), page.getByRole('button', { name: '登录' }))
     expect((await readProbes(page)).seen, 'the consent popup never showed').toEqual({})
   })
 

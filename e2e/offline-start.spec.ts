@@ -11,7 +11,10 @@ test('with no network the app opens straight on the entry decision, with no star
   await see('consent popup without a network', popup, popup.getByRole('button', { name: '同意', exact: true }))
   await expect(page.locator('iframe')).toHaveCount(0)
   expect((await readProbes(page)).startPage, 'no start page at any moment').toBeNull()
-  expect(attempted.filter((address) => address.includes('/e/ad/')), 'the start page was not even asked for').toEqual([])
+  expect(
+    attempted.filter((address) => address.includes('/e/ad/')),
+    'the start page was not even asked for',
+  ).toEqual([])
 
   await popup.getByRole('button', { name: '同意', exact: true }).tap()
   await see('guide without a network', page.getByRole('button', { name: '登录' }))

@@ -24,9 +24,9 @@ export async function installProbes(page: Page, watchedTexts: string[] = []): Pr
       if (probes.hashes[probes.hashes.length - 1] !== location.hash) probes.hashes.push(location.hash)
     }
     for (const name of ['pushState', 'replaceState'] as const) {
-      const original = history[name]
-      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
-        original.apply(this, args)
+      const original = history[name].bind(history)
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args)
         noteHash()
       }
     }

@@ -97,12 +97,7 @@ export async function openBabyListByAddress(page: Page, see: See): Promise<void>
 export async function seeBabyList(page: Page, see: See): Promise<void> {
   await expect(page).toHaveURL(hashOf('pages/my/baby/baby-list'))
   const list = babyList(page)
-  await see(
-    'baby list',
-    list.getByRole('button', { name: '添加宝宝' }),
-    list.getByRole('button', { name: '管理宝宝' }),
-    list.getByText('请选择接受哪个宝宝的育儿助手'),
-  )
+  await see('baby list', list.getByRole('button', { name: '添加宝宝' }), list.getByRole('button', { name: '管理宝宝' }), list.getByText('请选择接受哪个宝宝的育儿助手'))
 }
 
 export interface BornBaby {

@@ -4,8 +4,7 @@ import { expect, type Page } from '@playwright/test'
 export const screen = (page: Page, path: string) => page.locator(`section.page-layer[data-page="${path}"]:not([inert])`)
 
 /** A toast showing exactly this text. */
-export const toast = (page: Page, text: string) =>
-  page.getByRole('status').filter({ hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) })
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) })
 
 /** A short toast seen and gone again, so the screen behind it is looked at on its own. */
 export async function seeToastPass(page: Page, text: string): Promise<void> {

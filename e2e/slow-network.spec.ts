@@ -33,7 +33,7 @@ const flowerRequests = (page: Page) => {
   return sent
 }
 
-test('on a slow connection the feed and the topic show they are loading, and the topic\'s flower shows it is on its way', async ({ page, see }) => {
+test("on a slow connection the feed and the topic show they are loading, and the topic's flower shows it is on its way", async ({ page, see }) => {
   test.setTimeout(60_000)
   const { storage } = await signedInParent()
   await seedStorage(page, storage)

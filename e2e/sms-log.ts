@@ -24,8 +24,6 @@ export async function smsCodeFor(phone: string): Promise<string> {
   const dataDir = process.env.E2E_DATA_DIR
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the journeys through playwright.config.ts')
   let code: string | undefined
-  await expect
-    .poll(() => (code = lastCodeInLog(phone, dataDir)), { message: `an SMS code for ${phone} in the service log`, timeout: 5_000 })
-    .toMatch(/^\d{6}$/)
+  await expect.poll(() => (code = lastCodeInLog(phone, dataDir)), { message: `an SMS code for ${phone} in the service log`, timeout: 5_000 }).toMatch(/^\d{6}$/)
   return code as string
 }

@@ -23,16 +23,19 @@ function frame(p: ArticlePicture, index: number): string {
     const y = edge ? rnd() * H : rnd() * 90 + (i % 3 === 0 ? 0 : 360)
     glows += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(20 + rnd() * 60)}" fill="#fff" opacity="${n(0.25 + rnd() * 0.2)}"/>`
   }
-  return svgDoc(W, H, `
+  return svgDoc(
+    W,
+    H,
+    `
   <defs><linearGradient id="light" x1="0" y1="0" x2=".7" y2="1"><stop offset="0" stop-color="${p.light[0]}"/><stop offset="1" stop-color="${p.light[1]}"/></linearGradient></defs>
   <rect width="${W}" height="${H}" fill="url(#light)"/>
   ${glows}
   <circle cx="300" cy="225" r="170" fill="#fff" opacity=".3"/>
-  ${p.scene()}`)
+  ${p.scene()}`,
+  )
 }
 
-const ground = (rx = 170, cy = 372): string =>
-  `<ellipse cx="300" cy="${cy}" rx="${rx}" ry="${n(rx * 0.09)}" fill="#000" opacity=".06"/>`
+const ground = (rx = 170, cy = 372): string => `<ellipse cx="300" cy="${cy}" rx="${rx}" ry="${n(rx * 0.09)}" fill="#000" opacity=".06"/>`
 
 const leafShape = (x: number, y: number, rot: number, s: number, fill: string): string =>
   `<path transform="translate(${x} ${y}) rotate(${rot}) scale(${s})" d="M0 0C8-16 28-22 44-16 36 0 16 8 0 0z" fill="${fill}"/>`

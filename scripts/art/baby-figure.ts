@@ -26,10 +26,24 @@ function cells(week: number): string {
     if (week === 1) inside += heartPath(26, 20, 1.1, '#FF9C8F')
   } else if (week === 2) {
     const r = (shell - 10) * 0.56
-    inside = [-1, 1].map((s) => `<circle cx="${n(s * r * 0.86)}" cy="${n(s * 3)}" r="${n(r)}" fill="#FFE4C0" stroke="#FFD09A" stroke-width="2.5"/><circle cx="${n(s * r * 0.86 + 4)}" cy="${n(s * 3 - 4)}" r="5" fill="#FFC98F"/>`).join('')
+    inside = [-1, 1]
+      .map(
+        (s) =>
+          `<circle cx="${n(s * r * 0.86)}" cy="${n(s * 3)}" r="${n(r)}" fill="#FFE4C0" stroke="#FFD09A" stroke-width="2.5"/><circle cx="${n(s * r * 0.86 + 4)}" cy="${n(s * 3 - 4)}" r="5" fill="#FFC98F"/>`,
+      )
+      .join('')
   } else {
     const r = (shell - 10) * 0.36
-    const spots: [number, number][] = [[0, 0], [-1.7, -0.6], [1.7, -0.6], [-0.9, 1.5], [0.9, 1.5], [0, -1.8], [-1.7, 1.1], [1.7, 1.1]]
+    const spots: [number, number][] = [
+      [0, 0],
+      [-1.7, -0.6],
+      [1.7, -0.6],
+      [-0.9, 1.5],
+      [0.9, 1.5],
+      [0, -1.8],
+      [-1.7, 1.1],
+      [1.7, 1.1],
+    ]
     inside = spots.map(([x, y]) => `<circle cx="${n(x * r)}" cy="${n(y * r)}" r="${n(r)}" fill="#FFE4C0" stroke="#FFD09A" stroke-width="2.2"/>`).join('')
   }
   return `${corona}${ring}${inside}`
@@ -44,9 +58,10 @@ function embryo(week: number): string {
   const belly = `<ellipse cx="0" cy="12" rx="${n(lerp(16, 20, t))}" ry="${n(lerp(20, 24, t))}" fill="${SKIN_EARLY}"/>`
   const headShape = `<circle cx="10" cy="${n(-24 - head * 0.3)}" r="${n(head)}" fill="${SKIN_EARLY}"/>`
   const eye = week >= 6 ? `<circle cx="${n(18 + head * 0.1)}" cy="${n(-26 - head * 0.3)}" r="3.6" fill="${FACE}" opacity=".75"/>` : ''
-  const buds = week >= 6
-    ? `<ellipse cx="16" cy="4" rx="${n(lerp(5, 8, t))}" ry="4.5" transform="rotate(30 16 4)" fill="${SHADE_EARLY}"/><ellipse cx="14" cy="30" rx="${n(lerp(5, 8, t))}" ry="4.5" transform="rotate(-20 14 30)" fill="${SHADE_EARLY}"/>`
-    : ''
+  const buds =
+    week >= 6
+      ? `<ellipse cx="16" cy="4" rx="${n(lerp(5, 8, t))}" ry="4.5" transform="rotate(30 16 4)" fill="${SHADE_EARLY}"/><ellipse cx="14" cy="30" rx="${n(lerp(5, 8, t))}" ry="4.5" transform="rotate(-20 14 30)" fill="${SHADE_EARLY}"/>`
+      : ''
   const heart = week >= 5 ? heartPath(-2, 4, 0.7, '#F2707A') : ''
   return `${body}${belly}${headShape}${buds}${heart}${eye}`
 }
@@ -85,19 +100,25 @@ function fetus({ maturity: m, turn, handUp }: FetusPose): string {
   const head = `<circle cx="${hx}" cy="${n(hy)}" r="${n(headR)}" fill="${skin}"/>`
   const ear = `<circle cx="${n(hx - headR * 0.42)}" cy="${n(hy + headR * 0.06)}" r="${n(headR * 0.2)}" fill="${shade}"/>`
   // the hair curl sits on top of the head as the viewer sees it, so it turns with the face
-  const hair = m > 0.45
-    ? `<path d="M${n(hx - 8)} ${n(hy - headR + 4)}c2-10 16-14 24-6-7-1-11 3-10 9" fill="none" stroke="${HAIR}" stroke-width="${n(lerp(3, 5, m))}" stroke-linecap="round" stroke-linejoin="round"/>`
-    : ''
+  const hair =
+    m > 0.45
+      ? `<path d="M${n(hx - 8)} ${n(hy - headR + 4)}c2-10 16-14 24-6-7-1-11 3-10 9" fill="none" stroke="${HAIR}" stroke-width="${n(lerp(3, 5, m))}" stroke-linecap="round" stroke-linejoin="round"/>`
+      : ''
   // the face sits on the round head, so it can be turned back around the head's centre
   const eyeW = headR * 0.2
   const eyeY = headR * 0.02
-  const eyes = [0.08, 0.56].map((x) => {
-    const ex = hx + headR * x
-    return `M${n(ex - eyeW / 2)} ${n(hy + eyeY)}q${n(eyeW / 2)} ${n(eyeW * 0.6)} ${n(eyeW)} 0`
-  }).join('')
-  const cheeks = m > 0.15
-    ? [-0.08, 0.72].map((x) => `<ellipse cx="${n(hx + headR * x)}" cy="${n(hy + headR * 0.3)}" rx="${n(headR * 0.16)}" ry="${n(headR * 0.1)}" fill="${BLUSH}" opacity=".55"/>`).join('')
-    : ''
+  const eyes = [0.08, 0.56]
+    .map((x) => {
+      const ex = hx + headR * x
+      return `M${n(ex - eyeW / 2)} ${n(hy + eyeY)}q${n(eyeW / 2)} ${n(eyeW * 0.6)} ${n(eyeW)} 0`
+    })
+    .join('')
+  const cheeks =
+    m > 0.15
+      ? [-0.08, 0.72]
+          .map((x) => `<ellipse cx="${n(hx + headR * x)}" cy="${n(hy + headR * 0.3)}" rx="${n(headR * 0.16)}" ry="${n(headR * 0.1)}" fill="${BLUSH}" opacity=".55"/>`)
+          .join('')
+      : ''
   const mouth = `M${n(hx + headR * 0.24)} ${n(hy + headR * 0.34)}q${n(headR * 0.08)} ${n(headR * 0.09)} ${n(headR * 0.16)} 0`
   const face = `<g transform="rotate(${n(-turn)} ${hx} ${n(hy)})">${hair}${cheeks}<path d="${eyes}" fill="none" stroke="${FACE}" stroke-width="${n(lerp(2.8, 3.4, m))}" stroke-linecap="round"/><path d="${mouth}" fill="none" stroke="#E46F68" stroke-width="${n(lerp(2.6, 3.2, m))}" stroke-linecap="round"/></g>`
   const armBehind = handUp

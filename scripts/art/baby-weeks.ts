@@ -98,9 +98,10 @@ function progressRing(week: number): string {
   const len = 2 * Math.PI * RING_R
   const a = -Math.PI / 2 + done * Math.PI * 2
   const tip = `<circle cx="${n(BUBBLE.cx + RING_R * Math.cos(a))}" cy="${n(BUBBLE.cy + RING_R * Math.sin(a))}" r="6.5" fill="${ACCENT}" stroke="#fff" stroke-width="3"/>`
-  const arc = done > 0
-    ? `<circle cx="${BUBBLE.cx}" cy="${BUBBLE.cy}" r="${RING_R}" fill="none" stroke="${ACCENT}" stroke-width="6" stroke-linecap="round" stroke-dasharray="${n(done * len)} ${n(len)}" transform="rotate(-90 ${BUBBLE.cx} ${BUBBLE.cy})"/>`
-    : ''
+  const arc =
+    done > 0
+      ? `<circle cx="${BUBBLE.cx}" cy="${BUBBLE.cy}" r="${RING_R}" fill="none" stroke="${ACCENT}" stroke-width="6" stroke-linecap="round" stroke-dasharray="${n(done * len)} ${n(len)}" transform="rotate(-90 ${BUBBLE.cx} ${BUBBLE.cy})"/>`
+      : ''
   return `<circle cx="${BUBBLE.cx}" cy="${BUBBLE.cy}" r="${RING_R}" fill="none" stroke="#fff" stroke-width="6"/>${arc}${tip}`
 }
 
@@ -133,12 +134,16 @@ export function babyWeekSvg(week: number): string {
   const { cx, cy, r } = BUBBLE
   const s = figureScale(week) * (r / 100)
   const figure = babyFigure(week, fetusPose(week))
-  return svgDoc(300, 300, `
+  return svgDoc(
+    300,
+    300,
+    `
   <defs><radialGradient id="glow" cx=".42" cy=".38" r=".7"><stop offset="0" stop-color="${tri.bubble}"/><stop offset="1" stop-color="${tri.glow}"/></radialGradient></defs>
   ${background(week, tri)}
   <circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#glow)"/>
   <ellipse cx="${cx - 44}" cy="${cy - 56}" rx="22" ry="12" transform="rotate(-35 ${cx - 44} ${cy - 56})" fill="#fff" opacity=".7"/>
   ${progressRing(week)}
   <g transform="translate(${cx} ${cy + 4}) scale(${Math.round(s * 1000) / 1000})">${figure}</g>
-  ${badge(week)}`)
+  ${badge(week)}`,
+  )
 }

@@ -16,8 +16,7 @@ type Pt = [number, number]
 const fx = (x: number) => +(x * S).toFixed(1)
 const fy = (y: number) => +(ASCENT - y * S).toFixed(1)
 const P = ([x, y]: Pt) => `${fx(x)} ${fy(y)}`
-const arc = (r: number, large: 0 | 1, sweep: 0 | 1, to: Pt) =>
-  `A${+(r * S).toFixed(1)} ${+(r * S).toFixed(1)} 0 ${large} ${sweep === 1 ? 0 : 1} ${P(to)}`
+const arc = (r: number, large: 0 | 1, sweep: 0 | 1, to: Pt) => `A${+(r * S).toFixed(1)} ${+(r * S).toFixed(1)} 0 ${large} ${sweep === 1 ? 0 : 1} ${P(to)}`
 
 // a circle; `hole` reverses it
 function circle(cx: number, cy: number, r: number, hole = false): string {
@@ -32,8 +31,14 @@ function ring(cx: number, cy: number, r: number, width: number): string {
 // a rounded rectangle, drawn the solid way round unless it is a hole
 function roundRect(x: number, y: number, w: number, h: number, r: number, hole = false): string {
   const pts: Pt[] = [
-    [x + w - r, y], [x + r, y], [x, y + r], [x, y + h - r],
-    [x + r, y + h], [x + w - r, y + h], [x + w, y + h - r], [x + w, y + r],
+    [x + w - r, y],
+    [x + r, y],
+    [x, y + r],
+    [x, y + h - r],
+    [x + r, y + h],
+    [x + w - r, y + h],
+    [x + w, y + h - r],
+    [x + w, y + r],
   ]
   if (hole) {
     // the same corners the other way round, starting so that edges and arcs still alternate
@@ -69,7 +74,10 @@ function stroke(a: Pt, b: Pt, width: number): string {
 
 function polyline(points: Pt[], width: number, closed = false): string {
   const pts = closed ? [...points, points[0]] : points
-  return pts.slice(1).map((p, i) => stroke(pts[i], p, width)).join('')
+  return pts
+    .slice(1)
+    .map((p, i) => stroke(pts[i], p, width))
+    .join('')
 }
 
 export interface Glyph {
@@ -85,13 +93,32 @@ export const glyphs: Glyph[] = [
     // save: a tick in a rounded box (the forms' confirm button)
     name: 'save',
     code: 0xe67e,
-    d: roundRectRing(3.5, 3.5, 17, 17, 4, W) + polyline([[7.6, 12.2], [10.8, 15.3], [16.6, 9.2]], 2),
+    d:
+      roundRectRing(3.5, 3.5, 17, 17, 4, W) +
+      polyline(
+        [
+          [7.6, 12.2],
+          [10.8, 15.3],
+          [16.6, 9.2],
+        ],
+        2,
+      ),
   },
   {
     // send: a paper plane with its fold
     name: 'send',
     code: 0xe68e,
-    d: polyline([[2.8, 10.6], [21, 3], [14, 21], [10.6, 13.4]], W, true) + stroke([10.6, 13.4], [21, 3], W),
+    d:
+      polyline(
+        [
+          [2.8, 10.6],
+          [21, 3],
+          [14, 21],
+          [10.6, 13.4],
+        ],
+        W,
+        true,
+      ) + stroke([10.6, 13.4], [21, 3], W),
   },
   {
     // search: a magnifier
@@ -102,9 +129,7 @@ export const glyphs: Glyph[] = [
 ]
 
 export function svgFont(list: Glyph[] = glyphs): string {
-  const body = list
-    .map((g) => `<glyph glyph-name="${g.name}" unicode="&#x${g.code.toString(16).toUpperCase()};" horiz-adv-x="${EM}" d="${g.d}"/>`)
-    .join('\n')
+  const body = list.map((g) => `<glyph glyph-name="${g.name}" unicode="&#x${g.code.toString(16).toUpperCase()};" horiz-adv-x="${EM}" d="${g.d}"/>`).join('\n')
   return `<?xml version="1.0" standalone="no"?>
 <svg xmlns="http://www.w3.org/2000/svg"><defs>
 <font id="yticon" horiz-adv-x="${EM}">

@@ -3,11 +3,45 @@
 import { n } from './svg-kit'
 
 export type ProduceName =
-  | 'dust' | 'pin' | 'sand' | 'poppy' | 'sesame' | 'rice' | 'lentil' | 'blueberry' | 'raspberry'
-  | 'cherry' | 'strawberry' | 'fig' | 'lime' | 'lemon' | 'peach' | 'apple' | 'avocado' | 'pomegranate'
-  | 'pepper' | 'mango' | 'banana' | 'carrot' | 'luffa' | 'grapefruit' | 'corn' | 'cauliflower'
-  | 'lettuce' | 'broccoli' | 'eggplant' | 'cabbage' | 'coconut' | 'pomelo' | 'pineapple' | 'hami'
-  | 'honeydew' | 'papaya' | 'wintermelon' | 'pumpkin' | 'watermelon'
+  | 'dust'
+  | 'pin'
+  | 'sand'
+  | 'poppy'
+  | 'sesame'
+  | 'rice'
+  | 'lentil'
+  | 'blueberry'
+  | 'raspberry'
+  | 'cherry'
+  | 'strawberry'
+  | 'fig'
+  | 'lime'
+  | 'lemon'
+  | 'peach'
+  | 'apple'
+  | 'avocado'
+  | 'pomegranate'
+  | 'pepper'
+  | 'mango'
+  | 'banana'
+  | 'carrot'
+  | 'luffa'
+  | 'grapefruit'
+  | 'corn'
+  | 'cauliflower'
+  | 'lettuce'
+  | 'broccoli'
+  | 'eggplant'
+  | 'cabbage'
+  | 'coconut'
+  | 'pomelo'
+  | 'pineapple'
+  | 'hami'
+  | 'honeydew'
+  | 'papaya'
+  | 'wintermelon'
+  | 'pumpkin'
+  | 'watermelon'
 
 const LEAF = '#6CC070'
 const LEAF_DARK = '#4E9F55'
@@ -20,7 +54,12 @@ const leaf = (x: number, y: number, rot: number, s = 1, fill = LEAF): string =>
 // a little heap of small grains, the way a pinch of seeds lies on a table
 function heap(grain: (x: number, y: number, rot: number) => string): string {
   const spots: [number, number, number][] = [
-    [34, 64, -20], [50, 66, 10], [66, 64, 35], [42, 52, 60], [58, 52, -40], [50, 40, 15],
+    [34, 64, -20],
+    [50, 66, 10],
+    [66, 64, 35],
+    [42, 52, 60],
+    [58, 52, -40],
+    [50, 40, 15],
   ]
   return spots.map(([x, y, r]) => grain(x, y, r)).join('')
 }
@@ -52,16 +91,28 @@ export const produce: Record<ProduceName, () => string> = {
     <g fill="#F3D9A4"><circle cx="70" cy="48" r="2.6"/><circle cx="78" cy="56" r="2"/><circle cx="28" cy="54" r="2"/></g>`,
 
   poppy: () =>
-    heap((x, y) => `<circle cx="${x}" cy="${y}" r="5.5" fill="#6F7C9C"/><circle cx="${x + 9}" cy="${y + 3}" r="4.5" fill="#56617E"/><circle cx="${x - 1.6}" cy="${y - 1.8}" r="1.5" fill="#fff" opacity=".55"/>`),
+    heap(
+      (x, y) =>
+        `<circle cx="${x}" cy="${y}" r="5.5" fill="#6F7C9C"/><circle cx="${x + 9}" cy="${y + 3}" r="4.5" fill="#56617E"/><circle cx="${x - 1.6}" cy="${y - 1.8}" r="1.5" fill="#fff" opacity=".55"/>`,
+    ),
 
   sesame: () =>
-    heap((x, y, r) => `<path transform="translate(${x} ${y}) rotate(${r})" d="M0-10C5-6 6 2 4 7 2 10-2 10-4 7-6 2-5-6 0-10z" fill="#F6E6C4" stroke="#D7BC86" stroke-width="1.6"/>`),
+    heap(
+      (x, y, r) =>
+        `<path transform="translate(${x} ${y}) rotate(${r})" d="M0-10C5-6 6 2 4 7 2 10-2 10-4 7-6 2-5-6 0-10z" fill="#F6E6C4" stroke="#D7BC86" stroke-width="1.6"/>`,
+    ),
 
   rice: () =>
-    heap((x, y, r) => `<g transform="translate(${x} ${y}) rotate(${r + 30})"><ellipse rx="5.5" ry="10" fill="#FFFDF7" stroke="#E6DCC8" stroke-width="1.6"/><ellipse cx="-1.6" cy="-3" rx="1.6" ry="3" fill="#fff"/></g>`),
+    heap(
+      (x, y, r) =>
+        `<g transform="translate(${x} ${y}) rotate(${r + 30})"><ellipse rx="5.5" ry="10" fill="#FFFDF7" stroke="#E6DCC8" stroke-width="1.6"/><ellipse cx="-1.6" cy="-3" rx="1.6" ry="3" fill="#fff"/></g>`,
+    ),
 
   lentil: () =>
-    heap((x, y, r) => `<g transform="translate(${x} ${y}) rotate(${r})"><ellipse rx="9" ry="6" fill="#E9A25C"/><ellipse rx="9" ry="6" fill="none" stroke="#D08743" stroke-width="1.4"/><ellipse cx="-2.4" cy="-1.6" rx="3" ry="1.5" fill="#fff" opacity=".35"/></g>`),
+    heap(
+      (x, y, r) =>
+        `<g transform="translate(${x} ${y}) rotate(${r})"><ellipse rx="9" ry="6" fill="#E9A25C"/><ellipse rx="9" ry="6" fill="none" stroke="#D08743" stroke-width="1.4"/><ellipse cx="-2.4" cy="-1.6" rx="3" ry="1.5" fill="#fff" opacity=".35"/></g>`,
+    ),
 
   blueberry: () => `
     <circle cx="40" cy="56" r="22" fill="#5D73C8"/>
@@ -72,7 +123,18 @@ export const produce: Record<ProduceName, () => string> = {
 
   raspberry: () => {
     const drupes: [number, number][] = [
-      [40, 44], [52, 42], [64, 46], [34, 55], [46, 54], [58, 54], [68, 57], [40, 65], [52, 65], [63, 66], [46, 75], [57, 75],
+      [40, 44],
+      [52, 42],
+      [64, 46],
+      [34, 55],
+      [46, 54],
+      [58, 54],
+      [68, 57],
+      [40, 65],
+      [52, 65],
+      [63, 66],
+      [46, 75],
+      [57, 75],
     ]
     return `${drupes.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="7.6" fill="#E6506B"/><circle cx="${x - 2}" cy="${y - 2.4}" r="2" fill="#fff" opacity=".5"/>`).join('')}
     <path d="M50 38c-6-4-14-3-18 1 6 0 10 1 12 3M50 38c6-4 14-3 18 1-6 0-10 1-12 3" fill="${LEAF}" stroke="${LEAF}" stroke-width="3" stroke-linejoin="round"/>
@@ -206,7 +268,14 @@ export const produce: Record<ProduceName, () => string> = {
 
   cauliflower: () => {
     const florets: [number, number, number][] = [
-      [34, 50, 12], [50, 42, 13], [66, 50, 12], [42, 58, 12], [58, 58, 12], [50, 50, 11], [30, 60, 9], [70, 60, 9],
+      [34, 50, 12],
+      [50, 42, 13],
+      [66, 50, 12],
+      [42, 58, 12],
+      [58, 58, 12],
+      [50, 50, 11],
+      [30, 60, 9],
+      [70, 60, 9],
     ]
     return `<path d="M14 62c8 20 22 28 36 28s28-8 36-28c-10 6-22 6-36 6s-26 0-36-6z" fill="#6CB865"/>
     <path d="M22 58c4 12 14 20 28 22-4-8-14-16-28-22zM78 58c-4 12-14 20-28 22 4-8 14-16 28-22z" fill="#88CC7A"/>

@@ -3,10 +3,7 @@ import { Resvg } from '@resvg/resvg-js'
 import { chromium, type Browser } from 'playwright-core'
 
 // Noto CJK from Debian's fonts-noto-cjk; only pictures with Chinese text need it
-const CJK_FONTS = [
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
-]
+const CJK_FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc']
 
 export function cjkFontFiles(): string[] {
   const found = CJK_FONTS.filter((f) => existsSync(f))
@@ -19,9 +16,7 @@ export function cjkFontFiles(): string[] {
 export function renderPng(svg: string, width: number, withText = false): Buffer {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: withText
-      ? { fontFiles: cjkFontFiles(), loadSystemFonts: false, defaultFontFamily: 'Noto Sans CJK SC' }
-      : { loadSystemFonts: false },
+    font: withText ? { fontFiles: cjkFontFiles(), loadSystemFonts: false, defaultFontFamily: 'Noto Sans CJK SC' } : { loadSystemFonts: false },
   })
   return resvg.render().asPng()
 }

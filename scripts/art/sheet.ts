@@ -26,8 +26,12 @@ function pictures(dir: string): string[] {
 // hybb2 before hybb10
 const natural = (a: string, b: string) => a.localeCompare(b, 'en', { numeric: true })
 const sources: { root: Root; dir: string; file: string }[] = [
-  ...pictures(staticDir).sort(natural).map((file) => ({ root: 'static' as const, dir: staticDir, file })),
-  ...pictures(join(seedDir, 'articles')).sort(natural).map((file) => ({ root: 'seed' as const, dir: seedDir, file })),
+  ...pictures(staticDir)
+    .sort(natural)
+    .map((file) => ({ root: 'static' as const, dir: staticDir, file })),
+  ...pictures(join(seedDir, 'articles'))
+    .sort(natural)
+    .map((file) => ({ root: 'seed' as const, dir: seedDir, file })),
 ]
 const files = sources.filter((s) => relative(s.dir, s.file).includes(filter))
 const cells = files
@@ -43,7 +47,14 @@ const cells = files
 const tab = (icon: string, text: string, on: boolean) =>
   `<div class="tab${on ? ' on' : ''}"><img src="${pathToFileURL(join(staticDir, 'tabbar', icon + (on ? 'is' : '') + '.png')).href}" width="25" height="25"><span>${text}</span></div>`
 const tabbar = (sel: number) =>
-  `<div class="tabbar">${[['yunyu', '孕育'], ['fx', '发现'], ['msg', '消息'], ['wode', '我的']].map(([i, t], n) => tab(i, t, n === sel)).join('')}</div>`
+  `<div class="tabbar">${[
+    ['yunyu', '孕育'],
+    ['fx', '发现'],
+    ['msg', '消息'],
+    ['wode', '我的'],
+  ]
+    .map(([i, t], n) => tab(i, t, n === sel))
+    .join('')}</div>`
 
 const html = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><style>
 @font-face { font-family: yticon; src: url(${pathToFileURL(join(staticDir, 'font/yticon.ttf')).href}) }

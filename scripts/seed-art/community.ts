@@ -4,8 +4,19 @@
 import { classes, topics, users, type TopicSource } from './content'
 import { seeded } from './draw'
 
-export interface SeedReply { author: string; to?: string; minutesAgo: number; text: string }
-export interface SeedComment { author: string; minutesAgo: number; text: string; flowers?: string[]; replies?: SeedReply[] }
+export interface SeedReply {
+  author: string
+  to?: string
+  minutesAgo: number
+  text: string
+}
+export interface SeedComment {
+  author: string
+  minutesAgo: number
+  text: string
+  flowers?: string[]
+  replies?: SeedReply[]
+}
 export interface SeedTopic {
   key: string
   author: string

@@ -51,7 +51,14 @@ export const users: UserSource[] = [
   { key: 'u07', truename: '晴天', usign: '35周，等待见面', gender: 2, baby: { role: 2, day: 248 }, follows: ['u01', 'u11', 'u06'] },
   { key: 'u08', truename: '果果爸', usign: '新手爸爸上岗', gender: 1, baby: { role: 3, ageDays: 28, babyname: '果果', sex: 1 }, follows: ['u04', 'u02'] },
   { key: 'u09', truename: '橙子', usign: '备孕中，一切顺其自然', gender: 2, baby: { role: 1 }, follows: ['u03', 'u05', 'u01'] },
-  { key: 'u10', truename: '悠悠妈妈', usign: '双倍的辛苦，双倍的快乐', gender: 2, baby: { role: 3, ageDays: 185, babyname: '悠悠然然', sex: 2 }, follows: ['u02', 'u04', 'u06', 'u12'] },
+  {
+    key: 'u10',
+    truename: '悠悠妈妈',
+    usign: '双倍的辛苦，双倍的快乐',
+    gender: 2,
+    baby: { role: 3, ageDays: 185, babyname: '悠悠然然', sex: 2 },
+    follows: ['u02', 'u04', 'u06', 'u12'],
+  },
   { key: 'u11', truename: '米粒妈', usign: '记录孕期每一天', gender: 2, baby: { role: 2, day: 150 }, follows: ['u01', 'u07', 'u05'] },
   { key: 'u12', truename: '小葵', usign: '和朵朵一起看世界', gender: 2, baby: { role: 3, ageDays: 700, babyname: '朵朵', sex: 0 }, follows: ['u06', 'u10'] },
 ]

@@ -17,8 +17,7 @@ const heart = (cx: number, cy: number, s: number, fill: string): string =>
   `<path transform="translate(${cx} ${cy}) scale(${s})" d="M0 6C-5 2.6-8-.4-8-3.6-8-6-6.2-7.6-4-7.6c1.6 0 3 .9 4 2.3 1-1.4 2.4-2.3 4-2.3 2.2 0 4 1.6 4 4 0 3.2-3 6.2-8 9.6z" fill="${fill}"/>`
 
 // a soft shadow the object stands on
-export const shadow = (rx = 30, cy = 90): string =>
-  `<ellipse cx="50" cy="${cy}" rx="${rx}" ry="${(rx * 0.12).toFixed(1)}" fill="#000" opacity=".07"/>`
+export const shadow = (rx = 30, cy = 90): string => `<ellipse cx="50" cy="${cy}" rx="${rx}" ry="${(rx * 0.12).toFixed(1)}" fill="#000" opacity=".07"/>`
 
 const plate = (rx = 40): string =>
   `<ellipse cx="50" cy="58" rx="${rx}" ry="${rx * 0.72}" fill="#fff"/><ellipse cx="50" cy="58" rx="${rx * 0.78}" ry="${rx * 0.56}" fill="none" stroke="#EEF0F2" stroke-width="1.4"/>`
