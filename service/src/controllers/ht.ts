@@ -5,7 +5,7 @@ import { topicListPage } from '../community/topic-list'
 import { removeTopicPictures } from '../community/topic-pictures'
 import { serviceToday } from '../dates'
 import { parseWant, wantField as want } from '../community/want'
-import { countTopicFlowers, flowerGivers, setTopicFavourite, setTopicFlower } from '../db/reactions-repository'
+import { countTopicFlowers, flowerGivers, setMark } from '../db/reactions-repository'
 import { deleteTopic, findTopicDetail, insertTopic, topicClassId, type TopicFilter } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
@@ -116,7 +116,7 @@ export const ht: MethodTable = {
     const want = parseWant(fields.want)
     const topic = await existingTopic(db, fields.htid)
     const result = await db.transaction().execute(async (trx) => {
-      const given = await setTopicFlower(trx, user.id, topic.id, want, nowSeconds(services))
+      const given = await setMark(trx, 'topicFlower', user.id, topic.id, want, nowSeconds(services))
       return { type: given ? 1 : 0, znum: await countTopicFlowers(trx, topic.id) }
     })
     return ok(result)
@@ -127,7 +127,7 @@ export const ht: MethodTable = {
   collection: signedIn('toggle', fieldsOf({ ...signedInFields, want, id: topicId, classid }), async ({ fields, db, user, services }) => {
     const want = parseWant(fields.want)
     const topic = await existingTopic(db, fields.id)
-    const saved = await db.transaction().execute((trx) => setTopicFavourite(trx, user.id, topic.id, want, nowSeconds(services)))
+    const saved = await db.transaction().execute((trx) => setMark(trx, 'topicFavourite', user.id, topic.id, want, nowSeconds(services)))
     return ok(saved ? 0 : 1)
   }),
 

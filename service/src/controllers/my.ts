@@ -6,7 +6,7 @@ import { communityTexts } from '../community/texts'
 import { serviceToday } from '../dates'
 import { findComment } from '../db/comments-repository'
 import { parseWant, wantField as want } from '../community/want'
-import { insertReport, setFollow } from '../db/reactions-repository'
+import { insertReport, setMark } from '../db/reactions-repository'
 import { countBabies, deleteOwnBaby, findOwnBaby, insertBaby, listBabies, newestBabyId, setActiveBaby, updateOwnBaby } from '../db/babies-repository'
 import type { Db } from '../db/database'
 import type { BabiesTable } from '../db/schema'
@@ -170,7 +170,7 @@ export const my: MethodTable = {
     if (uid === user.id) refuse(communityTexts.followSelf)
     const followee = uid === undefined ? undefined : await findUserById(db, uid)
     if (!followee) refuse(communityTexts.noUser)
-    const following = await db.transaction().execute((trx) => setFollow(trx, user.id, followee.id, want, nowSeconds(services)))
+    const following = await db.transaction().execute((trx) => setMark(trx, 'follow', user.id, followee.id, want, nowSeconds(services)))
     return ok(following ? 0 : 1)
   }),
 

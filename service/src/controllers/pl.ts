@@ -8,7 +8,7 @@ import {
 } from '../db/comments-repository'
 import type { Db } from '../db/database'
 import type { Comment } from '../db/schema'
-import { countCommentFlowers, setCommentFlower } from '../db/reactions-repository'
+import { countCommentFlowers, setMark } from '../db/reactions-repository'
 import { findTopic } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
@@ -146,7 +146,7 @@ export const pl: MethodTable = {
     const want = parseWant(fields.want)
     const comment = await existingComment(db, fields.plid)
     const result = await db.transaction().execute(async (trx) => {
-      const given = await setCommentFlower(trx, user.id, comment.id, want, nowSeconds(services))
+      const given = await setMark(trx, 'commentFlower', user.id, comment.id, want, nowSeconds(services))
       return { type: given ? 1 : 0, znum: await countCommentFlowers(trx, comment.id) }
     })
     return ok(result)

@@ -108,6 +108,11 @@ export async function setTopicPictures(
   return result.numUpdatedRows > 0n
 }
 
+/** How often the class's page has been read, as the class list shows it. */
+export async function setClassReads(db: Db, id: number, reads: number): Promise<void> {
+  await db.updateTable('topic_classes').set({ reads }).where('id', '=', id).execute()
+}
+
 /** The id of the class with this title, made now when there is none; two posts naming a new class at once share it. */
 export async function topicClassId(db: Db, title: string, now: number): Promise<number> {
   await db.insertInto('topic_classes').values({ title, created_at: now }).onConflict((oc) => oc.column('title').doNothing()).execute()
