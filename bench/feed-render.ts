@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test'
 import { loadConfig } from '../service/src/config'
 import { openDatabase } from '../service/src/db/database'
+import { insertTopic } from '../service/src/db/topics-repository'
 import { signedInParent } from '../e2e/parent-account'
 import { chromiumArgs, findChromium } from '../e2e/run-settings'
 
@@ -24,10 +25,7 @@ export async function seedTopics(dataDir: string, count: number): Promise<number
     for (let total = topics.length, i = 0; total < count; total++, i++) {
       const { id: _id, ...copy } = topics[i % topics.length]
       oldest -= 600
-      await db
-        .insertInto('topics')
-        .values({ ...copy, created_at: oldest })
-        .execute()
+      await insertTopic(db, { ...copy, created_at: oldest })
     }
     return Math.max(count, topics.length)
   } finally {

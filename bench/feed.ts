@@ -7,7 +7,12 @@ export interface FeedThroughput {
   service: LoadResult
   bare: LoadResult
   ratio: number
+  /** The service held to FEED_RATE requests a second: its p99 at a load it should carry. */
+  atRate: LoadResult
 }
+
+/** A busy hour's feed reads, a rate the service should answer with a p99 of at most 20 ms. */
+export const FEED_RATE = 3_000
 
 /** The first page of "推荐" as the discover tab asks for it, signed and under the user's session. */
 async function feedCall(origin: string, user: UserRecord, key: string): Promise<LoadSpec> {
@@ -41,7 +46,8 @@ async function feedCall(origin: string, user: UserRecord, key: string): Promise<
 
 /**
  * One measured run of the feed's first page through the service (signature, session, the topics
- * query and their records), then one of the bare route with the same request, after a ten-second warm-up of both (V8 needs about that long to optimise the longer path).
+ * query and their records), then one of the bare route with the same request, after a ten-second warm-up of both (V8 needs about that long to optimise the longer path);
+ * then one run of the service at FEED_RATE requests a second.
  */
 export async function feedThroughput(serviceOrigin: string, user: UserRecord, key: string, durationMs = 5_000): Promise<FeedThroughput> {
   const bareServer = await startServer('bench/bare-server.ts')
@@ -53,7 +59,8 @@ export async function feedThroughput(serviceOrigin: string, user: UserRecord, ke
     await load(bareSpec, { durationMs: 10_000 })
     const service = await load(serviceSpec, { durationMs })
     const bare = await load(bareSpec, { durationMs })
-    return { service, bare, ratio: service.perSecond / bare.perSecond }
+    const atRate = await load(serviceSpec, { durationMs, perSecond: FEED_RATE })
+    return { service, bare, ratio: service.perSecond / bare.perSecond, atRate }
   } finally {
     await bareServer.stop()
   }

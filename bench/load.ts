@@ -42,10 +42,12 @@ function nextMessage(child: ChildProcess): Promise<WorkerMessage> {
 /**
  * Several load processes at once (so the loader is never the bottleneck), for a fixed time. They start
  * loading together, once all of them have loaded their code, so that every process loads for the whole
- * `durationMs` window at the same time and the count divided by it is the server's rate.
+ * `durationMs` window at the same time and the count divided by it is the server's rate. With `perSecond`
+ * the processes share that rate between them and send on a schedule (see load-worker.ts), which shows the
+ * latency at a given load rather than at the most the server takes.
  */
-export async function load(spec: LoadSpec, { processes = 4, connections = 16, durationMs = 5_000 } = {}): Promise<LoadResult> {
-  const job = JSON.stringify({ ...spec, connections, durationMs })
+export async function load(spec: LoadSpec, { processes = 4, connections = 16, durationMs = 5_000, perSecond = 0 } = {}): Promise<LoadResult> {
+  const job = JSON.stringify({ ...spec, connections, durationMs, perSecond: perSecond / processes })
   const workers = Array.from({ length: processes }, () =>
     fork(join(repoRoot, 'bench', 'load-worker.ts'), [], {
       execArgv: ['--import', 'tsx'],

@@ -7,14 +7,15 @@ export interface Server {
 }
 
 /**
- * Runs a TypeScript server in its own process on a free port (on the given cores only, when asked)
+ * Runs a TypeScript server in its own process on a free port (on the given cores only, with the given
+ * options of node, when asked)
  * and resolves once it prints the address it listens on. Its output is drained (and dropped) so it
  * never stalls on a full pipe.
  */
-export function startServer(script: string, env: Record<string, string> = {}, { cpus }: { cpus?: string } = {}): Promise<Server> {
+export function startServer(script: string, env: Record<string, string> = {}, { cpus, nodeArgs = [] }: { cpus?: string; nodeArgs?: string[] } = {}): Promise<Server> {
   // `cpus` ("6,7") pins the server to those cores, as on a small machine
   const command = cpus ? ['taskset', '-c', cpus, process.execPath] : [process.execPath]
-  const child: ChildProcess = spawn(command[0], [...command.slice(1), '--import', 'tsx', script], {
+  const child: ChildProcess = spawn(command[0], [...command.slice(1), ...nodeArgs, '--import', 'tsx', script], {
     cwd: repoRoot,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -12,14 +12,14 @@ import { signedInUser } from '../e2e/accounts'
 import { repoRoot, signKey } from '../e2e/run-settings'
 import { tryPerformanceScore, type LighthouseResult } from './lighthouse'
 import { startServer } from './processes'
-import { feedThroughput } from './feed'
+import { FEED_RATE, feedThroughput } from './feed'
 import { feedRenderTime, seedTopics } from './feed-render'
 import { homeStartTime } from './home-start'
 import { firstScreenSize } from './size'
 import { throughput } from './throughput'
 
 const KB = 1024
-const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5 }
+const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20 }
 const FEED_ROWS = 200
 const CPU_SLOWDOWN = 4
 
@@ -69,7 +69,13 @@ async function main(): Promise<void> {
         ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
         ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
         ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
-        ['feed page / bare', feed.ratio.toFixed(3), '', ''],
+        ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, verdict(feed.ratio >= budgets.feedRatio)],
+        [
+          `feed page at ${FEED_RATE} req/s, p99`,
+          `${feed.atRate.p99Ms.toFixed(2)} ms`,
+          `≤ ${budgets.feedP99Ms} ms`,
+          verdict(feed.atRate.p99Ms <= budgets.feedP99Ms && feed.atRate.bad === 0),
+        ],
         [`feed of ${render.rows} topics drawn, CPU ${CPU_SLOWDOWN}×`, `${render.ms.toFixed(0)} ms`, '', `${render.pages} pages`],
         [`today's card, CPU ${CPU_SLOWDOWN}×, fast 3G`, `${home.appMs.toFixed(0)} ms`, '', `${kb(home.bytes)} in ${home.requests} requests`],
         ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
@@ -89,7 +95,8 @@ async function main(): Promise<void> {
           )
       }
       if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
-      if (feed.service.bad || feed.bare.bad) console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}`)
+      if (feed.service.bad || feed.bare.bad || feed.atRate.bad)
+        console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}, at ${FEED_RATE} req/s ${feed.atRate.bad}`)
     } finally {
       await service.stop()
     }

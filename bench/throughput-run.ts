@@ -1,14 +1,19 @@
 /**
- * The throughput row of `npm run bench` alone, without the build and Lighthouse: quicker to repeat
- * while working on the request path. ROUNDS and DURATION_MS change the length of the run.
+ * The service rows of `npm run bench` alone, without the build, Lighthouse and Chromium: the dispatcher
+ * against a bare route and the feed's first page, quicker to repeat while working on the request path.
+ * ROUNDS and DURATION_MS change the length of the dispatcher's run; FEED_ONLY=1 or DISPATCHER_ONLY=1 runs one part;
+ * PROFILE_DIR writes a CPU profile of the service.
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { signedInUser } from '../e2e/accounts'
 import { signKey } from '../e2e/run-settings'
+import { FEED_RATE, feedThroughput } from './feed'
 import { startServer } from './processes'
 import { throughput } from './throughput'
+
+const rounded = (n: number, digits = 0) => Number(n.toFixed(digits))
 
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'beilan-throughput-'))
@@ -17,17 +22,29 @@ async function main(): Promise<void> {
   mkdirSync(appDir)
   try {
     const user = await signedInUser({ dataDir })
-    const service = await startServer('service/src/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir })
+    // PROFILE_DIR=… writes a CPU profile of the service there when it stops
+    const nodeArgs = process.env.PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${process.env.PROFILE_DIR}`] : []
+    const service = await startServer('service/src/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir }, { nodeArgs })
     try {
-      const speed = await throughput(service.origin, user, signKey(), Number(process.env.ROUNDS ?? 2), Number(process.env.DURATION_MS ?? 4_000))
-      console.log(
-        JSON.stringify({
-          service: Math.round(speed.service.perSecond),
-          bare: Math.round(speed.bare.perSecond),
-          ratio: Number(speed.ratio.toFixed(3)),
-          bad: speed.service.bad + speed.bare.bad,
-        }),
-      )
+      if (!process.env.FEED_ONLY) {
+        const speed = await throughput(service.origin, user, signKey(), Number(process.env.ROUNDS ?? 2), Number(process.env.DURATION_MS ?? 4_000))
+        const { service: s, bare: b } = speed
+        console.log(JSON.stringify({ redDot: rounded(s.perSecond), bare: rounded(b.perSecond), ratio: rounded(speed.ratio, 3), bad: s.bad + b.bad }))
+      }
+      if (!process.env.DISPATCHER_ONLY) {
+        const feed = await feedThroughput(service.origin, user, signKey())
+        console.log(
+          JSON.stringify({
+            feed: rounded(feed.service.perSecond),
+            feedP99Ms: rounded(feed.service.p99Ms, 2),
+            bare: rounded(feed.bare.perSecond),
+            ratio: rounded(feed.ratio, 3),
+            [`p99MsAt${FEED_RATE}`]: rounded(feed.atRate.p99Ms, 2),
+            answeredAtRate: rounded(feed.atRate.perSecond),
+            bad: feed.service.bad + feed.bare.bad + feed.atRate.bad,
+          }),
+        )
+      }
     } finally {
       await service.stop()
     }

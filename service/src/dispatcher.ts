@@ -6,6 +6,7 @@ import type { Db } from './db/database'
 import type { User } from './db/schema'
 import type { Services } from './services'
 import { fail, messages, Refusal, type Envelope } from './envelope'
+import { refusedField } from './field-check'
 import { verifySession } from './sessions/sessions'
 import { signMatches, signtimeFresh, type Fields } from './signature'
 import { runOnce, writeKey } from './write-once'
@@ -30,7 +31,8 @@ export interface DispatchDeps {
 }
 
 /**
- * Signature, then freshness, then the method, then the session; the method's reply or an "error" envelope.
+ * Signature, then freshness, then the method, then the session, then the method's fields; the method's
+ * reply or an "error" envelope.
  * A write is run once for the same signed request: a repeat within the signtime window gets the first reply.
  */
 export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envelope> {
@@ -48,6 +50,9 @@ export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envel
       // an empty `userid` says nothing; a sent one must be the token's owner
       if (!user || (fields.userid && fields.userid !== String(user.id))) return fail(messages.token)
     }
+    // a refused field changes nothing, so even a write is answered at once, without keeping the reply
+    const refusal = method.fields ? refusedField(method.fields, fields) : undefined
+    if (refusal !== undefined) return fail(refusal)
     const context = { fields, files, user, token: user ? token : undefined, db, config, services, origin, address, log }
     if (method.effect === 'write') {
       const key = writeKey(user ? String(user.id) : '', fields)

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
-import { findUserByOpenid, findUserByPhone, findUserByUnionid, insertUser, nameUnnamedUser, updateUser } from '../db/users-repository'
+import { findOrCreateUserByOpenid, findUserByOpenid, findUserByPhone, findUserByUnionid, insertUser, nameUnnamedUser, updateUser } from '../db/users-repository'
 import { phoneName } from './default-name'
 import { mergeAccounts } from '../db/accounts-repository'
 import { refuse } from '../envelope'
@@ -40,14 +40,7 @@ export async function findOrCreateWeChatUser(db: Db, identity: WeChatIdentity, p
     return unionid ? updateUser(db, existing.id, { unionid }) : existing
   }
   const unionid = await unionidFor(db, identity)
-  await db
-    .insertInto('users')
-    .values({ openid: identity.openid, unionid, ...profile, created_at: now })
-    .onConflict((oc) => oc.column('openid').doNothing())
-    .execute()
-  const user = await findUserByOpenid(db, identity.openid)
-  if (!user) throw new Error('account of an open id vanished right after it was made')
-  return nameUnnamedUser(db, user)
+  return nameUnnamedUser(db, await findOrCreateUserByOpenid(db, { openid: identity.openid, unionid, ...profile, created_at: now }))
 }
 
 /**

@@ -1,7 +1,7 @@
 import { serviceToday } from '../dates'
 import { listTopics, type TopicFilter } from '../db/topics-repository'
 import { empty, ok, type Envelope } from '../envelope'
-import { topicRecord } from '../records/topic-record'
+import { stagesOn, topicRecord } from '../records/topic-record'
 import type { SignedInContext } from '../controllers/types'
 
 /** One page of topic records as every topic list answers it, newest first; "empty" past the end. */
@@ -9,5 +9,6 @@ export async function topicListPage(ctx: SignedInContext, filter: TopicFilter, p
   const rows = await listTopics(ctx.db, ctx.user.id, filter, page, pageSize)
   if (!rows.length) return empty()
   const today = serviceToday(ctx.services.clock())
-  return ok(rows.map((row) => topicRecord(row, ctx.origin, today)))
+  const stageOf = stagesOn(today)
+  return ok(rows.map((row) => topicRecord(row, ctx.origin, today, stageOf)))
 }

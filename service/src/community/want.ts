@@ -1,3 +1,4 @@
+import { oneOf, optional } from '../controllers/fields'
 import { refuse } from '../envelope'
 import { communityTexts } from './texts'
 
@@ -6,6 +7,8 @@ import { communityTexts } from './texts'
  * follow or save, 0 to take back. Without it (or empty) the request flips the stored state, as
  * the app did before it said what it wanted.
  */
+export const wantField = optional(oneOf(['', '0', '1'], { refusal: communityTexts.badWant }))
+
 export function parseWant(text: string | undefined): boolean | undefined {
   if (text === undefined || text === '') return undefined
   if (text === '1') return true

@@ -1,6 +1,7 @@
 import { activeBaby } from '../babies/own-baby'
 import { babyTexts, BORN, parseRole, PREGNANCY, PREPARING } from '../babies/baby-fields'
 import { parsePage } from '../community/paging'
+import { communityTexts } from '../community/texts'
 import { topicListPage } from '../community/topic-list'
 import { daysInUse } from '../dates'
 import { listArticles, type ArticleFilter } from '../db/articles-repository'
@@ -9,6 +10,7 @@ import { ok, refuse } from '../envelope'
 import { clampDay, dayCard, weekOfDay } from '../home/day-card'
 import { ARTICLE_CLASS, articleRow } from '../records/article-record'
 import { pregnancyDayToday } from '../records/baby-stage'
+import { fieldsOf, oneOf, optional, page, signedInFields, whole } from './fields'
 import { signedIn, type MethodTable } from './types'
 
 export const homeTexts = {
@@ -33,7 +35,12 @@ export const home: MethodTable = {
   // fields: rnd, unionid, userid and either hyday (a pregnancy day; outside 1 to 294 the nearer end) or month
   // and role (3 a born baby's month of age, 1 the preparing stage). Answers { babyinfo, newsinfo } for a day:
   // its card and the articles of its week; { newsinfo } for a month or the preparing stage.
-  today: signedIn('read', async ({ fields, db, user, services, origin }) => {
+  today: signedIn('read', fieldsOf({
+    ...signedInFields,
+    hyday: optional(whole({ refusal: homeTexts.badDay })),
+    role: optional(oneOf(['1', '2', '3'], { refusal: babyTexts.badRole })),
+    month: optional(whole({ refusal: homeTexts.badMonth })),
+  }), async ({ fields, db, user, services, origin }) => {
     if (fields.hyday !== undefined) {
       const asked = parseWhole(fields.hyday)
       if (asked === undefined) refuse(homeTexts.badDay)
@@ -60,5 +67,5 @@ export const home: MethodTable = {
 
   // fields: rnd, unionid, userid, page; the community posts under the day strips: every topic, newest first,
   // 10 a page, as ht/getHtList answers them; "empty" past the end
-  todaySq: signedIn('read', (ctx) => topicListPage(ctx, { kind: 'all' }, parsePage(ctx.fields.page), COMMUNITY_PAGE_SIZE)),
+  todaySq: signedIn('read', fieldsOf({ ...signedInFields, page: optional(page({ refusal: communityTexts.badPage })) }), (ctx) => topicListPage(ctx, { kind: 'all' }, parsePage(ctx.fields.page), COMMUNITY_PAGE_SIZE)),
 }

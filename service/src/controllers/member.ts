@@ -13,6 +13,7 @@ import { homeStatus } from '../records/home-status'
 import { userRecord } from '../records/user-record'
 import type { Fields } from '../signature'
 import { consumeCode } from '../sms/codes'
+import { accessToken, fieldsOf, optional, phone, signedInFields, smsCode, text, weChatId } from './fields'
 import { signedIn, type MethodTable } from './types'
 
 /** `userPhone` and `userPhoneCode` once both have their form, else a refusal. */
@@ -28,11 +29,27 @@ async function spendCode(db: Db, services: Services, phone: string, code: string
   if (!(await consumeCode(db, services.hashing, phone, code, now))) refuse(signInTexts.wrongCode)
 }
 
+const phoneAndCodeFields = {
+  userPhone: phone({ refusal: signInTexts.badPhone }),
+  userPhoneCode: smsCode({ refusal: signInTexts.badCode }),
+}
+
+// a WeChat sign-in stands or falls with its id and token; the rest of the profile is taken as far as it reads
+const weChatFields = {
+  openid: weChatId({ refusal: signInTexts.weChatRefused }),
+  access_token: accessToken({ refusal: signInTexts.weChatRefused }),
+  unionid: optional(text(64)),
+}
+
+/** Longer than any password of ours (16), short enough to refuse before it is counted or hashed. */
+const MAX_PASSWORD_UNITS = 64
+
 export const member: MethodTable = {
   // fields: userPhoneCode, userPhone (in any order); the first sign-in of a phone makes its account
   register: {
     auth: false,
     effect: 'sign-in',
+    fields: fieldsOf(phoneAndCodeFields),
     handler: async ({ fields, db, services }) => {
       const { phone, code } = phoneAndCode(fields)
       const now = nowSeconds(services)
@@ -46,6 +63,7 @@ export const member: MethodTable = {
   passwordlogin: {
     auth: false,
     effect: 'sign-in',
+    fields: fieldsOf({ userPhone: phone({ refusal: signInTexts.badPhone }), userPwd: optional(text(MAX_PASSWORD_UNITS, { refusal: signInTexts.wrongPassword })) }),
     handler: async ({ fields, db, config, services, address }) => {
       if (!isPhone(fields.userPhone)) refuse(signInTexts.badPhone)
       const deps = { db, hashing: services.hashing, limits: config.limits }
@@ -58,6 +76,7 @@ export const member: MethodTable = {
   login: {
     auth: false,
     effect: 'sign-in',
+    fields: fieldsOf({ ...weChatFields, truename: optional(text(100)), userpic: optional(text(2048)), gender: optional(text(4)) }),
     handler: async ({ fields, db, services }) => {
       const identity = await verifiedWeChat(services, fields)
       return signedInAnswer(db, await findOrCreateWeChatUser(db, identity, weChatProfile(fields), nowSeconds(services)))
@@ -68,6 +87,7 @@ export const member: MethodTable = {
   bindphone: {
     auth: false,
     effect: 'sign-in',
+    fields: fieldsOf({ ...phoneAndCodeFields, ...weChatFields }),
     handler: async ({ fields, db, services }) => {
       const { phone, code } = phoneAndCode(fields)
       const identity = await verifiedWeChat(services, fields)
@@ -78,10 +98,10 @@ export const member: MethodTable = {
   },
 
   // fields: userid, rnd; the fresh user record, with the token this request was signed in with
-  userdata: signedIn('read', ({ user, token }) => ok(userRecord(user, token))),
+  userdata: signedIn('read', fieldsOf(signedInFields), ({ user, token }) => ok(userRecord(user, token))),
 
   // fields: rnd, unionid, userid; the home status of the active record as of today, "empty" without one
-  getbabydata: signedIn('read', async ({ db, user, services }) => {
+  getbabydata: signedIn('read', fieldsOf(signedInFields), async ({ db, user, services }) => {
     const baby = await activeBaby(db, user)
     return baby ? ok(homeStatus(baby, serviceToday(services.clock()))) : empty()
   }),

@@ -5,8 +5,8 @@ import { existingTopic } from '../community/topic-access'
 import { communityTexts } from '../community/texts'
 import { serviceToday } from '../dates'
 import { findComment } from '../db/comments-repository'
-import { parseWant } from '../community/want'
-import { insertReport, setFollow } from '../db/reactions-repository'
+import { parseWant, wantField as want } from '../community/want'
+import { insertReport, setMark } from '../db/reactions-repository'
 import { countBabies, deleteOwnBaby, findOwnBaby, insertBaby, listBabies, newestBabyId, setActiveBaby, updateOwnBaby } from '../db/babies-repository'
 import type { Db } from '../db/database'
 import type { BabiesTable } from '../db/schema'
@@ -17,6 +17,7 @@ import { babyRecord } from '../records/baby-record'
 import { nowSeconds } from '../services'
 import type { Fields } from '../signature'
 import { removeUnusedBabyPictures } from '../uploads/baby-pictures'
+import { classid, day, fieldsOf, id, idOrNone, oneOf, optional, signedInFields, text } from './fields'
 import { signedIn, type MethodTable } from './types'
 
 type BabyChanges = Updateable<BabiesTable>
@@ -68,11 +69,23 @@ async function activeAfterDelete(db: Db, userId: number, removedId: number): Pro
 
 const today = (clock: () => number): string => serviceToday(clock())
 
+const bbid = id({ refusal: babyTexts.notFound })
+const role = oneOf(['1', '2', '3'], { refusal: babyTexts.badRole })
+/** Longer than any name of ours (6 characters), blanks and control characters around it allowed. */
+const MAX_NAME_UNITS = 64
+// what a record holds; which of them a record needs, and the range of its day, its role decides
+const recordFields = {
+  babytime: optional(day()),
+  babyname: optional(text(MAX_NAME_UNITS, { refusal: babyTexts.longName })),
+  sex: optional(oneOf(['0', '1', '2'], { refusal: babyTexts.badSex })),
+  parent: optional(oneOf(['0', '1', '2'], { refusal: babyTexts.badParent })),
+}
+
 // Baby records (the signed-in user's own only), user pages, follows and reports.
 export const my: MethodTable = {
   // fields: userid, then by role: 1 role, parent; 2 babytime, [bbid], role, parent; 3 babytime, babyname, sex, parent, role.
   // A pregnancy sent with the bbid of a preparing record turns that record into the pregnancy.
-  addbaby: signedIn('write', async ({ fields, db, user, services }) => {
+  addbaby: signedIn('write', fieldsOf({ ...signedInFields, role, ...recordFields, bbid: optional(idOrNone({ refusal: babyTexts.notFound })) }), async ({ fields, db, user, services }) => {
     const record = newRecordFields(fields, today(services.clock))
     const converting = record.role === PREGNANCY && fields.bbid !== undefined && fields.bbid !== '' && fields.bbid !== '0'
     const id = await db.transaction().execute(async (trx) => {
@@ -93,14 +106,14 @@ export const my: MethodTable = {
   }),
 
   // fields: userid, bbid, the field under its own name, type = that field's name
-  editbaby: signedIn('write', async ({ fields, db, user, services }) => {
+  editbaby: signedIn('write', fieldsOf({ ...signedInFields, bbid, type: oneOf(['babyname', 'babytime', 'sex', 'parent'], { refusal: babyTexts.badType }), ...recordFields }), async ({ fields, db, user, services }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     await updateOwnBaby(db, user.id, baby.id, fieldEdit(fields, baby.role as Role, today(services.clock)))
     return ok('')
   }),
 
   // fields: userid, bbid; answers the id active afterwards, 0 when no record is left
-  delbaby: signedIn('write', async ({ fields, db, user, config, log }) => {
+  delbaby: signedIn('write', fieldsOf({ ...signedInFields, bbid }), async ({ fields, db, user, config, log }) => {
     const { baby, active } = await db.transaction().execute(async (trx) => {
       const baby = await ownBaby(trx, user.id, fields.bbid)
       await deleteOwnBaby(trx, user.id, baby.id)
@@ -113,13 +126,13 @@ export const my: MethodTable = {
   }),
 
   // fields: userid, bbid
-  babydata: signedIn('read', async ({ fields, db, user, services, origin }) => {
+  babydata: signedIn('read', fieldsOf({ ...signedInFields, bbid }), async ({ fields, db, user, services, origin }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     return ok(babyRecord(baby, origin, today(services.clock)))
   }),
 
   // fields: userid, [rnd]; newest first
-  babylist: signedIn('read', async ({ db, user, services, origin }) => {
+  babylist: signedIn('read', fieldsOf(signedInFields), async ({ db, user, services, origin }) => {
     const babies = await listBabies(db, user.id)
     if (!babies.length) return empty()
     const day = today(services.clock)
@@ -127,7 +140,7 @@ export const my: MethodTable = {
   }),
 
   // fields: userid, rnd, bbid
-  activbaby: signedIn('write', async ({ fields, db, user }) => {
+  activbaby: signedIn('write', fieldsOf({ ...signedInFields, bbid }), async ({ fields, db, user }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     await setActiveBaby(db, user.id, baby.id)
     return ok(baby.id)
@@ -135,7 +148,7 @@ export const my: MethodTable = {
 
   // fields: userid, babytime, babyname, sex, parent, role = 3, bbid; the pregnancy becomes a born baby under
   // the same id and is the active record, so the home tab shows it next
-  editycq: signedIn('write', async ({ fields, db, user, services }) => {
+  editycq: signedIn('write', fieldsOf({ ...signedInFields, role, ...recordFields, bbid }), async ({ fields, db, user, services }) => {
     if (parseRole(fields.role) !== BORN) refuse(babyTexts.badRole)
     const born = newRecordFields(fields, today(services.clock))
     await db.transaction().execute(async (trx) => {
@@ -151,18 +164,18 @@ export const my: MethodTable = {
   // so stays as it is; without `want` each request flips it. `followid` is not followed: the feed sends the
   // state after its local change, the topic page the state before it, the follow lists none. Answers 1 when
   // the user does not follow uid afterwards, 0 when the user does.
-  guanzhu: signedIn('toggle', async ({ fields, db, user, services }) => {
+  guanzhu: signedIn('toggle', fieldsOf({ ...signedInFields, want, uid: id({ refusal: communityTexts.noUser }), followid: optional(text(16)) }), async ({ fields, db, user, services }) => {
     const want = parseWant(fields.want)
     const uid = parseId(fields.uid)
     if (uid === user.id) refuse(communityTexts.followSelf)
     const followee = uid === undefined ? undefined : await findUserById(db, uid)
     if (!followee) refuse(communityTexts.noUser)
-    const following = await db.transaction().execute((trx) => setFollow(trx, user.id, followee.id, want, nowSeconds(services)))
+    const following = await db.transaction().execute((trx) => setMark(trx, 'follow', user.id, followee.id, want, nowSeconds(services)))
     return ok(following ? 0 : 1)
   }),
 
   // fields: userid, id, classid, [plid]; a report of the topic, or of one of its comments or replies
-  jubao: signedIn('write', async ({ fields, db, user, services }) => {
+  jubao: signedIn('write', fieldsOf({ ...signedInFields, id: id({ refusal: communityTexts.noTopic }), classid, plid: optional(idOrNone({ refusal: communityTexts.noComment })) }), async ({ fields, db, user, services }) => {
     const topic = await existingTopic(db, fields.id)
     let commentId = 0
     if (fields.plid && fields.plid !== '0') {

@@ -1,19 +1,20 @@
 import { existingTopic } from '../community/topic-access'
 import { parsePage } from '../community/paging'
 import { communityTexts } from '../community/texts'
-import { parseWant } from '../community/want'
+import { parseWant, wantField as want } from '../community/want'
 import { serviceToday } from '../dates'
 import {
   deleteComment, findComment, findCommentRow, firstReplies, inThread, insertComment, listComments, listReplies, replyCounts, takeCommentTurn, type CommentRow,
 } from '../db/comments-repository'
 import type { Db } from '../db/database'
 import type { Comment } from '../db/schema'
-import { countCommentFlowers, setCommentFlower } from '../db/reactions-repository'
+import { countCommentFlowers, setMark } from '../db/reactions-repository'
 import { findTopic } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
 import { commentRecord, replyRecord, TOPIC_PLTB, type ReplyRecord } from '../records/comment-record'
 import { nowSeconds } from '../services'
+import { classid, digits, fieldsOf, filled, id, idOrNone, oneOf, optional, page, signedInFields, text } from './fields'
 import { signedIn, type MethodTable } from './types'
 
 export const MAX_COMMENT_UNITS = 200
@@ -55,11 +56,17 @@ async function answered(db: Db, comment: Comment, uidText: string | undefined): 
   return uid
 }
 
+const topicId = id({ refusal: communityTexts.noTopic })
+const commentId = id({ refusal: communityTexts.noComment })
+const pageField = optional(page({ refusal: communityTexts.badPage }))
+/** The table of the record commented on, which the method reads (see isTopicTable). */
+const pltb = optional(text(8))
+
 // Comments and replies on topics.
 export const pl: MethodTable = {
   // fields: userid, id, page, and from other pages classid and pltb; comments newest first, 10 a page,
   // each with yycount and its first 3 replies (oldest first) in yydata
-  getPlList: signedIn('read', async ({ fields, db, user, services, origin }) => {
+  getPlList: signedIn('read', fieldsOf({ ...signedInFields, pltb, id: topicId, page: pageField, classid }), async ({ fields, db, user, services, origin }) => {
     if (!isTopicTable(fields.pltb)) return empty()
     const topic = await existingTopic(db, fields.id)
     const rows = await listComments(db, user.id, topic.id, PAGE_SIZE, (parsePage(fields.page) - 1) * PAGE_SIZE)
@@ -69,7 +76,7 @@ export const pl: MethodTable = {
 
   // fields: userid, plid, pltb, page. Page 1: the comment record with the first 10 replies in yydata;
   // later pages: the next 10 reply records; "empty" past the end.
-  getPlYyList: signedIn('read', async ({ fields, db, user, services, origin }) => {
+  getPlYyList: signedIn('read', fieldsOf({ ...signedInFields, plid: commentId, pltb, page: pageField }), async ({ fields, db, user, services, origin }) => {
     const id = parseId(fields.plid)
     const comment = id === undefined ? undefined : await findCommentRow(db, user.id, id)
     if (!comment || comment.parent_id !== null) refuse(communityTexts.noComment)
@@ -85,11 +92,16 @@ export const pl: MethodTable = {
   // fields: userid, id, uid, plyyid, pltb, text, classid. A comment (plyyid 0) or a reply in the thread of
   // comment plyyid, at most one per user every 10 seconds. Answers the new record as the comment lists
   // carry it, with the reply's yy_userid and yy_truename besides, for the "uppldata" listeners.
-  addpl: signedIn('write', async ({ fields, db, user, services, origin }) => {
-    if (!isTopicTable(fields.pltb)) refuse(communityTexts.noTopic)
-    const text = fields.text ?? ''
-    if (!text.trim()) refuse(communityTexts.noCommentText)
-    if (text.length > MAX_COMMENT_UNITS) refuse(communityTexts.longComment)
+  addpl: signedIn('write', fieldsOf({
+    ...signedInFields,
+    // only topics have comments here (see isTopicTable)
+    pltb: optional(oneOf(['', String(TOPIC_PLTB)], { refusal: communityTexts.noTopic })),
+    text: filled(MAX_COMMENT_UNITS, { refusal: communityTexts.noCommentText, tooLong: communityTexts.longComment }),
+    id: topicId,
+    plyyid: optional(idOrNone({ refusal: communityTexts.noComment })),
+    uid: optional(digits(10)),
+    classid,
+  }), async ({ fields, db, user, services, origin }) => {
     const topic = await existingTopic(db, fields.id)
     const now = nowSeconds(services)
     const created = await db.transaction().execute(async (trx) => {
@@ -101,7 +113,7 @@ export const pl: MethodTable = {
       }
       if (!(await takeCommentTurn(trx, user.id, now, COMMENT_INTERVAL))) refuse(communityTexts.tooSoon)
       const replyTo = parent ? await answered(trx, parent, fields.uid) : null
-      const comment = await insertComment(trx, { topic_id: topic.id, user_id: user.id, parent_id: parent?.id ?? null, reply_to_id: replyTo, text, created_at: now })
+      const comment = await insertComment(trx, { topic_id: topic.id, user_id: user.id, parent_id: parent?.id ?? null, reply_to_id: replyTo, text: fields.text, created_at: now })
       return { comment, parent }
     })
     const today = serviceToday(services.clock())
@@ -116,7 +128,7 @@ export const pl: MethodTable = {
 
   // fields: userid, id, classid, plid, restb. A comment (with its replies) is deleted by its author or the
   // topic's author; a reply also by the author of the comment it belongs to.
-  delpl: signedIn('write', async ({ fields, db, user }) => {
+  delpl: signedIn('write', fieldsOf({ ...signedInFields, plid: commentId, id: optional(digits(10, { refusal: communityTexts.noComment })), classid, restb: optional(text(16)) }), async ({ fields, db, user }) => {
     const comment = await existingComment(db, fields.plid)
     if (fields.id && fields.id !== String(comment.topic_id)) refuse(communityTexts.noComment)
     const topic = await findTopic(db, comment.topic_id)
@@ -130,11 +142,11 @@ export const pl: MethodTable = {
   // fields: userid, plid, id, classid, uid, [pltb], [want]; the user's flower on the comment or reply:
   // given for `want` 1, taken back for 0 (one already so stays), flipped without `want`.
   // Answers the state afterwards and the count.
-  zan: signedIn('toggle', async ({ fields, db, user, services }) => {
+  zan: signedIn('toggle', fieldsOf({ ...signedInFields, want, plid: commentId, id: optional(digits(10)), classid, uid: optional(digits(10)), pltb }), async ({ fields, db, user, services }) => {
     const want = parseWant(fields.want)
     const comment = await existingComment(db, fields.plid)
     const result = await db.transaction().execute(async (trx) => {
-      const given = await setCommentFlower(trx, user.id, comment.id, want, nowSeconds(services))
+      const given = await setMark(trx, 'commentFlower', user.id, comment.id, want, nowSeconds(services))
       return { type: given ? 1 : 0, znum: await countCommentFlowers(trx, comment.id) }
     })
     return ok(result)

@@ -1,6 +1,7 @@
 import { ok } from '../envelope'
 import { nowSeconds } from '../services'
-import { sendCode } from '../sms/codes'
+import { sendCode, smsTexts } from '../sms/codes'
+import { fieldsOf, phone } from './fields'
 import type { MethodTable } from './types'
 
 // Login and binding codes.
@@ -10,6 +11,7 @@ export const sms: MethodTable = {
   send: {
     auth: false,
     effect: 'write',
+    fields: fieldsOf({ userPhone: phone({ refusal: smsTexts.badPhone }) }),
     handler: async ({ fields, db, config, services, log, address }) => {
       const sending = { db, sender: services.sms, hashing: services.hashing, log, perAddress: config.limits.smsPerAddress }
       await sendCode(sending, fields.userPhone, address, nowSeconds(services))

@@ -1,3 +1,4 @@
+import type { TObject } from '@sinclair/typebox'
 import type { FastifyBaseLogger } from 'fastify'
 import type { Config } from '../config'
 import type { Db } from '../db/database'
@@ -49,6 +50,12 @@ export interface ApiMethod {
   /** Whether the method needs a valid `token` header (and a matching `userid` when one is sent). */
   auth: boolean
   effect: Effect
+  /**
+   * The fields the method reads besides `c`, `m`, `signtime` and `sign` (see fields.ts), checked by the
+   * dispatcher before the method runs; a request whose fields do not hold is answered with the words of
+   * the first field refused. Other fields pass unread.
+   */
+  fields?: TObject
   handler: (ctx: MethodContext) => Envelope | Promise<Envelope>
 }
 
@@ -60,10 +67,11 @@ export interface SignedInContext extends MethodContext {
   token: string
 }
 
-export function signedIn(effect: Effect, handler: (ctx: SignedInContext) => Envelope | Promise<Envelope>): ApiMethod {
+export function signedIn(effect: Effect, fields: TObject, handler: (ctx: SignedInContext) => Envelope | Promise<Envelope>): ApiMethod {
   return {
     auth: true,
     effect,
+    fields,
     handler: (ctx) => {
       // the dispatcher only calls auth methods with a verified session; this guards against a wiring mistake
       if (!ctx.user || ctx.token === undefined) throw new Error('auth method called without a session')

@@ -1,3 +1,4 @@
+import { babyTexts } from '../babies/baby-fields'
 import { ownBaby } from '../babies/own-baby'
 import { communityTexts } from '../community/texts'
 import { authoredTopic } from '../community/topic-access'
@@ -14,7 +15,11 @@ import { BABYPIC, MAX_BABYPIC_BYTES, processBabyPicture, removeUnusedBabyPicture
 import { publishPictures } from '../uploads/incoming'
 import { pictureType, removePicture, storePicture, uploadAddress } from '../uploads/pictures'
 import { MAX_PICTURE_BYTES, processPicture, removePictures, storePictures, type ProcessedPicture } from '../uploads/topic-pictures'
+import { classid, fieldsOf, id, matching, optional, signedInFields, text } from './fields'
 import { signedIn, type MethodTable } from './types'
+
+/** `olduserpic` only names a picture to let go of when it is one of ours, so it may be any address the app kept. */
+const MAX_OLD_PICTURE_UNITS = 16 * 1024
 
 /** Pictures one topic holds at most. */
 export const MAX_TOPIC_PICTURES = 8
@@ -25,15 +30,8 @@ export const uploadTexts = {
   badUploadKey: '上传标识不正确',
 } as const
 
-/** The key the posting page makes for one posting attempt: 16 random bytes in hex; anything up to 64 such characters is taken. */
-const UPLOAD_KEY = /^[0-9A-Za-z_-]{1,64}$/
-
-/** The upload key sent, undefined when none was (an empty field is none). */
-function uploadKeyOf(text: string | undefined): string | undefined {
-  if (!text) return undefined
-  if (!UPLOAD_KEY.test(text)) refuse(uploadTexts.badUploadKey)
-  return text
-}
+/** The key the posting page makes for one posting attempt: 16 random bytes in hex; anything up to 64 such characters is taken, '' is none. */
+const uploadkey = optional(matching('^[0-9A-Za-z_-]*$', 64, 'an upload key, or none', '9f86d081884c7d659a2feaa0c55ad015', { refusal: uploadTexts.badUploadKey }))
 
 /** A topic's pictures as an upload to it answers them: absolute addresses, the size of the first. */
 const topicPictures = (topic: Pick<Topic, 'morepic' | 'picwidth' | 'picheight'>, origin: string): Envelope =>
@@ -48,9 +46,10 @@ export const uploadimg: MethodTable = {
   // and added after the topic's pictures, 8 at most. An upload with the key of the topic's latest one
   // is a repeat whose reply was lost: it stores nothing and answers as the first did.
   // Answers the topic's morepic (absolute addresses) with picwidth and picheight of its first picture.
-  index: signedIn('write', async ({ fields, files, db, user, config, services, origin }) => {
+  index: signedIn('write', fieldsOf({ ...signedInFields, classid, id: id({ refusal: communityTexts.noTopic }), file: optional(text(8)), uploadkey }), async ({ fields, files, db, user, config, services, origin }) => {
     const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicUploader)
-    const key = uploadKeyOf(fields.uploadkey)
+    // an empty key is none
+    const key = fields.uploadkey || undefined
     if (key !== undefined && topic.upload_key === key) return topicPictures(topic, origin)
     const before = topic.morepic ? topic.morepic.split('\r\n') : []
     if (!files.length) refuse(communityTexts.notPicture)
@@ -90,7 +89,7 @@ export const uploadimg: MethodTable = {
   }),
 
   // fields: userid, bbid, olduserpic, file part image0; answers the picture's address
-  babypic: signedIn('write', async ({ fields, files, db, user, config, services, origin, log }) => {
+  babypic: signedIn('write', fieldsOf({ ...signedInFields, bbid: id({ refusal: babyTexts.notFound }), olduserpic: optional(text(MAX_OLD_PICTURE_UNITS)) }), async ({ fields, files, db, user, config, services, origin, log }) => {
     const baby = await ownBaby(db, user.id, fields.bbid)
     const [file] = files
     if (files.length !== 1 || file.field !== 'image0' || !pictureType(file.data)) refuse(uploadTexts.notPicture)

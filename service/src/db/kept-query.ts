@@ -1,29 +1,67 @@
 import { CompiledQuery, type Compilable } from 'kysely'
-import type { Db } from './database'
+import { sqliteFileOf, type Db } from './database'
+
+/** What each value of a kept query is: a number or a text. */
+export type Slots = Readonly<Record<string, 'number' | 'text'>>
+export type SlotValues<S extends Slots> = { [K in keyof S]: S[K] extends 'number' ? number : string }
+
+interface Compiled {
+  sql: string
+  /** Per parameter of the compiled query: the name of the value that goes there, or the constant the builder put there. */
+  parameters: ({ slot: string } | { constant: unknown })[]
+}
+
+export interface KeptQuery<S extends Slots, Row> {
+  all(db: Db, values: SlotValues<S>): Promise<Row[]>
+  first(db: Db, values: SlotValues<S>): Promise<Row | undefined>
+}
 
 /**
- * A query that the builder makes once per database and that then runs with new values: building and
- * compiling a query with several subqueries costs more than running it. `build` receives stand-ins for
- * the values (negative numbers no real value takes) and must use each of them; where they land in the
- * compiled parameters is found once, and each run puts the real values there.
+ * A query that the builder makes and compiles once per dialect and that then runs with new values: for
+ * the reads made on every request, where building and compiling would cost more than running. `build`
+ * receives stand-ins for the values (negative numbers and texts that no real value takes) and must use
+ * each of them; where they land among the compiled parameters is found once.
+ *
+ * On SQLite, outside a transaction, the statement runs straight on the file (see `SqliteFile.rows`);
+ * while a transaction holds the one connection it waits its turn through Kysely, since read now it would
+ * see that transaction's writes before they are committed.
  */
-export function keptQuery<Name extends string, Row>(names: readonly Name[], build: (db: Db, values: Record<Name, number>) => Compilable<Row>) {
-  const standIns = Object.fromEntries(names.map((name, i) => [name, -1_000_001 - i])) as Record<Name, number>
-  const byStandIn = new Map<unknown, Name>(names.map((name) => [standIns[name], name]))
-  const kept = new WeakMap<Db, CompiledQuery<Row>>()
-  return async (db: Db, values: Record<Name, number>): Promise<Row[]> => {
-    let query = kept.get(db)
+export function keptQuery<S extends Slots, Row>(slots: S, build: (db: Db, values: SlotValues<S>) => Compilable<Row>): KeptQuery<S, Row> {
+  const names = Object.keys(slots)
+  const standIns = Object.fromEntries(names.map((name, i) => [name, slots[name] === 'number' ? -1_000_001 - i : `\u0000kept:${name}`])) as SlotValues<S>
+  const byStandIn = new Map<unknown, string>(names.map((name) => [standIns[name], name]))
+  // a transaction shares its database's adapter, so one compiled query serves both
+  const kept = new WeakMap<object, Compiled>()
+
+  function compiled(db: Db): Compiled {
+    const adapter = db.getExecutor().adapter
+    let query = kept.get(adapter)
     if (!query) {
-      query = build(db, standIns).compile()
-      const used = new Set(query.parameters.filter((p) => byStandIn.has(p)))
-      if (used.size !== names.length) throw new Error('a kept query does not use each of its values')
-      kept.set(db, query)
+      const { sql, parameters } = build(db, standIns).compile()
+      const mapped = parameters.map((p) => (byStandIn.has(p) ? { slot: byStandIn.get(p)! } : { constant: p }))
+      if (new Set(mapped.flatMap((p) => ('slot' in p ? [p.slot] : []))).size !== names.length) throw new Error('a kept query does not use each of its values')
+      query = { sql, parameters: mapped }
+      kept.set(adapter, query)
     }
-    const parameters = query.parameters.map((p) => {
-      const name = byStandIn.get(p)
-      return name === undefined ? p : values[name]
-    })
-    const { rows } = await db.executeQuery<Row>(CompiledQuery.raw(query.sql, parameters))
-    return rows
+    return query
+  }
+
+  function parametersFor(query: Compiled, values: SlotValues<S>): unknown[] {
+    return query.parameters.map((p) => ('slot' in p ? values[p.slot] : p.constant))
+  }
+
+  return {
+    async all(db, values) {
+      const query = compiled(db)
+      const file = sqliteFileOf(db)
+      if (file && !file.inTransaction) return file.rows(query.sql, parametersFor(query, values)) as Row[]
+      return (await db.executeQuery<Row>(CompiledQuery.raw(query.sql, parametersFor(query, values)))).rows
+    },
+    async first(db, values) {
+      const query = compiled(db)
+      const file = sqliteFileOf(db)
+      if (file && !file.inTransaction) return file.firstRow(query.sql, parametersFor(query, values)) as Row | undefined
+      return (await db.executeQuery<Row>(CompiledQuery.raw(query.sql, parametersFor(query, values)))).rows[0]
+    },
   }
 }

@@ -1,68 +1,48 @@
+import type { Kysely } from 'kysely'
 import type { Db } from './database'
 
 /**
- * A mark that is one row under a unique key: a flower, a favourite, a follow. Each step is one
- * statement and tells whether it changed a row.
+ * The marks that are one row under a unique key of who marked and what: a flower on a topic or a
+ * comment, a saved topic, a follow. Each names its table, the column of who and the column of what.
  */
-interface Mark {
-  add: () => Promise<boolean>
-  remove: () => Promise<boolean>
-}
+const MARKS = {
+  topicFlower: { table: 'topic_flowers', owner: 'user_id', target: 'topic_id' },
+  topicFavourite: { table: 'topic_favourites', owner: 'user_id', target: 'topic_id' },
+  commentFlower: { table: 'comment_flowers', owner: 'user_id', target: 'comment_id' },
+  follow: { table: 'follows', owner: 'follower_id', target: 'followee_id' },
+} as const
+
+export type Mark = keyof typeof MARKS
+type MarkTable = (typeof MARKS)[Mark]['table']
+/** The mark tables as the steps below see them: who, what and when, all numbers. */
+type MarkRows = Kysely<Record<MarkTable, Record<string, number>>>
 
 /**
- * Puts the mark where the request asks: there for `want` true, gone for false (a mark already so is
- * left alone), or flipped when the request did not say. Gives whether it is there afterwards.
- * A flip that races another request of the same user sees its step do nothing and takes the other;
- * it flips exactly once all the same.
+ * Puts the mark of `owner` on `target` where the request asks: there for `want` true, gone for false (a
+ * mark already so is left alone), or flipped when the request did not say. Gives whether it is there
+ * afterwards. Each step is one statement that tells whether it changed a row, so a flip that races
+ * another request of the same user sees its step do nothing and takes the other; it flips exactly once
+ * all the same.
  */
-async function setMark(mark: Mark, want: boolean | undefined): Promise<boolean> {
+export async function setMark(db: Db, mark: Mark, owner: number, target: number, want: boolean | undefined, now: number): Promise<boolean> {
+  const { table, owner: ownerColumn, target: targetColumn } = MARKS[mark]
+  const rows = db as unknown as MarkRows
+  const add = async () =>
+    (await rows.insertInto(table).values({ [ownerColumn]: owner, [targetColumn]: target, created_at: now }).onConflict((oc) => oc.doNothing()).returning(ownerColumn).execute()).length > 0
+  const remove = async () => (await rows.deleteFrom(table).where(ownerColumn, '=', owner).where(targetColumn, '=', target).executeTakeFirst()).numDeletedRows > 0n
   if (want === true) {
-    await mark.add()
+    await add()
     return true
   }
   if (want === false) {
-    await mark.remove()
+    await remove()
     return false
   }
   for (let attempt = 0; attempt < 5; attempt++) {
-    if (await mark.add()) return true
-    if (await mark.remove()) return false
+    if (await add()) return true
+    if (await remove()) return false
   }
   throw new Error('a mark kept changing under a toggle')
-}
-
-const added = (rows: unknown[]): boolean => rows.length > 0
-const removed = (result: { numDeletedRows: bigint }): boolean => result.numDeletedRows > 0n
-
-/** The user's flower on a topic, given or taken back. */
-export function setTopicFlower(db: Db, userId: number, topicId: number, want: boolean | undefined, now: number): Promise<boolean> {
-  return setMark({
-    add: async () => added(await db.insertInto('topic_flowers').values({ topic_id: topicId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
-    remove: async () => removed(await db.deleteFrom('topic_flowers').where('topic_id', '=', topicId).where('user_id', '=', userId).executeTakeFirst()),
-  }, want)
-}
-
-/** The topic saved by the user, or no longer. */
-export function setTopicFavourite(db: Db, userId: number, topicId: number, want: boolean | undefined, now: number): Promise<boolean> {
-  return setMark({
-    add: async () => added(await db.insertInto('topic_favourites').values({ topic_id: topicId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
-    remove: async () => removed(await db.deleteFrom('topic_favourites').where('topic_id', '=', topicId).where('user_id', '=', userId).executeTakeFirst()),
-  }, want)
-}
-
-export function setCommentFlower(db: Db, userId: number, commentId: number, want: boolean | undefined, now: number): Promise<boolean> {
-  return setMark({
-    add: async () => added(await db.insertInto('comment_flowers').values({ comment_id: commentId, user_id: userId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('user_id').execute()),
-    remove: async () => removed(await db.deleteFrom('comment_flowers').where('comment_id', '=', commentId).where('user_id', '=', userId).executeTakeFirst()),
-  }, want)
-}
-
-/** `followerId` following `followeeId`, started or ended. */
-export function setFollow(db: Db, followerId: number, followeeId: number, want: boolean | undefined, now: number): Promise<boolean> {
-  return setMark({
-    add: async () => added(await db.insertInto('follows').values({ follower_id: followerId, followee_id: followeeId, created_at: now }).onConflict((oc) => oc.doNothing()).returning('follower_id').execute()),
-    remove: async () => removed(await db.deleteFrom('follows').where('follower_id', '=', followerId).where('followee_id', '=', followeeId).executeTakeFirst()),
-  }, want)
 }
 
 export async function countTopicFlowers(db: Db, topicId: number): Promise<number> {

@@ -28,6 +28,12 @@ class Kept<T> {
   }
 }
 
+function rowOf(columns: readonly string[], values: readonly unknown[]): Record<string, unknown> {
+  const row: Record<string, unknown> = {}
+  for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i]
+  return row
+}
+
 interface RowRead {
   statement: SQLite.Statement
   columns: string[]
@@ -60,24 +66,31 @@ export class SqliteFile implements SqliteDatabase {
     return statement
   }
 
-  /**
-   * The first row of a read, the same object `prepare(sql).get(...parameters)` gives, or undefined. The
-   * object is put together here from the row's values, which takes about half the time better-sqlite3
-   * needs to build it; worth it for the reads made on every request.
-   */
-  firstRow(sql: string, parameters: readonly unknown[]): Record<string, unknown> | undefined {
+  #rowRead(sql: string): RowRead {
     let read = this.#rowReads.get(sql)
     if (!read) {
       const statement = this.#file.prepare(sql).raw(true)
       read = { statement, columns: statement.columns().map((column) => column.name) }
       this.#rowReads.set(sql, read)
     }
-    const values = read.statement.get(...parameters) as unknown[] | undefined
-    if (!values) return undefined
-    const row: Record<string, unknown> = {}
-    const { columns } = read
-    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i]
-    return row
+    return read
+  }
+
+  /**
+   * The rows of a read, the same objects `prepare(sql).all(...parameters)` gives. Each object is put
+   * together here from the row's values, which takes about half the time better-sqlite3 needs to build
+   * it; worth it for the reads made on every request (see kept-query.ts).
+   */
+  rows(sql: string, parameters: readonly unknown[]): Record<string, unknown>[] {
+    const { statement, columns } = this.#rowRead(sql)
+    return (statement.all(...parameters) as unknown[][]).map((values) => rowOf(columns, values))
+  }
+
+  /** The first row of a read as `rows` makes it, or undefined. */
+  firstRow(sql: string, parameters: readonly unknown[]): Record<string, unknown> | undefined {
+    const { statement, columns } = this.#rowRead(sql)
+    const values = statement.get(...parameters) as unknown[] | undefined
+    return values && rowOf(columns, values)
   }
 
   close(): void {

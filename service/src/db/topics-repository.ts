@@ -54,19 +54,20 @@ function topicRows(db: Db, viewerId: number) {
 const pageOf = <Q extends ReturnType<typeof topicRows>>(query: Q, v: { limit: number; offset: number }) => query.orderBy('t.id', 'desc').limit(v.limit).offset(v.offset)
 
 // the feed's lists, each built once: they run on every page of every feed
+const pageSlots = { viewer: 'number', limit: 'number', offset: 'number' } as const
 const listQueries = {
-  all: keptQuery(['viewer', 'limit', 'offset'], (db, v) => pageOf(topicRows(db, v.viewer), v)),
-  followed: keptQuery(['viewer', 'limit', 'offset'], (db, v) =>
+  all: keptQuery(pageSlots, (db, v) => pageOf(topicRows(db, v.viewer), v)),
+  followed: keptQuery(pageSlots, (db, v) =>
     pageOf(topicRows(db, v.viewer).where('t.user_id', 'in', db.selectFrom('follows').select('followee_id').where('follower_id', '=', v.viewer)), v),
   ),
-  author: keptQuery(['viewer', 'author', 'limit', 'offset'], (db, v) => pageOf(topicRows(db, v.viewer).where('t.user_id', '=', v.author), v)),
-  classed: keptQuery(['viewer', 'limit', 'offset'], (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', 'is not', null), v)),
+  author: keptQuery({ ...pageSlots, author: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.user_id', '=', v.author), v)),
+  classed: keptQuery(pageSlots, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', 'is not', null), v)),
 }
 
 /** One page of a topic list, newest first (ids grow with time). */
 export async function listTopics(db: Db, viewerId: number, filter: TopicFilter, page: number, pageSize: number): Promise<TopicRow[]> {
   const values = { viewer: viewerId, limit: pageSize, offset: (page - 1) * pageSize }
-  const rows = filter.kind === 'author' ? await listQueries.author(db, { ...values, author: filter.userId }) : await listQueries[filter.kind](db, values)
+  const rows = filter.kind === 'author' ? await listQueries.author.all(db, { ...values, author: filter.userId }) : await listQueries[filter.kind].all(db, values)
   return rows as TopicRow[]
 }
 
@@ -105,6 +106,11 @@ export async function setTopicPictures(
 ): Promise<boolean> {
   const result = await db.updateTable('topics').set(pictures).where('id', '=', id).where('morepic', '=', before).executeTakeFirst()
   return result.numUpdatedRows > 0n
+}
+
+/** How often the class's page has been read, as the class list shows it. */
+export async function setClassReads(db: Db, id: number, reads: number): Promise<void> {
+  await db.updateTable('topic_classes').set({ reads }).where('id', '=', id).execute()
 }
 
 /** The id of the class with this title, made now when there is none; two posts naming a new class at once share it. */

@@ -31,6 +31,14 @@ export async function findOrCreateUserByPhone(db: Db, phone: string, now: number
   return user
 }
 
+/** The account of this open id, made now with these values when there is none; two first sign-ins at once end in the same account. */
+export async function findOrCreateUserByOpenid(db: Db, user: NewUser & { openid: string }): Promise<User> {
+  await db.insertInto('users').values(user).onConflict((oc) => oc.column('openid').doNothing()).execute()
+  const found = await findUserByOpenid(db, user.openid)
+  if (!found) throw new Error('account of an open id vanished right after it was made')
+  return found
+}
+
 /** Gives an account that has no name yet its default one; an account with a name keeps it. */
 export async function nameUnnamedUser(db: Db, user: User): Promise<User> {
   if (user.truename) return user

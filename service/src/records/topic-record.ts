@@ -52,14 +52,31 @@ export const absolutePictures = (morepic: string, origin: string): string =>
     .map((line) => line.split('::::::').map((address) => absoluteUrl(origin, address)).join('::::::'))
     .join('\r\n')
 
-export function topicRecord(row: TopicRow, origin: string, today: string): TopicRecord {
+/** The stage words of an author's record (see babyStage), as of one day. */
+export type StageOf = (role: number | null, babytime: string | null) => string
+
+/** `babyStage` on `today`, worked out once for each record it is asked about: a page often shows one author several times. */
+export function stagesOn(today: string): StageOf {
+  const known = new Map<string, string>()
+  return (role, babytime) => {
+    const key = `${role}:${babytime}`
+    let stage = known.get(key)
+    if (stage === undefined) {
+      stage = babyStage(role, babytime, today)
+      known.set(key, stage)
+    }
+    return stage
+  }
+}
+
+export function topicRecord(row: TopicRow, origin: string, today: string, stageOf: StageOf = (role, babytime) => babyStage(role, babytime, today)): TopicRecord {
   return {
     id: row.id,
     classid: TOPIC_CLASSID,
     userid: row.user_id,
     userpic: absoluteUrl(origin, row.userpic),
     truename: row.truename,
-    babyzt: babyStage(row.baby_role, row.baby_time, today),
+    babyzt: stageOf(row.baby_role, row.baby_time),
     title: row.title,
     smalltext: row.smalltext,
     titlepic: absoluteUrl(origin, row.titlepic),

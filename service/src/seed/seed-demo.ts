@@ -5,7 +5,12 @@ import type { FastifyBaseLogger } from 'fastify'
 import { TOPIC_PICTURE } from '../community/topic-pictures'
 import { addDays, serviceToday } from '../dates'
 import type { Db } from '../db/database'
-import { topicClassId } from '../db/topics-repository'
+import { insertBaby, setActiveBaby } from '../db/babies-repository'
+import { insertComment } from '../db/comments-repository'
+import { setMark } from '../db/reactions-repository'
+import { insertTopic, setClassReads, topicClassId } from '../db/topics-repository'
+import { insertUpload } from '../db/uploads-repository'
+import { insertUser } from '../db/users-repository'
 import { dueDateOnDay } from '../records/baby-stage'
 import { titleAndSummary } from '../records/topic-record'
 import { storePicture, uploadAddress } from '../uploads/pictures'
@@ -82,69 +87,52 @@ async function insertAll(db: Db, content: DemoContent, pictures: Awaited<ReturnT
   await db.transaction().execute(async (trx) => {
     const users = new Map<string, number>()
     for (const u of content.users) {
-      const row = await trx
-        .insertInto('users')
-        .values({ demo_key: u.key, truename: u.truename, usign: u.usign, gender: u.gender, userpic: avatarName(u.key), phone: u.phone ?? null, password_hash: null, unionid: null, openid: null, created_at: now })
-        .returning('id')
-        .executeTakeFirstOrThrow()
+      const row = await insertUser(trx, {
+        demo_key: u.key, truename: u.truename, usign: u.usign, gender: u.gender, userpic: avatarName(u.key), phone: u.phone ?? null, password_hash: null, unionid: null, openid: null, created_at: now,
+      })
       users.set(u.key, row.id)
       if (u.baby) {
         const babytime = u.baby.role === 2 ? dueDateOnDay(today, u.baby.day ?? 1) : u.baby.role === 3 ? addDays(today, -(u.baby.ageDays ?? 0)) : null
-        const baby = await trx
-          .insertInto('babies')
-          .values({ user_id: row.id, role: u.baby.role, babytime, babyname: u.baby.babyname ?? '', sex: u.baby.sex ?? 0, created_at: now })
-          .returning('id')
-          .executeTakeFirstOrThrow()
-        await trx.updateTable('users').set({ bbid: baby.id }).where('id', '=', row.id).execute()
+        const baby = await insertBaby(trx, { user_id: row.id, role: u.baby.role, babytime, babyname: u.baby.babyname ?? '', sex: u.baby.sex ?? 0, created_at: now })
+        await setActiveBaby(trx, row.id, baby.id)
       }
     }
     const id = (key: string) => users.get(key) as number
-    for (const [key, name] of pictures.avatars) await trx.insertInto('uploads').values({ name, user_id: id(key), kind: AVATAR, created_at: now }).execute()
+    for (const [key, name] of pictures.avatars) await insertUpload(trx, { name, user_id: id(key), kind: AVATAR, created_at: now })
     for (const u of content.users) {
       for (const k of new Set(u.follows)) {
-        if (k !== u.key) await trx.insertInto('follows').values({ follower_id: id(u.key), followee_id: id(k), created_at: now }).execute()
+        if (k !== u.key) await setMark(trx, 'follow', id(u.key), id(k), true, now)
       }
     }
     const classes = new Map<string, number>()
     for (const c of content.classes) {
       const classId = await topicClassId(trx, c.httitle, now)
-      await trx.updateTable('topic_classes').set({ reads: c.htnum }).where('id', '=', classId).execute()
+      await setClassReads(trx, classId, c.htnum)
       classes.set(c.key, classId)
     }
     for (const t of [...content.topics].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
       const pics = pictures.topics.get(t.key)
-      const topic = await trx
-        .insertInto('topics')
-        .values({
-          user_id: id(t.author),
-          class_id: t.class ? (classes.get(t.class) ?? null) : null,
-          text: t.text,
-          ...titleAndSummary(t.text),
-          morepic: pics ? pics.lines.join('\r\n') : '',
-          titlepic: pics ? pics.lines[0].split('::::::')[0] : '',
-          picwidth: pics?.width ?? 0,
-          picheight: pics?.height ?? 0,
-          fxnum: t.fxnum,
-          created_at: ago(t.minutesAgo),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-      for (const name of pics?.names ?? []) await trx.insertInto('uploads').values({ name, user_id: id(t.author), kind: TOPIC_PICTURE, created_at: now }).execute()
-      for (const k of new Set(t.flowers)) await trx.insertInto('topic_flowers').values({ topic_id: topic.id, user_id: id(k), created_at: ago(t.minutesAgo) }).execute()
-      for (const k of new Set(t.favourites)) await trx.insertInto('topic_favourites').values({ topic_id: topic.id, user_id: id(k), created_at: ago(t.minutesAgo) }).execute()
+      const topic = await insertTopic(trx, {
+        user_id: id(t.author),
+        class_id: t.class ? (classes.get(t.class) ?? null) : null,
+        text: t.text,
+        ...titleAndSummary(t.text),
+        morepic: pics ? pics.lines.join('\r\n') : '',
+        titlepic: pics ? pics.lines[0].split('::::::')[0] : '',
+        picwidth: pics?.width ?? 0,
+        picheight: pics?.height ?? 0,
+        fxnum: t.fxnum,
+        created_at: ago(t.minutesAgo),
+      })
+      for (const name of pics?.names ?? []) await insertUpload(trx, { name, user_id: id(t.author), kind: TOPIC_PICTURE, created_at: now })
+      for (const k of new Set(t.flowers)) await setMark(trx, 'topicFlower', id(k), topic.id, true, ago(t.minutesAgo))
+      for (const k of new Set(t.favourites)) await setMark(trx, 'topicFavourite', id(k), topic.id, true, ago(t.minutesAgo))
       for (const c of [...t.comments].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
-        const comment = await trx
-          .insertInto('comments')
-          .values({ topic_id: topic.id, user_id: id(c.author), parent_id: null, reply_to_id: null, text: c.text, created_at: ago(c.minutesAgo) })
-          .returning('id')
-          .executeTakeFirstOrThrow()
-        for (const k of new Set(c.flowers)) await trx.insertInto('comment_flowers').values({ comment_id: comment.id, user_id: id(k), created_at: ago(c.minutesAgo) }).execute()
+        const comment = await insertComment(trx, { topic_id: topic.id, user_id: id(c.author), parent_id: null, reply_to_id: null, text: c.text, created_at: ago(c.minutesAgo) })
+        for (const k of new Set(c.flowers)) await setMark(trx, 'commentFlower', id(k), comment.id, true, ago(c.minutesAgo))
         for (const y of [...c.replies].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
           const to = y.to && y.to !== c.author ? id(y.to) : null
-          await trx
-            .insertInto('comments')
-            .values({ topic_id: topic.id, user_id: id(y.author), parent_id: comment.id, reply_to_id: to, text: y.text, created_at: ago(Math.min(y.minutesAgo, c.minutesAgo)) })
-            .execute()
+          await insertComment(trx, { topic_id: topic.id, user_id: id(y.author), parent_id: comment.id, reply_to_id: to, text: y.text, created_at: ago(Math.min(y.minutesAgo, c.minutesAgo)) })
         }
       }
     }
