@@ -9,9 +9,7 @@ const pictureDir = join(here, 'pictures')
 const seed = JSON.parse(readFileSync(join(here, 'community.json'), 'utf8')) as Community
 
 function files(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
-  )
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
 }
 
 // width and height from the file itself: PNG's IHDR, or the first JPEG frame header
@@ -21,7 +19,7 @@ function sizeOf(file: string): { kind: 'png' | 'jpeg'; width: number; height: nu
     return { kind: 'png', width: b.readUInt32BE(16), height: b.readUInt32BE(20) }
   }
   if (b[0] !== 0xff || b[1] !== 0xd8) return null
-  for (let i = 2; i + 9 < b.length; ) {
+  for (let i = 2; i + 9 < b.length;) {
     if (b[i] !== 0xff) return null
     const marker = b[i + 1]
     if (marker >= 0xc0 && marker <= 0xc3) return { kind: 'jpeg', height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) }

@@ -23,7 +23,10 @@ export interface ParsedBody {
 
 /** An input problem of the client's: answered with this HTTP status and an "error" envelope. */
 export class BodyError extends Error {
-  constructor(readonly statusCode: 400 | 413 | 415, message: string) {
+  constructor(
+    readonly statusCode: 400 | 413 | 415,
+    message: string,
+  ) {
     super(message)
   }
 }
@@ -59,10 +62,7 @@ export function parseForm(body: Buffer): ParsedBody {
     if (end === -1) end = text.length
     if (end > start) {
       const eq = text.indexOf('=', start)
-      count =
-        eq === -1 || eq > end
-          ? addField(fields, count, text.slice(start, end), '')
-          : addField(fields, count, text.slice(start, eq), text.slice(eq + 1, end))
+      count = eq === -1 || eq > end ? addField(fields, count, text.slice(start, end), '') : addField(fields, count, text.slice(start, eq), text.slice(eq + 1, end))
     }
     start = end + 1
   }

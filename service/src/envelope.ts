@@ -1,8 +1,5 @@
 /** The reply body of every API call. */
-export type Envelope =
-  | { status: 'ok'; data: unknown }
-  | { status: 'empty'; data: unknown }
-  | { status: 'error'; data: string }
+export type Envelope = { status: 'ok'; data: unknown } | { status: 'empty'; data: unknown } | { status: 'error'; data: string }
 
 export const ok = (data: unknown): Envelope => ({ status: 'ok', data })
 export const empty = (data: unknown = ''): Envelope => ({ status: 'empty', data })

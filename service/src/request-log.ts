@@ -10,8 +10,28 @@ export const SECRET_FIELDS = ['password', 'repassword', 'code', 'rnd', 'token', 
  * is left out, so a field added to a call stays out of the log until it is named here.
  */
 const LOGGED_FIELDS = new Set([
-  'c', 'm', 'signtime', 'userid', 'uid', 'id', 'classid', 'htid', 'plid', 'plyyid', 'pltb', 'restb', 'bbid', 'followid',
-  'columnId', 'page', 'pageSize', 'limit', 'minId', 'oldpage', 'type', 'file',
+  'c',
+  'm',
+  'signtime',
+  'userid',
+  'uid',
+  'id',
+  'classid',
+  'htid',
+  'plid',
+  'plyyid',
+  'pltb',
+  'restb',
+  'bbid',
+  'followid',
+  'columnId',
+  'page',
+  'pageSize',
+  'limit',
+  'minId',
+  'oldpage',
+  'type',
+  'file',
 ])
 /** Phone numbers are logged by their last four digits, enough to tell one sign-in from another. */
 const PHONE_FIELDS = new Set(['userPhone', 'phone'])

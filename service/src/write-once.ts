@@ -17,7 +17,9 @@ export function writeKey(signer: string, fields: Fields): string {
   const named = Object.keys(fields)
     .sort()
     .map((name) => [name, fields[name]])
-  return createHash('sha256').update(JSON.stringify([signer, named])).digest('base64url')
+  return createHash('sha256')
+    .update(JSON.stringify([signer, named]))
+    .digest('base64url')
 }
 
 /**

@@ -22,12 +22,39 @@ function randomBodies(count: number, alphabet: string[]): string[] {
 
 describe('form bodies', () => {
   it.each([
-    ['c=msg&m=RedDot&userid=12&empty=', [['c', 'msg'], ['m', 'RedDot'], ['userid', '12'], ['empty', '']]],
+    [
+      'c=msg&m=RedDot&userid=12&empty=',
+      [
+        ['c', 'msg'],
+        ['m', 'RedDot'],
+        ['userid', '12'],
+        ['empty', ''],
+      ],
+    ],
     ['?c=msg', [['c', 'msg']]],
     ['&&c=1&&', [['c', '1']]],
-    ['novalue&=noname&a==b', [['novalue', ''], ['', 'noname'], ['a', '=b']]],
-    ['name=%E5%B0%8F%E9%B1%BC+%F0%9F%90%9F&plus=a%2Bb', [['name', '小鱼 🐟'], ['plus', 'a+b']]],
-    ['truename=小鱼&note=a?b', [['truename', '小鱼'], ['note', 'a?b']]],
+    [
+      'novalue&=noname&a==b',
+      [
+        ['novalue', ''],
+        ['', 'noname'],
+        ['a', '=b'],
+      ],
+    ],
+    [
+      'name=%E5%B0%8F%E9%B1%BC+%F0%9F%90%9F&plus=a%2Bb',
+      [
+        ['name', '小鱼 🐟'],
+        ['plus', 'a+b'],
+      ],
+    ],
+    [
+      'truename=小鱼&note=a?b',
+      [
+        ['truename', '小鱼'],
+        ['note', 'a?b'],
+      ],
+    ],
   ])('reads %j in order', (text, fields) => {
     expect(parsed(text)).toEqual(fields)
     expect(parsed(text)).toEqual(platform(text))

@@ -16,15 +16,28 @@ describe('loadConfig', () => {
   it('defaults to 127.0.0.1:8080, a 300 s window and folders under the repo root', () => {
     const config = loadConfig({ SIGN_KEY: TEST_KEY }, root)
     expect(config).toMatchObject({
-      host: '127.0.0.1', port: 8080, signtimeWindow: 300, logLevel: 'info', databaseUrl: undefined,
-      dataDir: join(root, 'service/data'), uploadsDir: join(root, 'service/data/uploads'),
-      appDir: join(root, 'dist/app'), siteDir: join(root, 'service/site'),
-      smsSender: 'dev', wechatProvider: 'official', publicOrigin: undefined, seedDemo: true, seedDir: join(root, 'service/seed'),
+      host: '127.0.0.1',
+      port: 8080,
+      signtimeWindow: 300,
+      logLevel: 'info',
+      databaseUrl: undefined,
+      dataDir: join(root, 'service/data'),
+      uploadsDir: join(root, 'service/data/uploads'),
+      appDir: join(root, 'dist/app'),
+      siteDir: join(root, 'service/site'),
+      smsSender: 'dev',
+      wechatProvider: 'official',
+      publicOrigin: undefined,
+      seedDemo: true,
+      seedDir: join(root, 'service/seed'),
     })
   })
 
   it('takes the environment over the defaults', () => {
-    const config = loadConfig({ SIGN_KEY: TEST_KEY, PORT: '0', HOST: '0.0.0.0', DATA_DIR: 'x/data', SIGNTIME_WINDOW: '60', DATABASE_URL: 'postgres://u@h/db', SEED_DEMO: '0' }, root)
+    const config = loadConfig(
+      { SIGN_KEY: TEST_KEY, PORT: '0', HOST: '0.0.0.0', DATA_DIR: 'x/data', SIGNTIME_WINDOW: '60', DATABASE_URL: 'postgres://u@h/db', SEED_DEMO: '0' },
+      root,
+    )
     expect(config).toMatchObject({ port: 0, host: '0.0.0.0', dataDir: resolve('x/data'), signtimeWindow: 60, databaseUrl: 'postgres://u@h/db', seedDemo: false })
   })
 
@@ -42,17 +55,27 @@ describe('loadConfig', () => {
   it('limits as a real service does unless told otherwise, and takes the client address from the peer', () => {
     const config = loadConfig({ SIGN_KEY: TEST_KEY }, root)
     expect(config.limits).toEqual({
-      smsPerAddress: [{ count: 5, seconds: 60 }, { count: 20, seconds: 3600 }, { count: 50, seconds: 86400 }],
+      smsPerAddress: [
+        { count: 5, seconds: 60 },
+        { count: 20, seconds: 3600 },
+        { count: 50, seconds: 86400 },
+      ],
       loginFailuresPerPhone: [{ count: 5, seconds: 900 }],
       loginFailuresPerAddress: [{ count: 20, seconds: 900 }],
-      topicsPerUser: [{ count: 5, seconds: 60 }, { count: 50, seconds: 86400 }],
+      topicsPerUser: [
+        { count: 5, seconds: 60 },
+        { count: 50, seconds: 86400 },
+      ],
     })
     expect(config).toMatchObject({ trustProxy: false, hashSlots: Math.max(1, Math.floor(availableParallelism() / 4)), hashQueue: 16 })
   })
 
   it('reads budgets, the proxies to trust and the hash slots from the environment', () => {
     const config = loadConfig({ SIGN_KEY: TEST_KEY, TOPICS_PER_USER: '3/60, 10/3600', LOGIN_FAILURES_PER_PHONE: '10/3600', HASH_SLOTS: '2', HASH_QUEUE: '0' }, root)
-    expect(config.limits.topicsPerUser).toEqual([{ count: 3, seconds: 60 }, { count: 10, seconds: 3600 }])
+    expect(config.limits.topicsPerUser).toEqual([
+      { count: 3, seconds: 60 },
+      { count: 10, seconds: 3600 },
+    ])
     expect(config.limits.loginFailuresPerPhone).toEqual([{ count: 10, seconds: 3600 }])
     expect(config).toMatchObject({ hashSlots: 2, hashQueue: 0 })
     expect(loadConfig({ SIGN_KEY: TEST_KEY, TRUST_PROXY: '2' }, root).trustProxy).toBe(2)

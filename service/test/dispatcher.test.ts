@@ -11,7 +11,13 @@ import { TEST_KEY, multipartBody, post, postFields, postUpload, signIn, signed, 
 const probe = {
   echo: { auth: false, effect: 'read', handler: ({ fields, files }) => ok({ fields: { ...fields }, files: files.map((f) => [f.field, f.data.length]) }) },
   whoami: { auth: true, effect: 'read', handler: ({ user, token }) => ok({ id: user?.id, token }) },
-  boom: { auth: false, effect: 'read', handler: () => { throw new Error('probe failure') } },
+  boom: {
+    auth: false,
+    effect: 'read',
+    handler: () => {
+      throw new Error('probe failure')
+    },
+  },
 } satisfies Record<string, ApiMethod>
 
 let t: TestApp
@@ -30,12 +36,42 @@ describe('signature check', () => {
   })
 
   it.each([
-    ['missing', (f: Record<string, string>) => { delete f.sign }],
-    ['empty', (f: Record<string, string>) => { f.sign = '' }],
-    ['lower-case', (f: Record<string, string>) => { f.sign = f.sign.toLowerCase() }],
-    ['signed with another key', (f: Record<string, string>) => { f.sign = signed({ c: 'probe', m: 'echo' }, { key: 'OTHERKEY-0123456789abcdefghi' }).sign }],
-    ['covering a changed value', (f: Record<string, string>) => { f.m = 'boom' }],
-    ['covering an added field', (f: Record<string, string>) => { f.extra = 'x' }],
+    [
+      'missing',
+      (f: Record<string, string>) => {
+        delete f.sign
+      },
+    ],
+    [
+      'empty',
+      (f: Record<string, string>) => {
+        f.sign = ''
+      },
+    ],
+    [
+      'lower-case',
+      (f: Record<string, string>) => {
+        f.sign = f.sign.toLowerCase()
+      },
+    ],
+    [
+      'signed with another key',
+      (f: Record<string, string>) => {
+        f.sign = signed({ c: 'probe', m: 'echo' }, { key: 'OTHERKEY-0123456789abcdefghi' }).sign
+      },
+    ],
+    [
+      'covering a changed value',
+      (f: Record<string, string>) => {
+        f.m = 'boom'
+      },
+    ],
+    [
+      'covering an added field',
+      (f: Record<string, string>) => {
+        f.extra = 'x'
+      },
+    ],
   ])('refuses a sign that is %s', async (_label, spoil) => {
     const fields = signed({ c: 'probe', m: 'echo' })
     spoil(fields)
@@ -94,21 +130,30 @@ describe('session check', () => {
     ['an empty token', async () => ({ token: '', userid: '' })],
     ['an unknown token', async () => ({ token: 'f'.repeat(64), userid: '' })],
     ['a malformed token', async () => ({ token: "' OR 1=1 --", userid: '' })],
-    ['an expired token', async () => {
-      const { user } = await signIn(t.app)
-      const token = await createSession(t.app.db, user.id, Math.floor(Date.now() / 1000) - 31 * 24 * 3600)
-      return { token, userid: String(user.id) }
-    }],
-    ['a revoked token', async () => {
-      const { user, token } = await signIn(t.app)
-      await revokeSession(t.app.db, token)
-      return { token, userid: String(user.id) }
-    }],
-    ['a token of another user', async () => {
-      const { token } = await signIn(t.app)
-      const other = await signIn(t.app)
-      return { token, userid: String(other.user.id) }
-    }],
+    [
+      'an expired token',
+      async () => {
+        const { user } = await signIn(t.app)
+        const token = await createSession(t.app.db, user.id, Math.floor(Date.now() / 1000) - 31 * 24 * 3600)
+        return { token, userid: String(user.id) }
+      },
+    ],
+    [
+      'a revoked token',
+      async () => {
+        const { user, token } = await signIn(t.app)
+        await revokeSession(t.app.db, token)
+        return { token, userid: String(user.id) }
+      },
+    ],
+    [
+      'a token of another user',
+      async () => {
+        const { token } = await signIn(t.app)
+        const other = await signIn(t.app)
+        return { token, userid: String(other.user.id) }
+      },
+    ],
   ])('answers "token" for %s', async (_label, make) => {
     const { token, userid } = await make()
     expect(body(await post(t.app, { c: 'probe', m: 'whoami', userid }, token))).toEqual({ status: 'error', data: 'token' })
@@ -130,7 +175,16 @@ describe('multipart uploads', () => {
       { name: 'image0', data: png(10) },
       { name: 'image1', data: png(20) },
     ])
-    expect(body(res)).toMatchObject({ status: 'ok', data: { fields: { file: 'true', note: '产检' }, files: [['image0', 10], ['image1', 20]] } })
+    expect(body(res)).toMatchObject({
+      status: 'ok',
+      data: {
+        fields: { file: 'true', note: '产检' },
+        files: [
+          ['image0', 10],
+          ['image1', 20],
+        ],
+      },
+    })
   })
 
   it('refuses an upload whose text parts were changed after signing', async () => {

@@ -73,9 +73,9 @@ describe.each(methods)('$c/$m', ({ c, m, method }) => {
   const judged = properties(schema).filter(([, field]) => typeof field.maxLength === 'number' || field.anyOf !== undefined)
 
   it.skipIf(!judged.length)('answers a refused field with its words, before the method runs, and never with a 5xx', async () => {
-    const bad = fc.constantFrom(...judged).chain(([name, field]) =>
-      (required.has(name) ? fc.oneof(badValue(field), fc.constant(undefined)) : badValue(field)).map((value) => ({ name, field, value })),
-    )
+    const bad = fc
+      .constantFrom(...judged)
+      .chain(([name, field]) => (required.has(name) ? fc.oneof(badValue(field), fc.constant(undefined)) : badValue(field)).map((value) => ({ name, field, value })))
     await fc.assert(
       fc.asyncProperty(bad, async ({ name, field, value }) => {
         const record: Record<string, string> = { c, m, ...examples(schema, me.userid) }

@@ -61,7 +61,17 @@ export async function startTestApp(options: AppOptions = {}, env: Record<string,
   const dir = mkdtempSync(join(tmpdir(), 'beilan-test-'))
   const database = await freshPostgres(`beilan_test_${randomBytes(6).toString('hex')}`)
   const config = loadConfig(
-    { SIGN_KEY: TEST_KEY, DATA_DIR: join(dir, 'data'), APP_DIR: join(dir, 'app'), SITE_DIR: join(dir, 'site'), LOG_LEVEL: 'silent', SEED_DEMO: '0', ...ROOMY_LIMITS, ...(database.url ? { DATABASE_URL: database.url } : {}), ...env },
+    {
+      SIGN_KEY: TEST_KEY,
+      DATA_DIR: join(dir, 'data'),
+      APP_DIR: join(dir, 'app'),
+      SITE_DIR: join(dir, 'site'),
+      LOG_LEVEL: 'silent',
+      SEED_DEMO: '0',
+      ...ROOMY_LIMITS,
+      ...(database.url ? { DATABASE_URL: database.url } : {}),
+      ...env,
+    },
     dir,
   )
   const app = await buildApp(config, options)
@@ -125,8 +135,7 @@ export function postFields(app: FastifyInstance, fields: Fields, token?: string)
 }
 
 /** Signs and posts a record. */
-export const post = (app: FastifyInstance, record: TestRecord, token?: string): Promise<LightMyRequestResponse> =>
-  postFields(app, signed(record), token)
+export const post = (app: FastifyInstance, record: TestRecord, token?: string): Promise<LightMyRequestResponse> => postFields(app, signed(record), token)
 
 /** A user in the database and a live session for them. */
 export async function signIn(app: FastifyInstance, user: Partial<NewUser> = {}): Promise<{ user: User; token: string }> {

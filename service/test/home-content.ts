@@ -17,7 +17,15 @@ export const weekFacts = (week: number) => ({
 export const dayText = (day: number) => ({ day, info: `第${day}天的要点`, smalltext: `第${day}天的宝宝`, mmtxt: `第${day}天的提醒` })
 
 const article = (key: string, classid: number, stage: { week?: number; month?: number }, title: string, extra: Record<string, unknown> = {}) => ({
-  key, classid, ...stage, title, smalltext: `${title}的摘要`, paragraphs: [`${title}的第一段`, `${title}的第二段`], picture: '', onclick: 0, ...extra,
+  key,
+  classid,
+  ...stage,
+  title,
+  smalltext: `${title}的摘要`,
+  paragraphs: [`${title}的第一段`, `${title}的第二段`],
+  picture: '',
+  onclick: 0,
+  ...extra,
 })
 
 export const testArticles = () => ({
@@ -56,7 +64,9 @@ export async function homeSeedDir(files: HomeFiles = {}): Promise<string> {
   writeFileSync(join(dir, 'home/weeks.json'), typeof weeks === 'string' ? weeks : JSON.stringify(weeks))
   writeFileSync(join(dir, 'home/days.json'), typeof days === 'string' ? days : JSON.stringify(days))
   writeFileSync(join(dir, 'home/articles.json'), JSON.stringify(files.articles ?? testArticles()))
-  const png = await sharp({ create: { width: 640, height: 400, channels: 3, background: '#f4c7b8' } }).png().toBuffer()
+  const png = await sharp({ create: { width: 640, height: 400, channels: 3, background: '#f4c7b8' } })
+    .png()
+    .toBuffer()
   writeFileSync(join(dir, 'pictures/articles/a02.png'), png)
   return dir
 }

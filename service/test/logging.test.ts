@@ -6,9 +6,24 @@ import { postFields, postUpload, signIn, signed, startTestApp, TEST_KEY, type Te
 const lines: string[] = []
 let t: TestApp
 beforeAll(async () => {
-  const boom = { auth: true, effect: 'read' as const, handler: () => { throw new Error('probe failure') } }
+  const boom = {
+    auth: true,
+    effect: 'read' as const,
+    handler: () => {
+      throw new Error('probe failure')
+    },
+  }
   // what PostgreSQL's unique violation carries besides its message
-  const clash = { auth: false, effect: 'read' as const, handler: () => { throw Object.assign(new Error('duplicate key value violates unique constraint "users_phone_key"'), { code: '23505', detail: 'Key (phone)=(13987650000) already exists.' }) } }
+  const clash = {
+    auth: false,
+    effect: 'read' as const,
+    handler: () => {
+      throw Object.assign(new Error('duplicate key value violates unique constraint "users_phone_key"'), {
+        code: '23505',
+        detail: 'Key (phone)=(13987650000) already exists.',
+      })
+    },
+  }
   t = await startTestApp({ logStream: { write: (line) => void lines.push(line) }, controllers: { ...controllers, probe: { boom, clash } } }, { LOG_LEVEL: 'info' })
 })
 afterAll(() => t.close())
@@ -93,7 +108,9 @@ describe('request log', () => {
     expect(lines.filter((l) => l.includes(code!))).toEqual(codeLines)
     expect(lines.join('')).not.toContain('pwd-secret-0005')
     // the phone shows by its last four digits, and in full only in the code's own line
-    expect(lines.map((l) => JSON.parse(l)).filter((l) => l.m === 'register')).toEqual([expect.objectContaining({ status: 'ok', fields: expect.objectContaining({ userPhone: '…5678' }) })])
+    expect(lines.map((l) => JSON.parse(l)).filter((l) => l.m === 'register')).toEqual([
+      expect.objectContaining({ status: 'ok', fields: expect.objectContaining({ userPhone: '…5678' }) }),
+    ])
     expect(lines.filter((l) => l.includes('13912345678'))).toEqual(codeLines)
   })
 
@@ -112,7 +129,17 @@ describe('request log', () => {
 
   it('names the phone a code could not be sent to by its last four digits', async () => {
     const own: string[] = []
-    const f = await startTestApp({ logStream: { write: (line) => void own.push(line) }, smsSender: { send: async () => { throw new Error('gateway down') } } }, { LOG_LEVEL: 'info' })
+    const f = await startTestApp(
+      {
+        logStream: { write: (line) => void own.push(line) },
+        smsSender: {
+          send: async () => {
+            throw new Error('gateway down')
+          },
+        },
+      },
+      { LOG_LEVEL: 'info' },
+    )
     try {
       await postFields(f.app, signed({ c: 'sms', m: 'send', userPhone: '13755554321' }))
     } finally {

@@ -46,25 +46,33 @@ describe('stopping', () => {
     await expect(findUserById(t.app.db, user.id)).rejects.toThrow()
   })
 
-  it.each(['SIGTERM', 'SIGINT'] as const)('prints its address at start and exits 0 on %s', async (signal) => {
-    const { child, origin } = await startService(process.execPath, ['--import', 'tsx', 'service/src/main.ts'])
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'prints its address at start and exits 0 on %s',
+    async (signal) => {
+      const { child, origin } = await startService(process.execPath, ['--import', 'tsx', 'service/src/main.ts'])
 
-    expect(await (await postTo(origin, signed({ c: 'msg', m: 'nope' }))).json()).toEqual({ status: 'error', data: '接口不存在' })
-    child.kill(signal)
-    const [code] = await once(child, 'exit')
-    expect(code).toBe(0)
-  }, 30_000)
+      expect(await (await postTo(origin, signed({ c: 'msg', m: 'nope' }))).json()).toEqual({ status: 'error', data: '接口不存在' })
+      child.kill(signal)
+      const [code] = await once(child, 'exit')
+      expect(code).toBe(0)
+    },
+    30_000,
+  )
 
   // --ignore-scripts skips only the build that comes before the start script
-  it.each(['SIGTERM', 'SIGINT'] as const)('npm start stops with the service in it on %s', async (signal) => {
-    const { child, origin } = await startService('npm', ['start', '--ignore-scripts'])
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'npm start stops with the service in it on %s',
+    async (signal) => {
+      const { child, origin } = await startService('npm', ['start', '--ignore-scripts'])
 
-    expect(await (await postTo(origin, signed({ c: 'msg', m: 'nope' }))).json()).toEqual({ status: 'error', data: '接口不存在' })
-    child.kill(signal)
-    const [code] = await once(child, 'exit')
-    expect(code).toBe(0)
-    expect(await refused(origin)).toBe(true)
-  }, 30_000)
+      expect(await (await postTo(origin, signed({ c: 'msg', m: 'nope' }))).json()).toEqual({ status: 'error', data: '接口不存在' })
+      child.kill(signal)
+      const [code] = await once(child, 'exit')
+      expect(code).toBe(0)
+      expect(await refused(origin)).toBe(true)
+    },
+    30_000,
+  )
 })
 
 /** Starts the service with the command on a free port and its own folders, once it prints where it listens. */

@@ -5,7 +5,9 @@ export type Format = 'png' | 'jpeg' | 'gif' | 'webp'
 
 /** A real picture of one colour. */
 export const picture = (width: number, height: number, format: Format = 'png', background = '#e8a0b4'): Promise<Buffer> =>
-  sharp({ create: { width, height, channels: 3, background } })[format]().toBuffer()
+  sharp({ create: { width, height, channels: 3, background } })
+    [format]()
+    .toBuffer()
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4)
@@ -44,7 +46,9 @@ export const jpegThenHtml = async (): Promise<Buffer> => Buffer.concat([await pi
  * and after the GIF's end "*\/" closes it and the script runs (the file read as "GIF89a = alert(…)").
  */
 export async function gifScript(): Promise<Buffer> {
-  const gif = await sharp({ create: { width: 0x2a2f, height: 1, channels: 3, background: '#000000' } }).gif().toBuffer()
+  const gif = await sharp({ create: { width: 0x2a2f, height: 1, channels: 3, background: '#000000' } })
+    .gif()
+    .toBuffer()
   if (gif.subarray(0, 8).toString('latin1') !== 'GIF89a/*') throw new Error('the GIF does not open a comment')
   return Buffer.concat([gif, Buffer.from('*/=alert(document.cookie);//')])
 }

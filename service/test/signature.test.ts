@@ -26,7 +26,10 @@ describe('the app and the service sign alike', () => {
     ['missing values', { unionid: null, bbid: undefined, userid: 3 }],
     ['numbers', { userid: 12, page: 0, bbid: -1, weight: 3.5, big: 1e21 }],
     ['booleans', { file: true, type: false }],
-    ['names whose code-unit order differs from other orders', { B: 'upper', a: 'lower', _: 'low line', 10: 'ten', 9: 'nine', 'é': 'e acute', '中': 'cjk', '😀': 'astral', 'ｅ': 'full width' }],
+    [
+      'names whose code-unit order differs from other orders',
+      { B: 'upper', a: 'lower', _: 'low line', 10: 'ten', 9: 'nine', é: 'e acute', 中: 'cjk', '😀': 'astral', ｅ: 'full width' },
+    ],
     ['reserved form characters', { content: 'a=b&c=d+e%20f', url: 'https://example.com/?q=1&r=2#x' }],
   ]
 

@@ -18,16 +18,24 @@ const ran = (tag: string) => {
   return n
 }
 const probe = {
-  write: { auth: false, effect: 'write', handler: async ({ fields }) => {
-    const n = ran(fields.tag)
-    await held.get(fields.tag)
-    return ok(n)
-  } },
+  write: {
+    auth: false,
+    effect: 'write',
+    handler: async ({ fields }) => {
+      const n = ran(fields.tag)
+      await held.get(fields.tag)
+      return ok(n)
+    },
+  },
   refuse: { auth: false, effect: 'write', handler: ({ fields }) => refuse(`refused on run ${ran(fields.tag)}`) },
-  flaky: { auth: false, effect: 'write', handler: ({ fields }) => {
-    if (ran(fields.tag) === 1) throw new Error('probe failure')
-    return ok('done')
-  } },
+  flaky: {
+    auth: false,
+    effect: 'write',
+    handler: ({ fields }) => {
+      if (ran(fields.tag) === 1) throw new Error('probe failure')
+      return ok('done')
+    },
+  },
 } satisfies Record<string, ApiMethod>
 
 const inbox = smsInbox()
@@ -43,7 +51,15 @@ const request = (who: Member, c: string, m: string, fields: TestRecord = {}) => 
 let nextTag = 1
 const tag = () => `tag-${nextTag++}`
 const topicsOf = async (userId: number) =>
-  Number((await t.app.db.selectFrom('topics').select((eb) => eb.fn.countAll().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()).n)
+  Number(
+    (
+      await t.app.db
+        .selectFrom('topics')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .where('user_id', '=', userId)
+        .executeTakeFirstOrThrow()
+    ).n,
+  )
 
 describe('a write sent again within the signtime window', () => {
   it('is answered with the first reply and not carried out again: one topic for a replayed post', async () => {
@@ -86,7 +102,7 @@ describe('a write sent again within the signtime window', () => {
     expect(await reply(fields)).toEqual({ status: 'error', data: 'refused on run 1' })
   })
 
-  it('is carried out when the first failed on the service\'s side', async () => {
+  it("is carried out when the first failed on the service's side", async () => {
     const name = tag()
     const fields = signed({ c: 'probe', m: 'flaky', tag: name })
     expect(await reply(fields)).toEqual({ status: 'error', data: '服务器繁忙，请稍后再试' })
@@ -115,7 +131,9 @@ describe('a write sent again within the signtime window', () => {
   it('of an upload adds the pictures once', async () => {
     const who = await member(t.app)
     const id = await postTopic(who)
-    const png = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#ffbd23' } }).png().toBuffer()
+    const png = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#ffbd23' } })
+      .png()
+      .toBuffer()
     const { payload, headers } = multipartBody(signed({ c: 'uploadimg', m: 'index', userid: who.userid, classid: 1, id, file: 'true' }), [{ name: 'image0', data: png }])
     const send = async () => JSON.parse((await t.app.inject({ method: 'POST', url: '/e/api_test/', headers: { ...headers, token: who.token }, payload })).body)
     const first = await send()
@@ -149,7 +167,16 @@ describe('requests carried out every time they come', () => {
 
   // the app sends two taps within a second as the same record; the second means to flip back
   it.each([
-    ['a topic flower', 'ht', 'zan', (id: number) => ({ htid: id, classid: 1, uid: 0, type: 1 }), [{ type: 1, znum: 1 }, { type: 0, znum: 0 }]],
+    [
+      'a topic flower',
+      'ht',
+      'zan',
+      (id: number) => ({ htid: id, classid: 1, uid: 0, type: 1 }),
+      [
+        { type: 1, znum: 1 },
+        { type: 0, znum: 0 },
+      ],
+    ],
     ['a favourite', 'ht', 'collection', (id: number) => ({ id, classid: 1 }), [0, 1]],
   ])('a toggle: %s given and taken back by the same record', async (_label, c, m, fields, data) => {
     const [author, fan] = [await member(t.app), await member(t.app)]
@@ -182,6 +209,9 @@ describe('requests carried out every time they come', () => {
     expect(await reply(register)).toEqual({ status: 'error', data: '手机号或验证码错误' })
 
     const kept = await t.app.db.selectFrom('write_replies').select('reply').execute()
-    expect(kept.some((r) => [first.data.rnd, second.data.rnd].some((token) => r.reply?.includes(token))), 'no session token is kept').toBe(false)
+    expect(
+      kept.some((r) => [first.data.rnd, second.data.rnd].some((token) => r.reply?.includes(token))),
+      'no session token is kept',
+    ).toBe(false)
   })
 })

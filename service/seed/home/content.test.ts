@@ -65,9 +65,16 @@ describe('home demo content', () => {
     expect(new Set(articles.map((a) => a.key)).size).toBe(articles.length)
     const faulty = articles.filter(
       (a) =>
-        !a.title || a.title.length > 60 || !a.smalltext || a.smalltext.length > 300 ||
-        a.paragraphs.length < 3 || a.paragraphs.length > 5 || a.paragraphs.some((p) => !p.trim()) ||
-        !/^(articles\/a(0[1-9]|1[0-2])\.png)?$/.test(a.picture) || !Number.isInteger(a.onclick) || a.onclick < 0,
+        !a.title ||
+        a.title.length > 60 ||
+        !a.smalltext ||
+        a.smalltext.length > 300 ||
+        a.paragraphs.length < 3 ||
+        a.paragraphs.length > 5 ||
+        a.paragraphs.some((p) => !p.trim()) ||
+        !/^(articles\/a(0[1-9]|1[0-2])\.png)?$/.test(a.picture) ||
+        !Number.isInteger(a.onclick) ||
+        a.onclick < 0,
     )
     expect(faulty.map((a) => a.key)).toEqual([])
   })

@@ -13,7 +13,9 @@ const MAX_PICTURE_URL = 500
 
 /** Control characters and surrounding blanks removed, cut at MAX_NAME characters. */
 function name(text: string | undefined): string {
-  return Array.from((text ?? '').replace(/\p{Cc}/gu, '').trim()).slice(0, MAX_NAME).join('')
+  return Array.from((text ?? '').replace(/\p{Cc}/gu, '').trim())
+    .slice(0, MAX_NAME)
+    .join('')
 }
 
 /** Only a web address is kept as an avatar; anything else would be drawn by the app as a link of its own. */

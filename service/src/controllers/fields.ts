@@ -48,7 +48,8 @@ export const whole = (texts: FieldTexts = {}): TString => Type.String({ maxLengt
  * A day as the app sends a picked one: the Unix seconds of its 00:00 UTC. Its range, and the words of
  * its refusal, depend on the record it is for (a due date or a birthday), so the method checks it.
  */
-export const day = (): TString => Type.String({ description: 'a day: the Unix seconds of its 00:00 UTC, checked by the method against the record', examples: ['1740787200'] })
+export const day = (): TString =>
+  Type.String({ description: 'a day: the Unix seconds of its 00:00 UTC, checked by the method against the record', examples: ['1740787200'] })
 
 /** A page of a list counted from 1, at most 100000; '' is the first page. */
 export const page = (texts: FieldTexts = {}): TString =>

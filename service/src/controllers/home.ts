@@ -35,37 +35,43 @@ export const home: MethodTable = {
   // fields: rnd, unionid, userid and either hyday (a pregnancy day; outside 1 to 294 the nearer end) or month
   // and role (3 a born baby's month of age, 1 the preparing stage). Answers { babyinfo, newsinfo } for a day:
   // its card and the articles of its week; { newsinfo } for a month or the preparing stage.
-  today: signedIn('read', fieldsOf({
-    ...signedInFields,
-    hyday: optional(whole({ refusal: homeTexts.badDay })),
-    role: optional(oneOf(['1', '2', '3'], { refusal: babyTexts.badRole })),
-    month: optional(whole({ refusal: homeTexts.badMonth })),
-  }), async ({ fields, db, user, services, origin }) => {
-    if (fields.hyday !== undefined) {
-      const asked = parseWhole(fields.hyday)
-      if (asked === undefined) refuse(homeTexts.badDay)
-      if (!services.days) refuse(homeTexts.noDays)
-      const day = clampDay(asked)
-      const baby = await activeBaby(db, user)
-      // the app asks for today's day by the phone's own calendar, which may stand a day before or
-      // after Beijing's: the asked day is today's when it is today's day on some calendar in use now
-      const due = baby?.role === PREGNANCY ? baby.babytime : null
-      const todayDays = due ? daysInUse(services.clock()).map((today) => pregnancyDayToday(due, today)) : []
-      return ok({
-        babyinfo: dayCard(services.days, day, todayDays.includes(day), baby?.id ?? 0),
-        newsinfo: await articleRows(db, { classid: ARTICLE_CLASS.pregnancy, week: weekOfDay(day) }, origin),
-      })
-    }
-    const role = parseRole(fields.role)
-    if (role === PREPARING) return ok({ newsinfo: await articleRows(db, { classid: ARTICLE_CLASS.preparing }, origin) })
-    if (role !== BORN) refuse(babyTexts.badRole)
-    const month = parseWhole(fields.month)
-    if (month === undefined) refuse(homeTexts.badMonth)
-    const filter = { classid: ARTICLE_CLASS.baby, month: Math.min(LAST_ARTICLE_MONTH, Math.max(0, month)) }
-    return ok({ newsinfo: await articleRows(db, filter, origin) })
-  }),
+  today: signedIn(
+    'read',
+    fieldsOf({
+      ...signedInFields,
+      hyday: optional(whole({ refusal: homeTexts.badDay })),
+      role: optional(oneOf(['1', '2', '3'], { refusal: babyTexts.badRole })),
+      month: optional(whole({ refusal: homeTexts.badMonth })),
+    }),
+    async ({ fields, db, user, services, origin }) => {
+      if (fields.hyday !== undefined) {
+        const asked = parseWhole(fields.hyday)
+        if (asked === undefined) refuse(homeTexts.badDay)
+        if (!services.days) refuse(homeTexts.noDays)
+        const day = clampDay(asked)
+        const baby = await activeBaby(db, user)
+        // the app asks for today's day by the phone's own calendar, which may stand a day before or
+        // after Beijing's: the asked day is today's when it is today's day on some calendar in use now
+        const due = baby?.role === PREGNANCY ? baby.babytime : null
+        const todayDays = due ? daysInUse(services.clock()).map((today) => pregnancyDayToday(due, today)) : []
+        return ok({
+          babyinfo: dayCard(services.days, day, todayDays.includes(day), baby?.id ?? 0),
+          newsinfo: await articleRows(db, { classid: ARTICLE_CLASS.pregnancy, week: weekOfDay(day) }, origin),
+        })
+      }
+      const role = parseRole(fields.role)
+      if (role === PREPARING) return ok({ newsinfo: await articleRows(db, { classid: ARTICLE_CLASS.preparing }, origin) })
+      if (role !== BORN) refuse(babyTexts.badRole)
+      const month = parseWhole(fields.month)
+      if (month === undefined) refuse(homeTexts.badMonth)
+      const filter = { classid: ARTICLE_CLASS.baby, month: Math.min(LAST_ARTICLE_MONTH, Math.max(0, month)) }
+      return ok({ newsinfo: await articleRows(db, filter, origin) })
+    },
+  ),
 
   // fields: rnd, unionid, userid, page; the community posts under the day strips: every topic, newest first,
   // 10 a page, as ht/getHtList answers them; "empty" past the end
-  todaySq: signedIn('read', fieldsOf({ ...signedInFields, page: optional(page({ refusal: communityTexts.badPage })) }), (ctx) => topicListPage(ctx, { kind: 'all' }, parsePage(ctx.fields.page), COMMUNITY_PAGE_SIZE)),
+  todaySq: signedIn('read', fieldsOf({ ...signedInFields, page: optional(page({ refusal: communityTexts.badPage })) }), (ctx) =>
+    topicListPage(ctx, { kind: 'all' }, parsePage(ctx.fields.page), COMMUNITY_PAGE_SIZE),
+  ),
 }

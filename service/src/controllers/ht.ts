@@ -56,14 +56,18 @@ const topicId = id({ refusal: communityTexts.noTopic })
 export const ht: MethodTable = {
   // fields: c, m, columnId, minId, pageSize, page, oldpage, userid; pages of pageSize (10 unless asked, at most 50)
   // counted from 1, "empty" past the end. minId and oldpage are carried by the app and not needed here.
-  getHtList: signedIn('read', fieldsOf({
-    ...signedInFields,
-    columnId: oneOf(['0', '1', '2', '3'], { refusal: communityTexts.badColumn }),
-    page: optional(page({ refusal: communityTexts.badPage })),
-    pageSize: optional(digits(10)),
-    minId: optional(digits(10)),
-    oldpage: optional(digits(10)),
-  }), (ctx) => topicListPage(ctx, columnFilter(ctx.fields.columnId, ctx.user.id), parsePage(ctx.fields.page), parseCount(ctx.fields.pageSize, 10, 50))),
+  getHtList: signedIn(
+    'read',
+    fieldsOf({
+      ...signedInFields,
+      columnId: oneOf(['0', '1', '2', '3'], { refusal: communityTexts.badColumn }),
+      page: optional(page({ refusal: communityTexts.badPage })),
+      pageSize: optional(digits(10)),
+      minId: optional(digits(10)),
+      oldpage: optional(digits(10)),
+    }),
+    (ctx) => topicListPage(ctx, columnFilter(ctx.fields.columnId, ctx.user.id), parsePage(ctx.fields.page), parseCount(ctx.fields.pageSize, 10, 50)),
+  ),
 
   // fields: userid, id; the topic record with newstext (the text as rich text), favaid and isuser
   getData: signedIn('read', fieldsOf({ ...signedInFields, id: topicId }), async ({ fields, db, user, services, origin }) => {
@@ -76,29 +80,33 @@ export const ht: MethodTable = {
   // fields: userid, text, httxt; the text is stored as typed. Answers the new topic's id and classid,
   // under which the posting page then uploads the pictures.
   // At most TOPICS_PER_USER topics per user; a try past it is refused and costs nothing.
-  addht: signedIn('write', fieldsOf({
-    ...signedInFields,
-    // the app counts UTF-16 units, and so does the limit
-    text: filled(MAX_TOPIC_UNITS, { refusal: communityTexts.noText, tooLong: communityTexts.tooLong }),
-    // a class title of at most 15 characters, blanks around it aside
-    httxt: optional(text(MAX_CLASS_FIELD_UNITS, { refusal: communityTexts.longClass })),
-  }), async ({ fields, db, user, config, services }) => {
-    const posted = fields.text
-    const title = classTitle(fields.httxt)
-    const now = nowSeconds(services)
-    const taken = await takeTry(db, [{ name: 'topics', subject: String(user.id), rules: config.limits.topicsPerUser }], now)
-    if (!taken) refuse(communityTexts.postingTooFast)
-    const topic = await db
-      .transaction()
-      .execute(async (trx) =>
-        insertTopic(trx, { user_id: user.id, class_id: title ? await topicClassId(trx, title, now) : null, text: posted, ...titleAndSummary(posted), created_at: now }),
-      )
-      .catch(async (err: unknown) => {
-        await giveBack(db, taken)
-        throw err
-      })
-    return ok({ id: topic.id, classid: TOPIC_CLASSID })
-  }),
+  addht: signedIn(
+    'write',
+    fieldsOf({
+      ...signedInFields,
+      // the app counts UTF-16 units, and so does the limit
+      text: filled(MAX_TOPIC_UNITS, { refusal: communityTexts.noText, tooLong: communityTexts.tooLong }),
+      // a class title of at most 15 characters, blanks around it aside
+      httxt: optional(text(MAX_CLASS_FIELD_UNITS, { refusal: communityTexts.longClass })),
+    }),
+    async ({ fields, db, user, config, services }) => {
+      const posted = fields.text
+      const title = classTitle(fields.httxt)
+      const now = nowSeconds(services)
+      const taken = await takeTry(db, [{ name: 'topics', subject: String(user.id), rules: config.limits.topicsPerUser }], now)
+      if (!taken) refuse(communityTexts.postingTooFast)
+      const topic = await db
+        .transaction()
+        .execute(async (trx) =>
+          insertTopic(trx, { user_id: user.id, class_id: title ? await topicClassId(trx, title, now) : null, text: posted, ...titleAndSummary(posted), created_at: now }),
+        )
+        .catch(async (err: unknown) => {
+          await giveBack(db, taken)
+          throw err
+        })
+      return ok({ id: topic.id, classid: TOPIC_CLASSID })
+    },
+  ),
 
   // fields: userid, id, classid; only the author deletes a topic, its comments, flowers and pictures with it
   delht: signedIn('write', fieldsOf({ ...signedInFields, id: topicId, classid }), async ({ fields, db, user, config, log }) => {
@@ -112,15 +120,19 @@ export const ht: MethodTable = {
   // a flower already so stays as it is; without `want` each request flips it. `type` is not followed: the
   // feed sends the state after its local change and the topic page the state before it. Answers the state
   // afterwards and the count.
-  zan: signedIn('toggle', fieldsOf({ ...signedInFields, want, htid: topicId, classid, uid: optional(digits(10)), type: optional(text(8)) }), async ({ fields, db, user, services }) => {
-    const want = parseWant(fields.want)
-    const topic = await existingTopic(db, fields.htid)
-    const result = await db.transaction().execute(async (trx) => {
-      const given = await setMark(trx, 'topicFlower', user.id, topic.id, want, nowSeconds(services))
-      return { type: given ? 1 : 0, znum: await countTopicFlowers(trx, topic.id) }
-    })
-    return ok(result)
-  }),
+  zan: signedIn(
+    'toggle',
+    fieldsOf({ ...signedInFields, want, htid: topicId, classid, uid: optional(digits(10)), type: optional(text(8)) }),
+    async ({ fields, db, user, services }) => {
+      const want = parseWant(fields.want)
+      const topic = await existingTopic(db, fields.htid)
+      const result = await db.transaction().execute(async (trx) => {
+        const given = await setMark(trx, 'topicFlower', user.id, topic.id, want, nowSeconds(services))
+        return { type: given ? 1 : 0, znum: await countTopicFlowers(trx, topic.id) }
+      })
+      return ok(result)
+    },
+  ),
 
   // fields: userid, id, classid, [want]; saves (want 1) or unsaves (want 0) the topic, or flips it without
   // `want`. Answers 1 when the topic is not saved afterwards, 0 when it is.
@@ -133,12 +145,16 @@ export const ht: MethodTable = {
 
   // fields: userid, id, and limit (the topic page's row of avatars) or page (the flower givers page, 20 a page).
   // Latest first; a topic without flowers, or a page past the end, is "empty".
-  getZanList: signedIn('read', fieldsOf({ ...signedInFields, id: topicId, limit: optional(digits(10)), page: optional(page({ refusal: communityTexts.badPage })) }), async ({ fields, db, origin }) => {
-    const topic = await existingTopic(db, fields.id)
-    const limit = fields.limit ? parseCount(fields.limit, 8, 50) : 20
-    const offset = fields.limit ? 0 : (parsePage(fields.page) - 1) * limit
-    const givers = await flowerGivers(db, topic.id, limit, offset)
-    if (!givers.length) return empty()
-    return ok(givers.map((u) => ({ userid: u.id, userpic: absoluteUrl(origin, u.userpic), truename: u.truename })))
-  }),
+  getZanList: signedIn(
+    'read',
+    fieldsOf({ ...signedInFields, id: topicId, limit: optional(digits(10)), page: optional(page({ refusal: communityTexts.badPage })) }),
+    async ({ fields, db, origin }) => {
+      const topic = await existingTopic(db, fields.id)
+      const limit = fields.limit ? parseCount(fields.limit, 8, 50) : 20
+      const offset = fields.limit ? 0 : (parsePage(fields.page) - 1) * limit
+      const givers = await flowerGivers(db, topic.id, limit, offset)
+      if (!givers.length) return empty()
+      return ok(givers.map((u) => ({ userid: u.id, userpic: absoluteUrl(origin, u.userpic), truename: u.truename })))
+    },
+  ),
 }

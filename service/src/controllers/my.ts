@@ -85,32 +85,40 @@ const recordFields = {
 export const my: MethodTable = {
   // fields: userid, then by role: 1 role, parent; 2 babytime, [bbid], role, parent; 3 babytime, babyname, sex, parent, role.
   // A pregnancy sent with the bbid of a preparing record turns that record into the pregnancy.
-  addbaby: signedIn('write', fieldsOf({ ...signedInFields, role, ...recordFields, bbid: optional(idOrNone({ refusal: babyTexts.notFound })) }), async ({ fields, db, user, services }) => {
-    const record = newRecordFields(fields, today(services.clock))
-    const converting = record.role === PREGNANCY && fields.bbid !== undefined && fields.bbid !== '' && fields.bbid !== '0'
-    const id = await db.transaction().execute(async (trx) => {
-      let bbid: number
-      if (converting) {
-        const baby = await ownBaby(trx, user.id, fields.bbid)
-        if (baby.role !== PREPARING) refuse(babyTexts.notPreparing)
-        await updateOwnBaby(trx, user.id, baby.id, record)
-        bbid = baby.id
-      } else {
-        if ((await countBabies(trx, user.id)) >= MAX_BABIES) refuse(babyTexts.tooMany)
-        bbid = (await insertBaby(trx, { ...record, user_id: user.id, created_at: nowSeconds(services) })).id
-      }
-      await setActiveBaby(trx, user.id, bbid)
-      return bbid
-    })
-    return ok(id)
-  }),
+  addbaby: signedIn(
+    'write',
+    fieldsOf({ ...signedInFields, role, ...recordFields, bbid: optional(idOrNone({ refusal: babyTexts.notFound })) }),
+    async ({ fields, db, user, services }) => {
+      const record = newRecordFields(fields, today(services.clock))
+      const converting = record.role === PREGNANCY && fields.bbid !== undefined && fields.bbid !== '' && fields.bbid !== '0'
+      const id = await db.transaction().execute(async (trx) => {
+        let bbid: number
+        if (converting) {
+          const baby = await ownBaby(trx, user.id, fields.bbid)
+          if (baby.role !== PREPARING) refuse(babyTexts.notPreparing)
+          await updateOwnBaby(trx, user.id, baby.id, record)
+          bbid = baby.id
+        } else {
+          if ((await countBabies(trx, user.id)) >= MAX_BABIES) refuse(babyTexts.tooMany)
+          bbid = (await insertBaby(trx, { ...record, user_id: user.id, created_at: nowSeconds(services) })).id
+        }
+        await setActiveBaby(trx, user.id, bbid)
+        return bbid
+      })
+      return ok(id)
+    },
+  ),
 
   // fields: userid, bbid, the field under its own name, type = that field's name
-  editbaby: signedIn('write', fieldsOf({ ...signedInFields, bbid, type: oneOf(['babyname', 'babytime', 'sex', 'parent'], { refusal: babyTexts.badType }), ...recordFields }), async ({ fields, db, user, services }) => {
-    const baby = await ownBaby(db, user.id, fields.bbid)
-    await updateOwnBaby(db, user.id, baby.id, fieldEdit(fields, baby.role as Role, today(services.clock)))
-    return ok('')
-  }),
+  editbaby: signedIn(
+    'write',
+    fieldsOf({ ...signedInFields, bbid, type: oneOf(['babyname', 'babytime', 'sex', 'parent'], { refusal: babyTexts.badType }), ...recordFields }),
+    async ({ fields, db, user, services }) => {
+      const baby = await ownBaby(db, user.id, fields.bbid)
+      await updateOwnBaby(db, user.id, baby.id, fieldEdit(fields, baby.role as Role, today(services.clock)))
+      return ok('')
+    },
+  ),
 
   // fields: userid, bbid; answers the id active afterwards, 0 when no record is left
   delbaby: signedIn('write', fieldsOf({ ...signedInFields, bbid }), async ({ fields, db, user, config, log }) => {
@@ -164,27 +172,35 @@ export const my: MethodTable = {
   // so stays as it is; without `want` each request flips it. `followid` is not followed: the feed sends the
   // state after its local change, the topic page the state before it, the follow lists none. Answers 1 when
   // the user does not follow uid afterwards, 0 when the user does.
-  guanzhu: signedIn('toggle', fieldsOf({ ...signedInFields, want, uid: id({ refusal: communityTexts.noUser }), followid: optional(text(16)) }), async ({ fields, db, user, services }) => {
-    const want = parseWant(fields.want)
-    const uid = parseId(fields.uid)
-    if (uid === user.id) refuse(communityTexts.followSelf)
-    const followee = uid === undefined ? undefined : await findUserById(db, uid)
-    if (!followee) refuse(communityTexts.noUser)
-    const following = await db.transaction().execute((trx) => setMark(trx, 'follow', user.id, followee.id, want, nowSeconds(services)))
-    return ok(following ? 0 : 1)
-  }),
+  guanzhu: signedIn(
+    'toggle',
+    fieldsOf({ ...signedInFields, want, uid: id({ refusal: communityTexts.noUser }), followid: optional(text(16)) }),
+    async ({ fields, db, user, services }) => {
+      const want = parseWant(fields.want)
+      const uid = parseId(fields.uid)
+      if (uid === user.id) refuse(communityTexts.followSelf)
+      const followee = uid === undefined ? undefined : await findUserById(db, uid)
+      if (!followee) refuse(communityTexts.noUser)
+      const following = await db.transaction().execute((trx) => setMark(trx, 'follow', user.id, followee.id, want, nowSeconds(services)))
+      return ok(following ? 0 : 1)
+    },
+  ),
 
   // fields: userid, id, classid, [plid]; a report of the topic, or of one of its comments or replies
-  jubao: signedIn('write', fieldsOf({ ...signedInFields, id: id({ refusal: communityTexts.noTopic }), classid, plid: optional(idOrNone({ refusal: communityTexts.noComment })) }), async ({ fields, db, user, services }) => {
-    const topic = await existingTopic(db, fields.id)
-    let commentId = 0
-    if (fields.plid && fields.plid !== '0') {
-      const id = parseId(fields.plid)
-      const comment = id === undefined ? undefined : await findComment(db, id)
-      if (!comment || comment.topic_id !== topic.id) refuse(communityTexts.noComment)
-      commentId = comment.id
-    }
-    await insertReport(db, user.id, topic.id, commentId, nowSeconds(services))
-    return ok('')
-  }),
+  jubao: signedIn(
+    'write',
+    fieldsOf({ ...signedInFields, id: id({ refusal: communityTexts.noTopic }), classid, plid: optional(idOrNone({ refusal: communityTexts.noComment })) }),
+    async ({ fields, db, user, services }) => {
+      const topic = await existingTopic(db, fields.id)
+      let commentId = 0
+      if (fields.plid && fields.plid !== '0') {
+        const id = parseId(fields.plid)
+        const comment = id === undefined ? undefined : await findComment(db, id)
+        if (!comment || comment.topic_id !== topic.id) refuse(communityTexts.noComment)
+        commentId = comment.id
+      }
+      await insertReport(db, user.id, topic.id, commentId, nowSeconds(services))
+      return ok('')
+    },
+  ),
 }

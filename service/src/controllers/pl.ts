@@ -4,7 +4,17 @@ import { communityTexts } from '../community/texts'
 import { parseWant, wantField as want } from '../community/want'
 import { serviceToday } from '../dates'
 import {
-  deleteComment, findComment, findCommentRow, firstReplies, inThread, insertComment, listComments, listReplies, replyCounts, takeCommentTurn, type CommentRow,
+  deleteComment,
+  findComment,
+  findCommentRow,
+  firstReplies,
+  inThread,
+  insertComment,
+  listComments,
+  listReplies,
+  replyCounts,
+  takeCommentTurn,
+  type CommentRow,
 } from '../db/comments-repository'
 import type { Db } from '../db/database'
 import type { Comment } from '../db/schema'
@@ -92,63 +102,82 @@ export const pl: MethodTable = {
   // fields: userid, id, uid, plyyid, pltb, text, classid. A comment (plyyid 0) or a reply in the thread of
   // comment plyyid, at most one per user every 10 seconds. Answers the new record as the comment lists
   // carry it, with the reply's yy_userid and yy_truename besides, for the "uppldata" listeners.
-  addpl: signedIn('write', fieldsOf({
-    ...signedInFields,
-    // only topics have comments here (see isTopicTable)
-    pltb: optional(oneOf(['', String(TOPIC_PLTB)], { refusal: communityTexts.noTopic })),
-    text: filled(MAX_COMMENT_UNITS, { refusal: communityTexts.noCommentText, tooLong: communityTexts.longComment }),
-    id: topicId,
-    plyyid: optional(idOrNone({ refusal: communityTexts.noComment })),
-    uid: optional(digits(10)),
-    classid,
-  }), async ({ fields, db, user, services, origin }) => {
-    const topic = await existingTopic(db, fields.id)
-    const now = nowSeconds(services)
-    const created = await db.transaction().execute(async (trx) => {
-      let parent: Comment | undefined
-      if (fields.plyyid && fields.plyyid !== '0') {
-        parent = await existingComment(trx, fields.plyyid)
-        // replies form one flat thread under a comment of this topic
-        if (parent.topic_id !== topic.id || parent.parent_id !== null) refuse(communityTexts.noComment)
-      }
-      if (!(await takeCommentTurn(trx, user.id, now, COMMENT_INTERVAL))) refuse(communityTexts.tooSoon)
-      const replyTo = parent ? await answered(trx, parent, fields.uid) : null
-      const comment = await insertComment(trx, { topic_id: topic.id, user_id: user.id, parent_id: parent?.id ?? null, reply_to_id: replyTo, text: fields.text, created_at: now })
-      return { comment, parent }
-    })
-    const today = serviceToday(services.clock())
-    const row = await findCommentRow(db, user.id, created.comment.id)
-    if (!row) throw new Error('a comment vanished right after it was written')
-    const record = commentRecord(row, origin, today, 0, [])
-    if (!created.parent) return ok(record)
-    const parentRow = await findCommentRow(db, user.id, created.parent.id)
-    const reply: ReplyRecord = replyRecord(row, origin, today, { id: created.parent.user_id, truename: parentRow?.truename ?? '' })
-    return ok({ ...record, yy_userid: reply.yy_userid, yy_truename: reply.yy_truename })
-  }),
+  addpl: signedIn(
+    'write',
+    fieldsOf({
+      ...signedInFields,
+      // only topics have comments here (see isTopicTable)
+      pltb: optional(oneOf(['', String(TOPIC_PLTB)], { refusal: communityTexts.noTopic })),
+      text: filled(MAX_COMMENT_UNITS, { refusal: communityTexts.noCommentText, tooLong: communityTexts.longComment }),
+      id: topicId,
+      plyyid: optional(idOrNone({ refusal: communityTexts.noComment })),
+      uid: optional(digits(10)),
+      classid,
+    }),
+    async ({ fields, db, user, services, origin }) => {
+      const topic = await existingTopic(db, fields.id)
+      const now = nowSeconds(services)
+      const created = await db.transaction().execute(async (trx) => {
+        let parent: Comment | undefined
+        if (fields.plyyid && fields.plyyid !== '0') {
+          parent = await existingComment(trx, fields.plyyid)
+          // replies form one flat thread under a comment of this topic
+          if (parent.topic_id !== topic.id || parent.parent_id !== null) refuse(communityTexts.noComment)
+        }
+        if (!(await takeCommentTurn(trx, user.id, now, COMMENT_INTERVAL))) refuse(communityTexts.tooSoon)
+        const replyTo = parent ? await answered(trx, parent, fields.uid) : null
+        const comment = await insertComment(trx, {
+          topic_id: topic.id,
+          user_id: user.id,
+          parent_id: parent?.id ?? null,
+          reply_to_id: replyTo,
+          text: fields.text,
+          created_at: now,
+        })
+        return { comment, parent }
+      })
+      const today = serviceToday(services.clock())
+      const row = await findCommentRow(db, user.id, created.comment.id)
+      if (!row) throw new Error('a comment vanished right after it was written')
+      const record = commentRecord(row, origin, today, 0, [])
+      if (!created.parent) return ok(record)
+      const parentRow = await findCommentRow(db, user.id, created.parent.id)
+      const reply: ReplyRecord = replyRecord(row, origin, today, { id: created.parent.user_id, truename: parentRow?.truename ?? '' })
+      return ok({ ...record, yy_userid: reply.yy_userid, yy_truename: reply.yy_truename })
+    },
+  ),
 
   // fields: userid, id, classid, plid, restb. A comment (with its replies) is deleted by its author or the
   // topic's author; a reply also by the author of the comment it belongs to.
-  delpl: signedIn('write', fieldsOf({ ...signedInFields, plid: commentId, id: optional(digits(10, { refusal: communityTexts.noComment })), classid, restb: optional(text(16)) }), async ({ fields, db, user }) => {
-    const comment = await existingComment(db, fields.plid)
-    if (fields.id && fields.id !== String(comment.topic_id)) refuse(communityTexts.noComment)
-    const topic = await findTopic(db, comment.topic_id)
-    const parent = comment.parent_id === null ? undefined : await findComment(db, comment.parent_id)
-    const allowed = comment.user_id === user.id || topic?.user_id === user.id || parent?.user_id === user.id
-    if (!allowed) refuse(communityTexts.notCommentDeleter)
-    await deleteComment(db, comment.id)
-    return ok('')
-  }),
+  delpl: signedIn(
+    'write',
+    fieldsOf({ ...signedInFields, plid: commentId, id: optional(digits(10, { refusal: communityTexts.noComment })), classid, restb: optional(text(16)) }),
+    async ({ fields, db, user }) => {
+      const comment = await existingComment(db, fields.plid)
+      if (fields.id && fields.id !== String(comment.topic_id)) refuse(communityTexts.noComment)
+      const topic = await findTopic(db, comment.topic_id)
+      const parent = comment.parent_id === null ? undefined : await findComment(db, comment.parent_id)
+      const allowed = comment.user_id === user.id || topic?.user_id === user.id || parent?.user_id === user.id
+      if (!allowed) refuse(communityTexts.notCommentDeleter)
+      await deleteComment(db, comment.id)
+      return ok('')
+    },
+  ),
 
   // fields: userid, plid, id, classid, uid, [pltb], [want]; the user's flower on the comment or reply:
   // given for `want` 1, taken back for 0 (one already so stays), flipped without `want`.
   // Answers the state afterwards and the count.
-  zan: signedIn('toggle', fieldsOf({ ...signedInFields, want, plid: commentId, id: optional(digits(10)), classid, uid: optional(digits(10)), pltb }), async ({ fields, db, user, services }) => {
-    const want = parseWant(fields.want)
-    const comment = await existingComment(db, fields.plid)
-    const result = await db.transaction().execute(async (trx) => {
-      const given = await setMark(trx, 'commentFlower', user.id, comment.id, want, nowSeconds(services))
-      return { type: given ? 1 : 0, znum: await countCommentFlowers(trx, comment.id) }
-    })
-    return ok(result)
-  }),
+  zan: signedIn(
+    'toggle',
+    fieldsOf({ ...signedInFields, want, plid: commentId, id: optional(digits(10)), classid, uid: optional(digits(10)), pltb }),
+    async ({ fields, db, user, services }) => {
+      const want = parseWant(fields.want)
+      const comment = await existingComment(db, fields.plid)
+      const result = await db.transaction().execute(async (trx) => {
+        const given = await setMark(trx, 'commentFlower', user.id, comment.id, want, nowSeconds(services))
+        return { type: given ? 1 : 0, znum: await countCommentFlowers(trx, comment.id) }
+      })
+      return ok(result)
+    },
+  ),
 }

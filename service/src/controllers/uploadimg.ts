@@ -46,69 +46,77 @@ export const uploadimg: MethodTable = {
   // and added after the topic's pictures, 8 at most. An upload with the key of the topic's latest one
   // is a repeat whose reply was lost: it stores nothing and answers as the first did.
   // Answers the topic's morepic (absolute addresses) with picwidth and picheight of its first picture.
-  index: signedIn('write', fieldsOf({ ...signedInFields, classid, id: id({ refusal: communityTexts.noTopic }), file: optional(text(8)), uploadkey }), async ({ fields, files, db, user, config, services, origin }) => {
-    const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicUploader)
-    // an empty key is none
-    const key = fields.uploadkey || undefined
-    if (key !== undefined && topic.upload_key === key) return topicPictures(topic, origin)
-    const before = topic.morepic ? topic.morepic.split('\r\n') : []
-    if (!files.length) refuse(communityTexts.notPicture)
-    if (before.length + files.length > MAX_TOPIC_PICTURES) refuse(communityTexts.tooManyPictures)
-    const ordered = [...files].sort((a, b) => Number(a.field.slice(5)) - Number(b.field.slice(5)))
-    const processed: ProcessedPicture[] = []
-    for (const file of ordered) {
-      if (!pictureType(file.data)) refuse(communityTexts.notPicture)
-      if (file.data.length > MAX_PICTURE_BYTES) refuse(communityTexts.pictureTooLarge)
-      const picture = await processPicture(file.data)
-      if (!picture) refuse(communityTexts.notPicture)
-      processed.push(picture)
-    }
-
-    const stored = await storePictures(config.incomingDir, processed)
-    const lines = [...before, ...stored.lines]
-    const first = before.length ? { picwidth: topic.picwidth, picheight: topic.picheight } : { picwidth: processed[0].width, picheight: processed[0].height }
-    const pictures = { morepic: lines.join('\r\n'), titlepic: lines[0].split('::::::')[0], ...first }
-    try {
-      await db.transaction().execute(async (trx) => {
-        const now = nowSeconds(services)
-        for (const name of stored.names) await insertUpload(trx, { name, user_id: user.id, kind: TOPIC_PICTURE, created_at: now })
-        // another upload to the topic (or its deletion) came in between: nothing of this one is kept
-        if (!(await setTopicPictures(trx, topic.id, topic.morepic, key === undefined ? pictures : { ...pictures, upload_key: key }))) refuse(communityTexts.busy)
-      })
-    } catch (err) {
-      await removePictures(config.incomingDir, stored.names)
-      if (err instanceof Refusal && key !== undefined) {
-        // the same upload sent twice at once: the copy that came first answers for both
-        const now = await findTopic(db, topic.id)
-        if (now?.upload_key === key) return topicPictures(now, origin)
+  index: signedIn(
+    'write',
+    fieldsOf({ ...signedInFields, classid, id: id({ refusal: communityTexts.noTopic }), file: optional(text(8)), uploadkey }),
+    async ({ fields, files, db, user, config, services, origin }) => {
+      const topic = await authoredTopic(db, user.id, fields.id, communityTexts.notTopicUploader)
+      // an empty key is none
+      const key = fields.uploadkey || undefined
+      if (key !== undefined && topic.upload_key === key) return topicPictures(topic, origin)
+      const before = topic.morepic ? topic.morepic.split('\r\n') : []
+      if (!files.length) refuse(communityTexts.notPicture)
+      if (before.length + files.length > MAX_TOPIC_PICTURES) refuse(communityTexts.tooManyPictures)
+      const ordered = [...files].sort((a, b) => Number(a.field.slice(5)) - Number(b.field.slice(5)))
+      const processed: ProcessedPicture[] = []
+      for (const file of ordered) {
+        if (!pictureType(file.data)) refuse(communityTexts.notPicture)
+        if (file.data.length > MAX_PICTURE_BYTES) refuse(communityTexts.pictureTooLarge)
+        const picture = await processPicture(file.data)
+        if (!picture) refuse(communityTexts.notPicture)
+        processed.push(picture)
       }
-      throw err
-    }
-    await publishPictures(config, stored.names)
-    return topicPictures(pictures, origin)
-  }),
+
+      const stored = await storePictures(config.incomingDir, processed)
+      const lines = [...before, ...stored.lines]
+      const first = before.length ? { picwidth: topic.picwidth, picheight: topic.picheight } : { picwidth: processed[0].width, picheight: processed[0].height }
+      const pictures = { morepic: lines.join('\r\n'), titlepic: lines[0].split('::::::')[0], ...first }
+      try {
+        await db.transaction().execute(async (trx) => {
+          const now = nowSeconds(services)
+          for (const name of stored.names) await insertUpload(trx, { name, user_id: user.id, kind: TOPIC_PICTURE, created_at: now })
+          // another upload to the topic (or its deletion) came in between: nothing of this one is kept
+          if (!(await setTopicPictures(trx, topic.id, topic.morepic, key === undefined ? pictures : { ...pictures, upload_key: key }))) refuse(communityTexts.busy)
+        })
+      } catch (err) {
+        await removePictures(config.incomingDir, stored.names)
+        if (err instanceof Refusal && key !== undefined) {
+          // the same upload sent twice at once: the copy that came first answers for both
+          const now = await findTopic(db, topic.id)
+          if (now?.upload_key === key) return topicPictures(now, origin)
+        }
+        throw err
+      }
+      await publishPictures(config, stored.names)
+      return topicPictures(pictures, origin)
+    },
+  ),
 
   // fields: userid, bbid, olduserpic, file part image0; answers the picture's address
-  babypic: signedIn('write', fieldsOf({ ...signedInFields, bbid: id({ refusal: babyTexts.notFound }), olduserpic: optional(text(MAX_OLD_PICTURE_UNITS)) }), async ({ fields, files, db, user, config, services, origin, log }) => {
-    const baby = await ownBaby(db, user.id, fields.bbid)
-    const [file] = files
-    if (files.length !== 1 || file.field !== 'image0' || !pictureType(file.data)) refuse(uploadTexts.notPicture)
-    if (file.data.length > MAX_BABYPIC_BYTES) refuse(uploadTexts.tooLarge)
-    const picture = await processBabyPicture(file.data)
-    if (!picture) refuse(uploadTexts.notPicture)
+  babypic: signedIn(
+    'write',
+    fieldsOf({ ...signedInFields, bbid: id({ refusal: babyTexts.notFound }), olduserpic: optional(text(MAX_OLD_PICTURE_UNITS)) }),
+    async ({ fields, files, db, user, config, services, origin, log }) => {
+      const baby = await ownBaby(db, user.id, fields.bbid)
+      const [file] = files
+      if (files.length !== 1 || file.field !== 'image0' || !pictureType(file.data)) refuse(uploadTexts.notPicture)
+      if (file.data.length > MAX_BABYPIC_BYTES) refuse(uploadTexts.tooLarge)
+      const picture = await processBabyPicture(file.data)
+      if (!picture) refuse(uploadTexts.notPicture)
 
-    const name = await storePicture(config.incomingDir, picture.data, 'jpg')
-    try {
-      await db.transaction().execute(async (trx) => {
-        await insertUpload(trx, { name, user_id: user.id, kind: BABYPIC, created_at: nowSeconds(services) })
-        await updateOwnBaby(trx, user.id, baby.id, { babypic: uploadAddress(name) })
-      })
-    } catch (err) {
-      await removePicture(config.incomingDir, name)
-      throw err
-    }
-    await publishPictures(config, [name])
-    await removeUnusedBabyPictures(db, config.uploadsDir, user.id, [baby.babypic, fields.olduserpic], log)
-    return ok({ babypic: absoluteUrl(origin, uploadAddress(name)) })
-  }),
+      const name = await storePicture(config.incomingDir, picture.data, 'jpg')
+      try {
+        await db.transaction().execute(async (trx) => {
+          await insertUpload(trx, { name, user_id: user.id, kind: BABYPIC, created_at: nowSeconds(services) })
+          await updateOwnBaby(trx, user.id, baby.id, { babypic: uploadAddress(name) })
+        })
+      } catch (err) {
+        await removePicture(config.incomingDir, name)
+        throw err
+      }
+      await publishPictures(config, [name])
+      await removeUnusedBabyPictures(db, config.uploadsDir, user.id, [baby.babypic, fields.olduserpic], log)
+      return ok({ babypic: absoluteUrl(origin, uploadAddress(name)) })
+    },
+  ),
 }

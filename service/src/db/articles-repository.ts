@@ -40,7 +40,11 @@ export async function anyArticle(db: Db): Promise<boolean> {
 }
 
 export async function insertArticleClass(db: Db, classid: number, name: string): Promise<void> {
-  await db.insertInto('article_classes').values({ classid, name }).onConflict((oc) => oc.column('classid').doUpdateSet({ name })).execute()
+  await db
+    .insertInto('article_classes')
+    .values({ classid, name })
+    .onConflict((oc) => oc.column('classid').doUpdateSet({ name }))
+    .execute()
 }
 
 export async function insertArticle(db: Db, article: NewArticle): Promise<void> {

@@ -13,7 +13,11 @@ export function listBabies(db: Db, userId: number): Promise<Baby[]> {
 }
 
 export async function countBabies(db: Db, userId: number): Promise<number> {
-  const row = await db.selectFrom('babies').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()
+  const row = await db
+    .selectFrom('babies')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow()
   return Number(row.n)
 }
 

@@ -27,16 +27,36 @@ function commentRows(db: Db, viewerId: number) {
     .leftJoin('babies as b', (join) => join.onRef('b.id', '=', 'u.bbid').onRef('b.user_id', '=', 'u.id'))
     .leftJoin('users as r', 'r.id', 'c.reply_to_id')
     .select((eb) => [
-      'c.id', 'c.topic_id', 'c.user_id', 'c.parent_id', 'c.reply_to_id', 'c.text', 'c.created_at', 'u.truename', 'u.userpic',
-      'b.role as baby_role', 'b.babytime as baby_time', 'r.truename as reply_to_name',
-      eb.selectFrom('comment_flowers as f').select((f) => f.fn.countAll<number>().as('n')).whereRef('f.comment_id', '=', 'c.id').as('znum'),
+      'c.id',
+      'c.topic_id',
+      'c.user_id',
+      'c.parent_id',
+      'c.reply_to_id',
+      'c.text',
+      'c.created_at',
+      'u.truename',
+      'u.userpic',
+      'b.role as baby_role',
+      'b.babytime as baby_time',
+      'r.truename as reply_to_name',
+      eb
+        .selectFrom('comment_flowers as f')
+        .select((f) => f.fn.countAll<number>().as('n'))
+        .whereRef('f.comment_id', '=', 'c.id')
+        .as('znum'),
       eb.exists(eb.selectFrom('comment_flowers as g').select('g.user_id').whereRef('g.comment_id', '=', 'c.id').where('g.user_id', '=', viewerId)).as('given'),
     ])
 }
 
 /** A page of a topic's comments (not replies), newest first. */
 export async function listComments(db: Db, viewerId: number, topicId: number, limit: number, offset: number): Promise<CommentRow[]> {
-  const rows = await commentRows(db, viewerId).where('c.topic_id', '=', topicId).where('c.parent_id', 'is', null).orderBy('c.id', 'desc').limit(limit).offset(offset).execute()
+  const rows = await commentRows(db, viewerId)
+    .where('c.topic_id', '=', topicId)
+    .where('c.parent_id', 'is', null)
+    .orderBy('c.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()
   return rows as CommentRow[]
 }
 
@@ -52,7 +72,11 @@ export async function firstReplies(db: Db, viewerId: number, commentIds: number[
     // the replies older than this one in its thread, so that only the first few of each pass
     .where((eb) =>
       eb(
-        eb.selectFrom('comments as o').select((o) => o.fn.countAll<number>().as('n')).whereRef('o.parent_id', '=', 'c.parent_id').whereRef('o.id', '<', 'c.id'),
+        eb
+          .selectFrom('comments as o')
+          .select((o) => o.fn.countAll<number>().as('n'))
+          .whereRef('o.parent_id', '=', 'c.parent_id')
+          .whereRef('o.id', '<', 'c.id'),
         '<',
         perComment,
       ),
@@ -113,7 +137,12 @@ export async function takeCommentTurn(db: Db, userId: number, now: number, inter
   const row = await db
     .insertInto('comment_guards')
     .values({ user_id: userId, last_at: now })
-    .onConflict((oc) => oc.column('user_id').doUpdateSet({ last_at: now }).where('comment_guards.last_at', '<=', now - interval))
+    .onConflict((oc) =>
+      oc
+        .column('user_id')
+        .doUpdateSet({ last_at: now })
+        .where('comment_guards.last_at', '<=', now - interval),
+    )
     .returning('user_id')
     .executeTakeFirst()
   return row !== undefined

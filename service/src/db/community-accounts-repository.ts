@@ -13,26 +13,40 @@ export async function moveCommunityRows(db: Db, from: number, into: number): Pro
     .updateTable('topic_flowers')
     .set({ user_id: into })
     .where('user_id', '=', from)
-    .where(({ not, exists, selectFrom }) => not(exists(selectFrom('topic_flowers as d').select('d.user_id').where('d.user_id', '=', into).whereRef('d.topic_id', '=', 'topic_flowers.topic_id'))))
+    .where(({ not, exists, selectFrom }) =>
+      not(exists(selectFrom('topic_flowers as d').select('d.user_id').where('d.user_id', '=', into).whereRef('d.topic_id', '=', 'topic_flowers.topic_id'))),
+    )
     .execute()
   await db
     .updateTable('topic_favourites')
     .set({ user_id: into })
     .where('user_id', '=', from)
-    .where(({ not, exists, selectFrom }) => not(exists(selectFrom('topic_favourites as d').select('d.user_id').where('d.user_id', '=', into).whereRef('d.topic_id', '=', 'topic_favourites.topic_id'))))
+    .where(({ not, exists, selectFrom }) =>
+      not(exists(selectFrom('topic_favourites as d').select('d.user_id').where('d.user_id', '=', into).whereRef('d.topic_id', '=', 'topic_favourites.topic_id'))),
+    )
     .execute()
   await db
     .updateTable('comment_flowers')
     .set({ user_id: into })
     .where('user_id', '=', from)
-    .where(({ not, exists, selectFrom }) => not(exists(selectFrom('comment_flowers as d').select('d.user_id').where('d.user_id', '=', into).whereRef('d.comment_id', '=', 'comment_flowers.comment_id'))))
+    .where(({ not, exists, selectFrom }) =>
+      not(exists(selectFrom('comment_flowers as d').select('d.user_id').where('d.user_id', '=', into).whereRef('d.comment_id', '=', 'comment_flowers.comment_id'))),
+    )
     .execute()
   await db
     .updateTable('reports')
     .set({ user_id: into })
     .where('user_id', '=', from)
     .where(({ not, exists, selectFrom }) =>
-      not(exists(selectFrom('reports as d').select('d.user_id').where('d.user_id', '=', into).whereRef('d.topic_id', '=', 'reports.topic_id').whereRef('d.comment_id', '=', 'reports.comment_id'))),
+      not(
+        exists(
+          selectFrom('reports as d')
+            .select('d.user_id')
+            .where('d.user_id', '=', into)
+            .whereRef('d.topic_id', '=', 'reports.topic_id')
+            .whereRef('d.comment_id', '=', 'reports.comment_id'),
+        ),
+      ),
     )
     .execute()
   await db
@@ -40,13 +54,17 @@ export async function moveCommunityRows(db: Db, from: number, into: number): Pro
     .set({ follower_id: into })
     .where('follower_id', '=', from)
     .where('followee_id', '!=', into)
-    .where(({ not, exists, selectFrom }) => not(exists(selectFrom('follows as d').select('d.follower_id').where('d.follower_id', '=', into).whereRef('d.followee_id', '=', 'follows.followee_id'))))
+    .where(({ not, exists, selectFrom }) =>
+      not(exists(selectFrom('follows as d').select('d.follower_id').where('d.follower_id', '=', into).whereRef('d.followee_id', '=', 'follows.followee_id'))),
+    )
     .execute()
   await db
     .updateTable('follows')
     .set({ followee_id: into })
     .where('followee_id', '=', from)
     .where('follower_id', '!=', into)
-    .where(({ not, exists, selectFrom }) => not(exists(selectFrom('follows as d').select('d.follower_id').where('d.followee_id', '=', into).whereRef('d.follower_id', '=', 'follows.follower_id'))))
+    .where(({ not, exists, selectFrom }) =>
+      not(exists(selectFrom('follows as d').select('d.follower_id').where('d.followee_id', '=', into).whereRef('d.follower_id', '=', 'follows.follower_id'))),
+    )
     .execute()
 }

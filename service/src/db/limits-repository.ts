@@ -17,8 +17,18 @@ export async function hitCounter(db: Db, key: string, now: number, seconds: numb
       oc.column('key').doUpdateSet((eb) => {
         const ended = eb('limit_counters.expires_at', '<=', now)
         return {
-          hits: eb.case().when(ended).then(1).else(eb('limit_counters.hits', '+', 1)).end(),
-          expires_at: eb.case().when(ended).then(now + seconds).else(eb.ref('limit_counters.expires_at')).end(),
+          hits: eb
+            .case()
+            .when(ended)
+            .then(1)
+            .else(eb('limit_counters.hits', '+', 1))
+            .end(),
+          expires_at: eb
+            .case()
+            .when(ended)
+            .then(now + seconds)
+            .else(eb.ref('limit_counters.expires_at'))
+            .end(),
         }
       }),
     )

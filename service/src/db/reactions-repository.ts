@@ -28,7 +28,14 @@ export async function setMark(db: Db, mark: Mark, owner: number, target: number,
   const { table, owner: ownerColumn, target: targetColumn } = MARKS[mark]
   const rows = db as unknown as MarkRows
   const add = async () =>
-    (await rows.insertInto(table).values({ [ownerColumn]: owner, [targetColumn]: target, created_at: now }).onConflict((oc) => oc.doNothing()).returning(ownerColumn).execute()).length > 0
+    (
+      await rows
+        .insertInto(table)
+        .values({ [ownerColumn]: owner, [targetColumn]: target, created_at: now })
+        .onConflict((oc) => oc.doNothing())
+        .returning(ownerColumn)
+        .execute()
+    ).length > 0
   const remove = async () => (await rows.deleteFrom(table).where(ownerColumn, '=', owner).where(targetColumn, '=', target).executeTakeFirst()).numDeletedRows > 0n
   if (want === true) {
     await add()
@@ -46,12 +53,20 @@ export async function setMark(db: Db, mark: Mark, owner: number, target: number,
 }
 
 export async function countTopicFlowers(db: Db, topicId: number): Promise<number> {
-  const row = await db.selectFrom('topic_flowers').select((eb) => eb.fn.countAll<number>().as('n')).where('topic_id', '=', topicId).executeTakeFirstOrThrow()
+  const row = await db
+    .selectFrom('topic_flowers')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('topic_id', '=', topicId)
+    .executeTakeFirstOrThrow()
   return Number(row.n)
 }
 
 export async function countCommentFlowers(db: Db, commentId: number): Promise<number> {
-  const row = await db.selectFrom('comment_flowers').select((eb) => eb.fn.countAll<number>().as('n')).where('comment_id', '=', commentId).executeTakeFirstOrThrow()
+  const row = await db
+    .selectFrom('comment_flowers')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('comment_id', '=', commentId)
+    .executeTakeFirstOrThrow()
   return Number(row.n)
 }
 
@@ -71,5 +86,9 @@ export function flowerGivers(db: Db, topicId: number, limit: number, offset: num
 
 /** Stores a report once per user and item; a repeated report changes nothing. */
 export async function insertReport(db: Db, userId: number, topicId: number, commentId: number, now: number): Promise<void> {
-  await db.insertInto('reports').values({ user_id: userId, topic_id: topicId, comment_id: commentId, created_at: now }).onConflict((oc) => oc.doNothing()).execute()
+  await db
+    .insertInto('reports')
+    .values({ user_id: userId, topic_id: topicId, comment_id: commentId, created_at: now })
+    .onConflict((oc) => oc.doNothing())
+    .execute()
 }

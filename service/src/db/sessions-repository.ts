@@ -39,5 +39,13 @@ export async function deleteSessionsBeyond(db: Db, userId: number, current: stri
     .offset(keep - 1)
     .limit(1000)
     .execute()
-  if (older.length) await db.deleteFrom('sessions').where('id', 'in', older.map((s) => s.id)).execute()
+  if (older.length)
+    await db
+      .deleteFrom('sessions')
+      .where(
+        'id',
+        'in',
+        older.map((s) => s.id),
+      )
+      .execute()
 }

@@ -42,10 +42,32 @@ function topicRows(db: Db, viewerId: number) {
     .leftJoin('babies as b', (join) => join.onRef('b.id', '=', 'u.bbid').onRef('b.user_id', '=', 'u.id'))
     .leftJoin('topic_classes as k', 'k.id', 't.class_id')
     .select((eb) => [
-      't.id', 't.user_id', 't.class_id', 'k.title as class_title', 't.title', 't.smalltext', 't.morepic', 't.titlepic',
-      't.picwidth', 't.picheight', 't.fxnum', 't.created_at', 'u.truename', 'u.userpic', 'b.role as baby_role', 'b.babytime as baby_time',
-      eb.selectFrom('topic_flowers as f').select((f) => f.fn.countAll<number>().as('n')).whereRef('f.topic_id', '=', 't.id').as('znum'),
-      eb.selectFrom('comments as c').select((c) => c.fn.countAll<number>().as('n')).whereRef('c.topic_id', '=', 't.id').as('plnum'),
+      't.id',
+      't.user_id',
+      't.class_id',
+      'k.title as class_title',
+      't.title',
+      't.smalltext',
+      't.morepic',
+      't.titlepic',
+      't.picwidth',
+      't.picheight',
+      't.fxnum',
+      't.created_at',
+      'u.truename',
+      'u.userpic',
+      'b.role as baby_role',
+      'b.babytime as baby_time',
+      eb
+        .selectFrom('topic_flowers as f')
+        .select((f) => f.fn.countAll<number>().as('n'))
+        .whereRef('f.topic_id', '=', 't.id')
+        .as('znum'),
+      eb
+        .selectFrom('comments as c')
+        .select((c) => c.fn.countAll<number>().as('n'))
+        .whereRef('c.topic_id', '=', 't.id')
+        .as('plnum'),
       eb.exists(eb.selectFrom('topic_flowers as g').select('g.user_id').whereRef('g.topic_id', '=', 't.id').where('g.user_id', '=', viewerId)).as('given'),
       eb.exists(eb.selectFrom('follows as w').select('w.followee_id').where('w.follower_id', '=', viewerId).whereRef('w.followee_id', '=', 't.user_id')).as('following'),
     ])
@@ -75,7 +97,9 @@ export async function listTopics(db: Db, viewerId: number, filter: TopicFilter, 
 export async function findTopicDetail(db: Db, viewerId: number, id: number): Promise<TopicDetailRow | undefined> {
   const row = await topicRows(db, viewerId)
     .select('t.text')
-    .select((eb) => eb.exists(eb.selectFrom('topic_favourites as s').select('s.user_id').whereRef('s.topic_id', '=', 't.id').where('s.user_id', '=', viewerId)).as('favoured'))
+    .select((eb) =>
+      eb.exists(eb.selectFrom('topic_favourites as s').select('s.user_id').whereRef('s.topic_id', '=', 't.id').where('s.user_id', '=', viewerId)).as('favoured'),
+    )
     .where('t.id', '=', id)
     .executeTakeFirst()
   return row as TopicDetailRow | undefined
@@ -115,7 +139,11 @@ export async function setClassReads(db: Db, id: number, reads: number): Promise<
 
 /** The id of the class with this title, made now when there is none; two posts naming a new class at once share it. */
 export async function topicClassId(db: Db, title: string, now: number): Promise<number> {
-  await db.insertInto('topic_classes').values({ title, created_at: now }).onConflict((oc) => oc.column('title').doNothing()).execute()
+  await db
+    .insertInto('topic_classes')
+    .values({ title, created_at: now })
+    .onConflict((oc) => oc.column('title').doNothing())
+    .execute()
   const row = await db.selectFrom('topic_classes').select('id').where('title', '=', title).executeTakeFirstOrThrow()
   return row.id
 }

@@ -18,7 +18,11 @@ export async function deleteUpload(db: Db, name: string): Promise<void> {
 export async function registeredUploads(db: Db, names: string[]): Promise<Set<string>> {
   const found = new Set<string>()
   for (let at = 0; at < names.length; at += 500) {
-    const rows = await db.selectFrom('uploads').select('name').where('name', 'in', names.slice(at, at + 500)).execute()
+    const rows = await db
+      .selectFrom('uploads')
+      .select('name')
+      .where('name', 'in', names.slice(at, at + 500))
+      .execute()
     for (const row of rows) found.add(row.name)
   }
   return found

@@ -25,7 +25,11 @@ export async function insertUser(db: Db, user: NewUser): Promise<User> {
 
 /** The account of this phone, made now with its default name when there is none; two first sign-ins at once end in the same account. */
 export async function findOrCreateUserByPhone(db: Db, phone: string, now: number): Promise<User> {
-  await db.insertInto('users').values({ phone, truename: phoneName(phone), created_at: now }).onConflict((oc) => oc.column('phone').doNothing()).execute()
+  await db
+    .insertInto('users')
+    .values({ phone, truename: phoneName(phone), created_at: now })
+    .onConflict((oc) => oc.column('phone').doNothing())
+    .execute()
   const user = await findUserByPhone(db, phone)
   if (!user) throw new Error('account of a phone vanished right after it was made')
   return user
@@ -33,7 +37,11 @@ export async function findOrCreateUserByPhone(db: Db, phone: string, now: number
 
 /** The account of this open id, made now with these values when there is none; two first sign-ins at once end in the same account. */
 export async function findOrCreateUserByOpenid(db: Db, user: NewUser & { openid: string }): Promise<User> {
-  await db.insertInto('users').values(user).onConflict((oc) => oc.column('openid').doNothing()).execute()
+  await db
+    .insertInto('users')
+    .values(user)
+    .onConflict((oc) => oc.column('openid').doNothing())
+    .execute()
   const found = await findUserByOpenid(db, user.openid)
   if (!found) throw new Error('account of an open id vanished right after it was made')
   return found
@@ -42,7 +50,13 @@ export async function findOrCreateUserByOpenid(db: Db, user: NewUser & { openid:
 /** Gives an account that has no name yet its default one; an account with a name keeps it. */
 export async function nameUnnamedUser(db: Db, user: User): Promise<User> {
   if (user.truename) return user
-  const named = await db.updateTable('users').set({ truename: defaultName(user) }).where('id', '=', user.id).where('truename', '=', '').returningAll().executeTakeFirst()
+  const named = await db
+    .updateTable('users')
+    .set({ truename: defaultName(user) })
+    .where('id', '=', user.id)
+    .where('truename', '=', '')
+    .returningAll()
+    .executeTakeFirst()
   return named ?? (await findUserById(db, user.id)) ?? user
 }
 

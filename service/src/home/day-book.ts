@@ -57,7 +57,14 @@ function present(r: Reader, name: string, max: number): string {
 export function parseDayBook(weeksText: string, daysText: string): DayBook {
   const weeks = entries('home/weeks.json', weeksText, WEEK_COUNT, (i) => `week ${i}`).map((r, i) => {
     if (r.whole('week', 0, WEEK_COUNT - 1) !== i) r.fail(`week must be ${i}, its place in the list`)
-    return { week: i, size: r.text('size', 40), tizhong: present(r, 'tizhong', 40), shengao: present(r, 'shengao', 40), baby: r.text('baby', 2000), mother: r.text('mother', 2000) }
+    return {
+      week: i,
+      size: r.text('size', 40),
+      tizhong: present(r, 'tizhong', 40),
+      shengao: present(r, 'shengao', 40),
+      baby: r.text('baby', 2000),
+      mother: r.text('mother', 2000),
+    }
   })
   const days = entries('home/days.json', daysText, LAST_PREGNANCY_DAY, (i) => `day ${i + 1}`).map((r, i) => {
     if (r.whole('day', 1, LAST_PREGNANCY_DAY) !== i + 1) r.fail(`day must be ${i + 1}, its place in the list`)

@@ -21,7 +21,11 @@ export type Taken = readonly { key: string; expiresAt: number }[]
  */
 export async function takeTry(db: Db, budgets: readonly Budget[], now: number): Promise<Taken | undefined> {
   const counted = budgets.flatMap((budget) => budget.rules.map((rule) => ({ rule, key: `${budget.name}:${rule.seconds}:${budget.subject}` })))
-  const hits = await openWindowHits(db, counted.map((c) => c.key), now)
+  const hits = await openWindowHits(
+    db,
+    counted.map((c) => c.key),
+    now,
+  )
   if (counted.some(({ rule, key }) => (hits.get(key) ?? 0) >= rule.count)) return undefined
   const taken: { key: string; expiresAt: number }[] = []
   for (const { rule, key } of counted) {

@@ -49,7 +49,12 @@ export const absolutePictures = (morepic: string, origin: string): string =>
   morepic
     .split('\r\n')
     .filter(Boolean)
-    .map((line) => line.split('::::::').map((address) => absoluteUrl(origin, address)).join('::::::'))
+    .map((line) =>
+      line
+        .split('::::::')
+        .map((address) => absoluteUrl(origin, address))
+        .join('::::::'),
+    )
     .join('\r\n')
 
 /** The stage words of an author's record (see babyStage), as of one day. */

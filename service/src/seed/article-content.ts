@@ -73,12 +73,14 @@ export function parseArticleContent(text: string): ArticleContent {
   }
   if (!isRecord(json)) throw new Error(`demo content: ${FILE} must hold one object`)
   const root: Reader = new Reader(FILE, json)
-  const classes = root.records('classes', (i) => `class ${i + 1}`).map((c) => {
-    const classid = c.whole('classid', 1, 1_000_000)
-    // the mobile site's page of that classid is a topic's: an article there could never be opened
-    if (classid === TOPIC_CLASSID) c.fail(`classid ${classid} is the community's topics`)
-    return { classid, name: c.text('name', 20) }
-  })
+  const classes = root
+    .records('classes', (i) => `class ${i + 1}`)
+    .map((c) => {
+      const classid = c.whole('classid', 1, 1_000_000)
+      // the mobile site's page of that classid is a topic's: an article there could never be opened
+      if (classid === TOPIC_CLASSID) c.fail(`classid ${classid} is the community's topics`)
+      return { classid, name: c.text('name', 20) }
+    })
   const classids = new Set(classes.map((c) => c.classid))
   if (classids.size !== classes.length) root.fail('class ids must be unique')
   // an article is named by its place and, when it has one, its key

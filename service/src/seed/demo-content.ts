@@ -66,7 +66,10 @@ type Json = Record<string, unknown>
 
 /** Reads the fields of one entry of a content file; every complaint names the entry. */
 export class Reader {
-  constructor(readonly where: string, readonly value: Json) {}
+  constructor(
+    readonly where: string,
+    readonly value: Json,
+  ) {}
 
   fail(message: string): never {
     throw new Error(`demo content, ${this.where}: ${message}`)
@@ -144,18 +147,22 @@ function topic(r: Reader): DemoTopic {
   const minutesAgo = r.whole('minutesAgo', 0, 365 * 24 * 60)
   const pictures = r.texts('pictures').map((name) => picture(r, name))
   if (pictures.length > 8) r.fail('a topic holds at most 8 pictures')
-  const comments = r.records('comments', (i) => `comment ${i + 1}`).map((c) => ({
-    author: c.text('author', 40),
-    minutesAgo: Math.min(c.whole('minutesAgo', 0, 365 * 24 * 60), minutesAgo),
-    text: c.text('text', 200),
-    flowers: c.texts('flowers'),
-    replies: c.records('replies', (i) => `reply ${i + 1}`).map((y) => ({
-      author: y.text('author', 40),
-      to: y.text('to', 40, true) || undefined,
-      minutesAgo: y.whole('minutesAgo', 0, 365 * 24 * 60),
-      text: y.text('text', 200),
-    })),
-  }))
+  const comments = r
+    .records('comments', (i) => `comment ${i + 1}`)
+    .map((c) => ({
+      author: c.text('author', 40),
+      minutesAgo: Math.min(c.whole('minutesAgo', 0, 365 * 24 * 60), minutesAgo),
+      text: c.text('text', 200),
+      flowers: c.texts('flowers'),
+      replies: c
+        .records('replies', (i) => `reply ${i + 1}`)
+        .map((y) => ({
+          author: y.text('author', 40),
+          to: y.text('to', 40, true) || undefined,
+          minutesAgo: y.whole('minutesAgo', 0, 365 * 24 * 60),
+          text: y.text('text', 200),
+        })),
+    }))
   const cls = r.text('class', 40, true)
   return {
     key: r.text('key', 40),
@@ -210,7 +217,9 @@ export function parseDemoContent(text: string): DemoContent {
   const root = new Reader('', json)
   const content: DemoContent = {
     users: root.records('users', (i) => `user ${i + 1}`).map(user),
-    classes: root.records('classes', (i) => `class ${i + 1}`).map((c) => ({ key: c.text('key', 40), httitle: c.text('httitle', 15), htnum: c.whole('htnum', 0, 100_000_000, 0) })),
+    classes: root
+      .records('classes', (i) => `class ${i + 1}`)
+      .map((c) => ({ key: c.text('key', 40), httitle: c.text('httitle', 15), htnum: c.whole('htnum', 0, 100_000_000, 0) })),
     topics: root.records('topics', (i) => `topic ${i + 1}`).map(topic),
   }
   checkKeys(content)

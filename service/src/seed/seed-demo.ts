@@ -54,25 +54,31 @@ export async function readPicture(dir: string, name: string): Promise<Buffer> {
 /** Every picture through the same code as an upload; `names` collects what was written, for undoing. */
 async function storeAll(content: DemoContent, seedDir: string, uploadsDir: string, names: string[]) {
   const avatars = new Map<string, string>()
-  await inTurns(content.users.filter((u) => u.avatar), async (u: DemoUser) => {
-    const avatar = await processAvatar(await readPicture(seedDir, u.avatar as string))
-    if (!avatar) throw new Error(`demo content: avatar ${u.avatar} is not a picture`)
-    const name = await storePicture(uploadsDir, avatar, 'jpg')
-    names.push(name)
-    avatars.set(u.key, name)
-  })
+  await inTurns(
+    content.users.filter((u) => u.avatar),
+    async (u: DemoUser) => {
+      const avatar = await processAvatar(await readPicture(seedDir, u.avatar as string))
+      if (!avatar) throw new Error(`demo content: avatar ${u.avatar} is not a picture`)
+      const name = await storePicture(uploadsDir, avatar, 'jpg')
+      names.push(name)
+      avatars.set(u.key, name)
+    },
+  )
   const topics = new Map<string, TopicPictures>()
-  await inTurns(content.topics.filter((t) => t.pictures.length), async (t) => {
-    const processed: ProcessedPicture[] = []
-    for (const file of t.pictures) {
-      const picture = await processPicture(await readPicture(seedDir, file))
-      if (!picture) throw new Error(`demo content: picture ${file} of topic ${t.key} is not a picture`)
-      processed.push(picture)
-    }
-    const stored = await storePictures(uploadsDir, processed)
-    names.push(...stored.names)
-    topics.set(t.key, { lines: stored.lines, names: stored.names, width: processed[0].width, height: processed[0].height })
-  })
+  await inTurns(
+    content.topics.filter((t) => t.pictures.length),
+    async (t) => {
+      const processed: ProcessedPicture[] = []
+      for (const file of t.pictures) {
+        const picture = await processPicture(await readPicture(seedDir, file))
+        if (!picture) throw new Error(`demo content: picture ${file} of topic ${t.key} is not a picture`)
+        processed.push(picture)
+      }
+      const stored = await storePictures(uploadsDir, processed)
+      names.push(...stored.names)
+      topics.set(t.key, { lines: stored.lines, names: stored.names, width: processed[0].width, height: processed[0].height })
+    },
+  )
   return { avatars, topics }
 }
 
@@ -88,7 +94,16 @@ async function insertAll(db: Db, content: DemoContent, pictures: Awaited<ReturnT
     const users = new Map<string, number>()
     for (const u of content.users) {
       const row = await insertUser(trx, {
-        demo_key: u.key, truename: u.truename, usign: u.usign, gender: u.gender, userpic: avatarName(u.key), phone: u.phone ?? null, password_hash: null, unionid: null, openid: null, created_at: now,
+        demo_key: u.key,
+        truename: u.truename,
+        usign: u.usign,
+        gender: u.gender,
+        userpic: avatarName(u.key),
+        phone: u.phone ?? null,
+        password_hash: null,
+        unionid: null,
+        openid: null,
+        created_at: now,
       })
       users.set(u.key, row.id)
       if (u.baby) {
@@ -128,11 +143,25 @@ async function insertAll(db: Db, content: DemoContent, pictures: Awaited<ReturnT
       for (const k of new Set(t.flowers)) await setMark(trx, 'topicFlower', id(k), topic.id, true, ago(t.minutesAgo))
       for (const k of new Set(t.favourites)) await setMark(trx, 'topicFavourite', id(k), topic.id, true, ago(t.minutesAgo))
       for (const c of [...t.comments].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
-        const comment = await insertComment(trx, { topic_id: topic.id, user_id: id(c.author), parent_id: null, reply_to_id: null, text: c.text, created_at: ago(c.minutesAgo) })
+        const comment = await insertComment(trx, {
+          topic_id: topic.id,
+          user_id: id(c.author),
+          parent_id: null,
+          reply_to_id: null,
+          text: c.text,
+          created_at: ago(c.minutesAgo),
+        })
         for (const k of new Set(c.flowers)) await setMark(trx, 'commentFlower', id(k), comment.id, true, ago(c.minutesAgo))
         for (const y of [...c.replies].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
           const to = y.to && y.to !== c.author ? id(y.to) : null
-          await insertComment(trx, { topic_id: topic.id, user_id: id(y.author), parent_id: comment.id, reply_to_id: to, text: y.text, created_at: ago(Math.min(y.minutesAgo, c.minutesAgo)) })
+          await insertComment(trx, {
+            topic_id: topic.id,
+            user_id: id(y.author),
+            parent_id: comment.id,
+            reply_to_id: to,
+            text: y.text,
+            created_at: ago(Math.min(y.minutesAgo, c.minutesAgo)),
+          })
         }
       }
     }

@@ -48,7 +48,7 @@ describe('GET /e/action/ShowInfo.php', () => {
     expect(res.body).not.toContain('<img')
   })
 
-  it('counts one read per view, seen in the home tab\'s article rows', async () => {
+  it("counts one read per view, seen in the home tab's article rows", async () => {
     const reader = await member(t.app)
     const onclick = async () => (await reader.call('home', 'today', { rnd: reader.token, unionid: '', hyday: 64 })).data.newsinfo[0].onclick
     const before = await onclick()
@@ -87,7 +87,7 @@ describe('GET /e/action/ShowInfo.php for a shared topic', () => {
     return { author, id, link: `?classid=${record.classid}&id=${record.id}` }
   }
 
-  it('shows the topic as a small Chinese page with the app\'s name: author, text, pictures, class and counts, every text escaped', async () => {
+  it("shows the topic as a small Chinese page with the app's name: author, text, pictures, class and counts, every text escaped", async () => {
     const { author, id, link } = await sharedTopic('<script>alert(1)</script>第一行\n\n第二行 & 更多', '胎动<日记>')
     await t.app.db.updateTable('users').set({ userpic: '/uploads/me.png' }).where('id', '=', author.userid).execute()
     await t.app.db.updateTable('topics').set({ morepic: '/uploads/t1.jpg::::::/uploads/f1.jpg\r\n/uploads/t2.jpg::::::/uploads/f2.jpg' }).where('id', '=', id).execute()
@@ -112,7 +112,7 @@ describe('GET /e/action/ShowInfo.php for a shared topic', () => {
     expect(res.body).toContain('<p class="counts">1人给花 · 1条评论</p>')
   })
 
-  it('draws no picture from elsewhere: a WeChat avatar gives way to the name\'s first character', async () => {
+  it("draws no picture from elsewhere: a WeChat avatar gives way to the name's first character", async () => {
     const { author, id, link } = await sharedTopic('只有文字')
     await t.app.db.updateTable('users').set({ userpic: 'https://wx.qlogo.cn/a.png' }).where('id', '=', author.userid).execute()
     await t.app.db.updateTable('topics').set({ morepic: 'https://elsewhere.example/t.jpg::::::https://elsewhere.example/f.jpg' }).where('id', '=', id).execute()
@@ -126,11 +126,14 @@ describe('GET /e/action/ShowInfo.php for a shared topic', () => {
   it.each([
     ['an unknown id', async () => '?classid=1&id=987654'],
     ['no id', async () => '?classid=1'],
-    ['a deleted topic', async () => {
-      const { author, id, link } = await sharedTopic('马上删掉')
-      await author.call('ht', 'delht', { id, classid: 1 })
-      return link
-    }],
+    [
+      'a deleted topic',
+      async () => {
+        const { author, id, link } = await sharedTopic('马上删掉')
+        await author.call('ht', 'delht', { id, classid: 1 })
+        return link
+      },
+    ],
   ])('answers %s with the Chinese page for a missing topic', async (_label, query) => {
     const res = await open(await query())
     expect(res.statusCode).toBe(404)

@@ -51,7 +51,14 @@ describe('home/today for a pregnancy day', () => {
   it('lists the articles of the week in order, with read counts and absolute picture addresses', async () => {
     const { data } = await today(pregnant, { hyday: 64 })
     expect(data.newsinfo).toEqual([
-      { id: expect.any(Number), classid: 11, plnum: 0, title: '<script>alert("孕9周")</script>', onclick: 120, titlepic: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f]{32}\.jpg$/) },
+      {
+        id: expect.any(Number),
+        classid: 11,
+        plnum: 0,
+        title: '<script>alert("孕9周")</script>',
+        onclick: 120,
+        titlepic: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f]{32}\.jpg$/),
+      },
       { id: expect.any(Number), classid: 11, plnum: 0, title: '孕9周吃什么', onclick: 0, titlepic: '' },
     ])
     expect(titles((await today(pregnant, { hyday: 3 })).data.newsinfo)).toEqual(['孕0周的准备'])
@@ -82,10 +89,43 @@ describe("home/today marks the card of the phone's today, whatever its time zone
 
   it.each([
     // the moment, the day asked for, whether it is today somewhere
-    ['20:00 on 4 March in New York, 09:00 on the 5th in Beijing', Date.UTC(2025, 2, 5, 1, 0), [[62, false], [63, true], [64, true], [65, false]]],
-    ['23:30 on 4 March in UTC, 07:30 on the 5th in Beijing', Date.UTC(2025, 2, 4, 23, 30), [[63, true], [64, true], [65, false]]],
-    ['11:00 UTC on 5 March, when the 6th has begun in Kiritimati', Date.UTC(2025, 2, 5, 11, 0), [[63, true], [64, true], [65, true]]],
-    ['12:00 UTC on 5 March, when the 4th is over everywhere', Date.UTC(2025, 2, 5, 12, 0), [[63, false], [64, true], [65, true]]],
+    [
+      '20:00 on 4 March in New York, 09:00 on the 5th in Beijing',
+      Date.UTC(2025, 2, 5, 1, 0),
+      [
+        [62, false],
+        [63, true],
+        [64, true],
+        [65, false],
+      ],
+    ],
+    [
+      '23:30 on 4 March in UTC, 07:30 on the 5th in Beijing',
+      Date.UTC(2025, 2, 4, 23, 30),
+      [
+        [63, true],
+        [64, true],
+        [65, false],
+      ],
+    ],
+    [
+      '11:00 UTC on 5 March, when the 6th has begun in Kiritimati',
+      Date.UTC(2025, 2, 5, 11, 0),
+      [
+        [63, true],
+        [64, true],
+        [65, true],
+      ],
+    ],
+    [
+      '12:00 UTC on 5 March, when the 4th is over everywhere',
+      Date.UTC(2025, 2, 5, 12, 0),
+      [
+        [63, false],
+        [64, true],
+        [65, true],
+      ],
+    ],
   ] as const)('at %s', async (_label, moment, days) => {
     now = moment
     for (const [hyday, isToday] of days) {

@@ -15,7 +15,7 @@ const topic = async (who: Member, id: number) => (await who.call('ht', 'getData'
 const flower = (who: Member, id: number, type = true) => who.call('ht', 'zan', { rnd: who.token, htid: id, classid: 1, uid: 0, type })
 
 describe('ht/getHtList', () => {
-  it('answers every topic newest first with the viewer\'s own flower and follow marks', async () => {
+  it("answers every topic newest first with the viewer's own flower and follow marks", async () => {
     const author = await member(t.app, '豆豆妈')
     const viewer = await member(t.app)
     const older = await postTopic(author, '第一条\n孕28周了')
@@ -29,8 +29,25 @@ describe('ht/getHtList', () => {
     const [first, second] = data
     expect([first.id, second.id]).toEqual([newer, older])
     expect(second).toEqual({
-      id: older, classid: 1, userid: author.userid, userpic: '', truename: '豆豆妈', babyzt: '', title: '第一条', smalltext: '第一条 孕28周了',
-      titlepic: '', morepic: '', picwidth: 0, picheight: 0, znum: 1, plnum: 0, fxnum: 0, type: 1, followid: 1, htid: 0, httitle: '',
+      id: older,
+      classid: 1,
+      userid: author.userid,
+      userpic: '',
+      truename: '豆豆妈',
+      babyzt: '',
+      title: '第一条',
+      smalltext: '第一条 孕28周了',
+      titlepic: '',
+      morepic: '',
+      picwidth: 0,
+      picheight: 0,
+      znum: 1,
+      plnum: 0,
+      fxnum: 0,
+      type: 1,
+      followid: 1,
+      htid: 0,
+      httitle: '',
       newstime: Math.floor(clock.now() / 1000) - 60,
     })
     expect(first).toMatchObject({ type: 0, followid: 1, httitle: '胎动日记', htid: expect.any(Number) })
@@ -53,7 +70,7 @@ describe('ht/getHtList', () => {
 
   it.each([
     ['0: the topics of followed users', 0, ['followed']],
-    ['2: the viewer\'s own topics', 2, ['own']],
+    ["2: the viewer's own topics", 2, ['own']],
     ['3: the topics filed under a class', 3, ['classed']],
   ])('answers column %s', async (_label, column, expected) => {
     const f = await startTestApp()
@@ -165,7 +182,7 @@ describe('ht/collection', () => {
 })
 
 describe('ht/zan', () => {
-  it('flips the user\'s flower once per request, whatever `type` says', async () => {
+  it("flips the user's flower once per request, whatever `type` says", async () => {
     const author = await member(t.app)
     const fan = await member(t.app)
     const id = await postTopic(author)
@@ -248,7 +265,11 @@ describe('topics per user', () => {
       expect((await other.call('ht', 'addht', { text: '别人的', httxt: '' })).status, 'another user').toBe('ok')
       clock.advance(1)
       expect((await who.call('ht', 'addht', { text: '第六条', httxt: '' })).status).toBe('ok')
-      const count = await f.app.db.selectFrom('topics').select((eb) => eb.fn.countAll().as('n')).where('user_id', '=', who.userid).executeTakeFirstOrThrow()
+      const count = await f.app.db
+        .selectFrom('topics')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .where('user_id', '=', who.userid)
+        .executeTakeFirstOrThrow()
       expect(Number(count.n)).toBe(6)
     } finally {
       await f.close()

@@ -28,10 +28,28 @@ async function codeFor(phone: string): Promise<string> {
 const register = (userPhone: string, userPhoneCode: string) => ask(t.app, { m: 'register', userPhoneCode, c: 'member', userPhone })
 const passwordLogin = (userPhone: string, userPwd: string) => ask(t.app, { m: 'passwordlogin', userPwd, c: 'member', userPhone })
 const userdata = (userid: number, token: string) => ask(t.app, { c: 'member', m: 'userdata', userid, rnd: token }, token)
-const count = async (table: 'users' | 'babies') => Number((await t.app.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n)
+const count = async (table: 'users' | 'babies') =>
+  Number(
+    (
+      await t.app.db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  )
 
 function weChatLogin(account: { openid: string; unionid: string; access_token: string }, extra: Record<string, string> = {}) {
-  return ask(t.app, { c: 'member', m: 'login', openid: account.openid, truename: '微信小鱼', userpic: 'https://wx.qlogo.cn/a.png', unionid: account.unionid, gender: '2', access_token: account.access_token, ...extra })
+  return ask(t.app, {
+    c: 'member',
+    m: 'login',
+    openid: account.openid,
+    truename: '微信小鱼',
+    userpic: 'https://wx.qlogo.cn/a.png',
+    unionid: account.unionid,
+    gender: '2',
+    access_token: account.access_token,
+    ...extra,
+  })
 }
 function bindPhone(account: { openid: string; unionid: string; access_token: string }, userPhone: string, userPhoneCode: string) {
   return ask(t.app, { c: 'member', m: 'bindphone', userPhoneCode, userPhone, openid: account.openid, unionid: account.unionid, access_token: account.access_token })
@@ -44,8 +62,19 @@ describe('member/register', () => {
     expect(reply).toEqual({
       status: 'ok',
       data: {
-        userid: expect.any(Number), unionid: '', rnd: expect.stringMatching(/^[0-9a-f]{64}$/), bbid: 0, truename: `贝澜${phone.slice(-4)}`, userpic: '',
-        usign: '', gender: 0, birthday: '', province: '', city: '', phone, ispassword: 0,
+        userid: expect.any(Number),
+        unionid: '',
+        rnd: expect.stringMatching(/^[0-9a-f]{64}$/),
+        bbid: 0,
+        truename: `贝澜${phone.slice(-4)}`,
+        userpic: '',
+        usign: '',
+        gender: 0,
+        birthday: '',
+        province: '',
+        city: '',
+        phone,
+        ispassword: 0,
       },
     })
     expect(await userdata(reply.data.userid, reply.data.rnd)).toMatchObject({ status: 'ok', data: { phone } })
@@ -121,7 +150,10 @@ describe('member/login (WeChat)', () => {
   it('makes an account from the WeChat profile, without a phone, and signs it in again later', async () => {
     const account = weChat.authorize()
     const first = await weChatLogin(account)
-    expect(first).toMatchObject({ status: 'ok', data: { unionid: account.unionid, phone: '', truename: '微信小鱼', userpic: 'https://wx.qlogo.cn/a.png', gender: 2, bbid: 0 } })
+    expect(first).toMatchObject({
+      status: 'ok',
+      data: { unionid: account.unionid, phone: '', truename: '微信小鱼', userpic: 'https://wx.qlogo.cn/a.png', gender: 2, bbid: 0 },
+    })
     const again = await weChatLogin(account, { truename: '改了名' })
     expect(again.data).toMatchObject({ userid: first.data.userid, truename: '微信小鱼' })
     expect(again.data.rnd).not.toBe(first.data.rnd)
@@ -157,7 +189,16 @@ describe('member/login (WeChat)', () => {
     const f = await startTestApp({ weChat: vouchesOpenidOnly })
     try {
       await signIn(f.app, { unionid: 'union-of-someone' })
-      const reply = await ask(f.app, { c: 'member', m: 'login', openid: 'o-new', truename: '', userpic: 'javascript:alert(1)', unionid: 'union-of-someone', gender: '9', access_token: 'tok' })
+      const reply = await ask(f.app, {
+        c: 'member',
+        m: 'login',
+        openid: 'o-new',
+        truename: '',
+        userpic: 'javascript:alert(1)',
+        unionid: 'union-of-someone',
+        gender: '9',
+        access_token: 'tok',
+      })
       expect(reply).toMatchObject({ status: 'ok', data: { unionid: '', userpic: '', gender: 0 } })
     } finally {
       await f.close()
@@ -192,7 +233,7 @@ describe('member/bindphone', () => {
     expect(await userdata(wx.userid, wx.rnd)).toEqual({ status: 'error', data: 'token' })
   })
 
-  it('keeps the name the phone account\'s owner chose when it takes in a WeChat account', async () => {
+  it("keeps the name the phone account's owner chose when it takes in a WeChat account", async () => {
     const phone = newPhone()
     const owner = (await register(phone, await codeFor(phone))).data
     await t.app.db.updateTable('users').set({ truename: '豆豆妈' }).where('id', '=', owner.userid).execute()
@@ -244,16 +285,35 @@ describe('member/bindphone', () => {
 describe('member/userdata', () => {
   it('answers the full user record with the token presented as rnd', async () => {
     const { user, token } = await signIn(t.app, {
-      phone: '13800000001', password_hash: await hashPassword('secret-1'), truename: '小鱼妈妈', usign: '慢慢来',
-      gender: 2, birthday: '1992-05-01', province: '浙江', city: '杭州', unionid: 'wx-union-1', bbid: 7,
+      phone: '13800000001',
+      password_hash: await hashPassword('secret-1'),
+      truename: '小鱼妈妈',
+      usign: '慢慢来',
+      gender: 2,
+      birthday: '1992-05-01',
+      province: '浙江',
+      city: '杭州',
+      unionid: 'wx-union-1',
+      bbid: 7,
       userpic: '/uploads/userpic/u.png',
     })
     const res = await post(t.app, { c: 'member', m: 'userdata', userid: user.id, rnd: token }, token)
     expect(JSON.parse(res.body)).toEqual({
       status: 'ok',
       data: {
-        userid: user.id, unionid: 'wx-union-1', rnd: token, bbid: 7, truename: '小鱼妈妈', userpic: '/uploads/userpic/u.png',
-        usign: '慢慢来', gender: 2, birthday: '1992-05-01', province: '浙江', city: '杭州', phone: '13800000001', ispassword: 1,
+        userid: user.id,
+        unionid: 'wx-union-1',
+        rnd: token,
+        bbid: 7,
+        truename: '小鱼妈妈',
+        userpic: '/uploads/userpic/u.png',
+        usign: '慢慢来',
+        gender: 2,
+        birthday: '1992-05-01',
+        province: '浙江',
+        city: '杭州',
+        phone: '13800000001',
+        ispassword: 1,
       },
     })
     expect(res.body).not.toContain('scrypt')
@@ -272,14 +332,22 @@ describe('member/getbabydata', () => {
 
   // the record pages' fields by role; the clock stands on 5 March 2025, Beijing time
   it.each([
-    ['a pregnancy, from its day 1 (due date - 279 days)', { babytime: day('2025-10-07'), role: 2, parent: 0 },
-      { role: 2, babytime: '2025-01-01', babytimes: 1735689600, babyname: '', parent: '妈妈', currentbaby: '', bbmonth: 0 }],
-    ['a born baby, with its age today', { babytime: day('2024-01-02'), babyname: '小鱼', sex: 1, parent: 1, role: 3 },
-      { role: 3, babytime: '2024-01-02', babytimes: 1704153600, babyname: '小鱼', parent: '爸爸', currentbaby: '1岁2个月3天', bbmonth: 14 }],
-    ['a born baby looked after by someone else', { babytime: day('2025-02-21'), babyname: '豆豆', sex: 0, parent: 2, role: 3 },
-      { role: 3, babytime: '2025-02-21', babytimes: 1740096000, babyname: '豆豆', parent: '其他', currentbaby: '12天', bbmonth: 0 }],
-    ['the preparing stage', { role: 1, parent: 1 },
-      { role: 1, babytime: '', babytimes: 0, babyname: '', parent: '爸爸', currentbaby: '', bbmonth: 0 }],
+    [
+      'a pregnancy, from its day 1 (due date - 279 days)',
+      { babytime: day('2025-10-07'), role: 2, parent: 0 },
+      { role: 2, babytime: '2025-01-01', babytimes: 1735689600, babyname: '', parent: '妈妈', currentbaby: '', bbmonth: 0 },
+    ],
+    [
+      'a born baby, with its age today',
+      { babytime: day('2024-01-02'), babyname: '小鱼', sex: 1, parent: 1, role: 3 },
+      { role: 3, babytime: '2024-01-02', babytimes: 1704153600, babyname: '小鱼', parent: '爸爸', currentbaby: '1岁2个月3天', bbmonth: 14 },
+    ],
+    [
+      'a born baby looked after by someone else',
+      { babytime: day('2025-02-21'), babyname: '豆豆', sex: 0, parent: 2, role: 3 },
+      { role: 3, babytime: '2025-02-21', babytimes: 1740096000, babyname: '豆豆', parent: '其他', currentbaby: '12天', bbmonth: 0 },
+    ],
+    ['the preparing stage', { role: 1, parent: 1 }, { role: 1, babytime: '', babytimes: 0, babyname: '', parent: '爸爸', currentbaby: '', bbmonth: 0 }],
   ])('answers the status of %s', async (_label, fields, expected) => {
     const { user, token } = await signIn(t.app)
     const bbid = (await ask(t.app, { c: 'my', m: 'addbaby', userid: user.id, ...fields }, token)).data

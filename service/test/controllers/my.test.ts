@@ -237,7 +237,7 @@ describe('records of someone else', () => {
     ['addbaby', { babytime: day('2025-10-01'), role: 2, parent: 0 }],
   ]
 
-  it.each(methods)('%s answers 宝宝信息不存在 for another user\'s record or an unknown one, and changes nothing', async (m, fields) => {
+  it.each(methods)("%s answers 宝宝信息不存在 for another user's record or an unknown one, and changes nothing", async (m, fields) => {
     const owner = await someone()
     // a preparing record can be converted by addbaby, a pregnancy by editycq; the owner has both
     const theirs = await add(owner, m === 'editycq' ? pregnancy() : preparing())
@@ -322,7 +322,10 @@ describe('my/jubao', () => {
     expect(await reporter.call('my', 'jubao', { id, classid: 1 })).toEqual({ status: 'ok', data: '' })
     expect((await reporter.call('my', 'jubao', { id, classid: 1, plid: comment.plid })).status).toBe('ok')
     const rows = await t.app.db.selectFrom('reports').select(['topic_id', 'comment_id']).where('user_id', '=', reporter.userid).orderBy('comment_id').execute()
-    expect(rows).toEqual([{ topic_id: id, comment_id: 0 }, { topic_id: id, comment_id: comment.plid }])
+    expect(rows).toEqual([
+      { topic_id: id, comment_id: 0 },
+      { topic_id: id, comment_id: comment.plid },
+    ])
   })
 
   it.each([

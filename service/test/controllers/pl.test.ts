@@ -19,7 +19,7 @@ const comments = async (who: Member, id: number, page = 1) => who.call('pl', 'ge
 const plnum = async (who: Member, id: number) => (await who.call('ht', 'getData', { id })).data.plnum
 
 describe('pl/addpl', () => {
-  it('answers the new comment record, which the topic\'s comment list then carries', async () => {
+  it("answers the new comment record, which the topic's comment list then carries", async () => {
     const author = await member(t.app, '楼主')
     const fan = await member(t.app, '小满')
     const id = await postTopic(author)
@@ -27,8 +27,21 @@ describe('pl/addpl', () => {
     expect(reply).toEqual({
       status: 'ok',
       data: {
-        plid: expect.any(Number), id, classid: 1, pltb: 1, plyyid: 0, userid: fan.userid, userpic: '', truename: '小满',
-        saytime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), babyzt: '', saytext: '恭喜<b>呀</b>', znum: 0, type: 0, yycount: 0, yydata: [],
+        plid: expect.any(Number),
+        id,
+        classid: 1,
+        pltb: 1,
+        plyyid: 0,
+        userid: fan.userid,
+        userpic: '',
+        truename: '小满',
+        saytime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+        babyzt: '',
+        saytext: '恭喜<b>呀</b>',
+        znum: 0,
+        type: 0,
+        yycount: 0,
+        yydata: [],
       },
     })
     expect((await comments(author, id)).data).toEqual([reply.data])
@@ -54,8 +67,16 @@ describe('pl/addpl', () => {
     expect(listed.yycount).toBe(4)
     expect(listed.yydata.map((r: { saytext: string }) => r.saytext)).toEqual(['回复甲', '回复楼主', '四'])
     expect(listed.yydata[0]).toEqual({
-      plid: first.data.plid, plyyid: comment.plid, userid: author.userid, userpic: '', truename: '楼主', saytime: first.data.saytime,
-      babyzt: '', saytext: '回复甲', yy_userid: a.userid, yy_truename: '甲',
+      plid: first.data.plid,
+      plyyid: comment.plid,
+      userid: author.userid,
+      userpic: '',
+      truename: '楼主',
+      saytime: first.data.saytime,
+      babyzt: '',
+      saytext: '回复甲',
+      yy_userid: a.userid,
+      yy_truename: '甲',
     })
     expect(await plnum(author, id)).toBe(6)
   })
@@ -158,7 +179,7 @@ describe('pl/delpl', () => {
 })
 
 describe('pl/zan', () => {
-  it('flips the user\'s flower on a comment once per request', async () => {
+  it("flips the user's flower on a comment once per request", async () => {
     const author = await member(t.app)
     const id = await postTopic(author)
     const { data: comment } = await write(author, id, '评论')

@@ -118,7 +118,14 @@ describe('a code', () => {
     const sent: string[] = []
     const f = await startTestApp({
       clock: clock.now,
-      smsSender: { send: async (_phone, code) => { if (failing) { sent.push(code); throw new Error('gateway down') } } },
+      smsSender: {
+        send: async (_phone, code) => {
+          if (failing) {
+            sent.push(code)
+            throw new Error('gateway down')
+          }
+        },
+      },
     })
     try {
       expect(await ask(f.app, { c: 'sms', m: 'send', userPhone: '13700000000' })).toEqual({ status: 'error', data: '短信发送失败，请稍后再试' })

@@ -126,11 +126,13 @@ describe('a hostile file', () => {
   const each = <T>(cases: [string, () => Promise<T>][]) =>
     cases.flatMap(([label, make]) => (['babypic', 'index'] as const).map((method) => [label, method, make] as const))
 
-  it.each(each([
-    ['a JPEG header followed by an HTML page', async () => jpegHeaderThenHtml()],
-    ['a GIF header followed by a script', async () => gifHeaderThenScript()],
-    ['a 20 000 × 20 000 PNG', async () => hugePngHeader(20_000, 20_000)],
-  ]))('is refused when it is %s (%s), and nothing is stored', async (_label, method, make) => {
+  it.each(
+    each([
+      ['a JPEG header followed by an HTML page', async () => jpegHeaderThenHtml()],
+      ['a GIF header followed by a script', async () => gifHeaderThenScript()],
+      ['a 20 000 × 20 000 PNG', async () => hugePngHeader(20_000, 20_000)],
+    ]),
+  )('is refused when it is %s (%s), and nothing is stored', async (_label, method, make) => {
     const before = stored()
     const { reply } = await methods[method](await make())
     expect(reply).toEqual({ status: 'error', data: '只能上传图片' })
@@ -138,10 +140,12 @@ describe('a hostile file', () => {
     expect(waiting()).toEqual([])
   })
 
-  it.each(each([
-    ['a JPEG with an HTML page after its end', jpegThenHtml],
-    ['a GIF that is also a script', gifScript],
-  ]))('that decodes as a picture, %s (%s), is served as a fresh JPEG without what it hid', async (_label, method, make) => {
+  it.each(
+    each([
+      ['a JPEG with an HTML page after its end', jpegThenHtml],
+      ['a GIF that is also a script', gifScript],
+    ]),
+  )('that decodes as a picture, %s (%s), is served as a fresh JPEG without what it hid', async (_label, method, make) => {
     const { reply, urls } = await methods[method](await make())
     expect(reply.status).toBe('ok')
     for (const url of urls) {
@@ -154,7 +158,7 @@ describe('a hostile file', () => {
 })
 
 describe('olduserpic', () => {
-  it('removes the user\'s own earlier picture once the new one replaces it', async () => {
+  it("removes the user's own earlier picture once the new one replaces it", async () => {
     const who = await parentWithBaby()
     const old = (await upload(who, [image0(pictures.png)])).data.babypic
     const fresh = (await upload(who, [image0(pictures.jpg)], { olduserpic: old })).data.babypic
@@ -163,7 +167,7 @@ describe('olduserpic', () => {
     expect((await t.app.inject({ method: 'GET', url: new URL(old).pathname })).statusCode).toBe(404)
   })
 
-  it('leaves another user\'s picture alone', async () => {
+  it("leaves another user's picture alone", async () => {
     const other = await parentWithBaby()
     const theirs = (await upload(other, [image0(pictures.png)])).data.babypic
     const who = await parentWithBaby()
@@ -172,10 +176,14 @@ describe('olduserpic', () => {
     expect(await babypic(other)).toBe(theirs)
   })
 
-  it('leaves a picture that another of the user\'s records still shows', async () => {
+  it("leaves a picture that another of the user's records still shows", async () => {
     const who = await parentWithBaby()
     const shared = (await upload(who, [image0(pictures.png)])).data.babypic
-    const { data: second } = await ask(t.app, { c: 'my', m: 'addbaby', userid: who.userid, babytime: 1740787200, babyname: '二宝', sex: 0, parent: 0, role: 3 }, who.token)
+    const { data: second } = await ask(
+      t.app,
+      { c: 'my', m: 'addbaby', userid: who.userid, babytime: 1740787200, babyname: '二宝', sex: 0, parent: 0, role: 3 },
+      who.token,
+    )
     expect((await upload({ ...who, bbid: second }, [image0(pictures.gif)], { olduserpic: shared })).status).toBe('ok')
     expect(stored()).toContain(nameOf(shared))
   })
@@ -192,7 +200,7 @@ describe('olduserpic', () => {
     },
   )
 
-  it('removes the record\'s picture when the record is deleted', async () => {
+  it("removes the record's picture when the record is deleted", async () => {
     const who = await parentWithBaby()
     const pic = (await upload(who, [image0(pictures.png)])).data.babypic
     await ask(t.app, { c: 'my', m: 'delbaby', userid: who.userid, bbid: who.bbid }, who.token)
@@ -204,19 +212,26 @@ describe('uploadimg/index', () => {
   const parts = (data: Buffer[]): TestFile[] => data.map((d, i) => ({ name: `image${i}`, filename: `p${i}.png`, data: d }))
   const send = (who: Member, id: number, files: TestFile[]) =>
     postUpload(t.app, { c: 'uploadimg', m: 'index', userid: who.userid, classid: 1, id, file: true }, files, who.token).then((r) => JSON.parse(r.body))
-  it('stores a square thumbnail and a full-size copy of each picture, in the order sent, on the author\'s topic', async () => {
+  it("stores a square thumbnail and a full-size copy of each picture, in the order sent, on the author's topic", async () => {
     const author = await member(t.app)
     const id = await postTopic(author)
     const reply = await send(author, id, parts([await picture(800, 2000), await picture(3000, 1000, 'jpeg')]))
     expect(reply).toEqual({ status: 'ok', data: { morepic: expect.any(String), picwidth: 640, picheight: 1600 } })
     const lines = reply.data.morepic.split('\r\n').map((line: string) => line.split('::::::'))
     expect(lines).toHaveLength(2)
-    const sizes = await Promise.all(lines.flat().map(async (url: string) => {
-      expect(url).toMatch(/^http:\/\/localhost(:80)?\/uploads\/[0-9a-f]{32}\.jpg$/)
-      const { width, height, format } = await sharp(await served(url)).metadata()
-      return [format, width, height]
-    }))
-    expect(sizes).toEqual([['jpeg', 360, 360], ['jpeg', 640, 1600], ['jpeg', 360, 360], ['jpeg', 1600, 533]])
+    const sizes = await Promise.all(
+      lines.flat().map(async (url: string) => {
+        expect(url).toMatch(/^http:\/\/localhost(:80)?\/uploads\/[0-9a-f]{32}\.jpg$/)
+        const { width, height, format } = await sharp(await served(url)).metadata()
+        return [format, width, height]
+      }),
+    )
+    expect(sizes).toEqual([
+      ['jpeg', 360, 360],
+      ['jpeg', 640, 1600],
+      ['jpeg', 360, 360],
+      ['jpeg', 1600, 533],
+    ])
     const shown = (await author.call('ht', 'getData', { id })).data
     expect(shown).toMatchObject({ morepic: reply.data.morepic, picwidth: 640, picheight: 1600, titlepic: lines[0][0] })
   })
@@ -241,7 +256,7 @@ describe('uploadimg/index', () => {
     expect((await author.call('ht', 'getData', { id })).data.morepic).toBe('')
   })
 
-  it('refuses pictures for someone else\'s topic', async () => {
+  it("refuses pictures for someone else's topic", async () => {
     const author = await member(t.app)
     const other = await member(t.app)
     const id = await postTopic(author)

@@ -33,9 +33,16 @@ describe('moveCommunityRows', () => {
     expect(await shown(own)).toMatchObject({ userid: into.userid, znum: 1, followid: 1 })
     // both accounts had given it a flower: one person, one flower
     expect((await shown(theirs)).znum).toBe(1)
-    const follows = await t.app.db.selectFrom('follows').select(['follower_id', 'followee_id']).where((eb) => eb.or([eb('follower_id', '=', into.userid), eb('followee_id', '=', into.userid)])).execute()
+    const follows = await t.app.db
+      .selectFrom('follows')
+      .select(['follower_id', 'followee_id'])
+      .where((eb) => eb.or([eb('follower_id', '=', into.userid), eb('followee_id', '=', into.userid)]))
+      .execute()
     expect(follows.sort((a, b) => a.follower_id - b.follower_id)).toEqual(
-      [{ follower_id: into.userid, followee_id: other.userid }, { follower_id: other.userid, followee_id: into.userid }].sort((a, b) => a.follower_id - b.follower_id),
+      [
+        { follower_id: into.userid, followee_id: other.userid },
+        { follower_id: other.userid, followee_id: into.userid },
+      ].sort((a, b) => a.follower_id - b.follower_id),
     )
   })
 })

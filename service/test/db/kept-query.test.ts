@@ -7,7 +7,11 @@ import { startTestApp, type TestApp } from '../helpers'
 let t: TestApp
 beforeAll(async () => {
   t = await startTestApp()
-  for (const [phone, truename] of [['13800000001', '小鱼'], ['13800000002', '小米'], ['13800000003', '小鱼']]) {
+  for (const [phone, truename] of [
+    ['13800000001', '小鱼'],
+    ['13800000002', '小米'],
+    ['13800000003', '小鱼'],
+  ]) {
     await insertUser(t.app.db, { phone, truename, created_at: 100 })
   }
 })

@@ -47,7 +47,12 @@ describe('the migration that numbers sessions and names accounts', () => {
     expect(Number(newest.created_at)).toBe(5)
     expect(Number(newest.id)).toBeGreaterThan(Number(rows[2].id))
     // the token hash still names one session only
-    await expect(db.insertInto('sessions').values({ ...stored[0], created_at: 6 }).execute()).rejects.toThrow()
+    await expect(
+      db
+        .insertInto('sessions')
+        .values({ ...stored[0], created_at: 6 })
+        .execute(),
+    ).rejects.toThrow()
   })
 
   it('names the accounts that had no name, and leaves named ones as they were', async () => {
@@ -77,6 +82,8 @@ describe('the migration that numbers sessions and names accounts', () => {
     expect((await migrator.migrateTo('0005-articles')).error).toBeUndefined()
     const rows = await db.selectFrom('sessions').selectAll().execute()
     // PostgreSQL answers bigint columns as text here
-    expect(rows.map((r) => ({ ...r, expires_at: Number(r.expires_at), created_at: Number(r.created_at) }))).toEqual([{ token_hash, user_id: userId, expires_at: 9_999_999_999, created_at: 1 }])
+    expect(rows.map((r) => ({ ...r, expires_at: Number(r.expires_at), created_at: Number(r.created_at) }))).toEqual([
+      { token_hash, user_id: userId, expires_at: 9_999_999_999, created_at: 1 },
+    ])
   })
 })

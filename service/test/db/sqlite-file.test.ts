@@ -26,7 +26,11 @@ describe('kept statements', () => {
     for (const row of file.prepare(sql).iterate() as IterableIterator<{ n: number }>) {
       seen.push((file.prepare(sql).all() as { n: number }[]).map((r) => r.n * row.n))
     }
-    expect(seen).toEqual([[1, 2, 3], [2, 4, 6], [3, 6, 9]])
+    expect(seen).toEqual([
+      [1, 2, 3],
+      [2, 4, 6],
+      [3, 6, 9],
+    ])
   })
 
   it('drops the least recently used statement beyond its bound', () => {

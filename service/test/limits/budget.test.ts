@@ -13,7 +13,14 @@ afterAll(() => t.close())
 const T0 = 1_800_000_000
 let nextSubject = 1
 /** Two tries a minute and three in ten minutes, for a subject of its own. */
-const budget = (): Budget => ({ name: 'probe', subject: String(nextSubject++), rules: [{ count: 2, seconds: 60 }, { count: 3, seconds: 600 }] })
+const budget = (): Budget => ({
+  name: 'probe',
+  subject: String(nextSubject++),
+  rules: [
+    { count: 2, seconds: 60 },
+    { count: 3, seconds: 600 },
+  ],
+})
 const tries = async (b: Budget, at: number[]) => {
   const answers: boolean[] = []
   for (const now of at) answers.push((await takeTry(t.app.db, [b], now)) !== undefined)

@@ -37,7 +37,14 @@ describe('demo articles', () => {
     try {
       const rows = await articles(t)
       expect(rows.map((r) => r.demo_key)).toEqual(testArticles().articles.map((a) => a.key))
-      expect(rows[1]).toMatchObject({ classid: 11, week: 9, month: null, onclick: 120, plnum: 0, body: '<script>alert("孕9周")</script>的第一段\n<script>alert("孕9周")</script>的第二段' })
+      expect(rows[1]).toMatchObject({
+        classid: 11,
+        week: 9,
+        month: null,
+        onclick: 120,
+        plnum: 0,
+        body: '<script>alert("孕9周")</script>的第一段\n<script>alert("孕9周")</script>的第二段',
+      })
       expect(rows[1].titlepic).toMatch(/^\/uploads\/[0-9a-f]{32}\.jpg$/)
       expect(rows[8].titlepic).toBe(rows[1].titlepic)
       expect(uploads(t)).toHaveLength(1)
@@ -82,12 +89,20 @@ describe('parseArticleContent', () => {
   it.each([
     ['an unknown class', withArticle(1, { classid: 99 }), 'demo content, home/articles.json article 2 (w9-1): classid 99 is not among the classes'],
     ['a baby article with a week', withArticle(5, { week: 3 }), 'demo content, home/articles.json article 6 (m0-1): a baby article has a month and no week'],
-    ['a preparing article with a month', withArticle(8, { month: 1 }), 'demo content, home/articles.json article 9 (p-1): a preparing article has neither week nor month'],
+    [
+      'a preparing article with a month',
+      withArticle(8, { month: 1 }),
+      'demo content, home/articles.json article 9 (p-1): a preparing article has neither week nor month',
+    ],
     ['a week past 41', withArticle(0, { week: 42 }), 'demo content, home/articles.json article 1 (w0-1): week must be a whole number from 0 to 41'],
     ['no paragraphs', withArticle(3, { paragraphs: [] }), 'demo content, home/articles.json article 4 (w40-1): paragraphs must list texts that are not empty'],
-    ['a picture outside its folder', withArticle(3, { picture: '../home/weeks.json' }), 'demo content, home/articles.json article 4 (w40-1): picture "../home/weeks.json" is not a plain file name under pictures/'],
+    [
+      'a picture outside its folder',
+      withArticle(3, { picture: '../home/weeks.json' }),
+      'demo content, home/articles.json article 4 (w40-1): picture "../home/weeks.json" is not a plain file name under pictures/',
+    ],
     ['a title that is not a text', withArticle(4, { title: 12 }), 'demo content, home/articles.json article 5 (w41-1): title must be a text'],
-    ['a class in the community\'s classid', withClass(0, { classid: 1 }), "demo content, home/articles.json class 1: classid 1 is the community's topics"],
+    ["a class in the community's classid", withClass(0, { classid: 1 }), "demo content, home/articles.json class 1: classid 1 is the community's topics"],
   ])('refuses %s, naming the entry', (_label, content, message) => {
     expect(() => parseArticleContent(JSON.stringify(content))).toThrow(message)
   })

@@ -17,7 +17,10 @@ async function seedDir(content: unknown): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'beilan-seed-'))
   dirs.push(dir)
   mkdirSync(join(dir, 'pictures/avatars'), { recursive: true })
-  const png = (w: number, h: number) => sharp({ create: { width: w, height: h, channels: 3, background: '#a0c4e8' } }).png().toBuffer()
+  const png = (w: number, h: number) =>
+    sharp({ create: { width: w, height: h, channels: 3, background: '#a0c4e8' } })
+      .png()
+      .toBuffer()
   writeFileSync(join(dir, 'pictures/a.png'), await png(500, 1200))
   writeFileSync(join(dir, 'pictures/avatars/u1.png'), await png(300, 300))
   writeFileSync(join(dir, 'community.json'), JSON.stringify(content))
@@ -31,8 +34,16 @@ const small = {
   ],
   classes: [{ key: 'c1', httitle: '胎动日记', htnum: 42 }],
   topics: [
-    { key: 't1', author: 'u2', class: 'c1', minutesAgo: 30, text: '较早的一条', pictures: ['a.png'], flowers: ['u1', 'u2'],
-      comments: [{ author: 'u1', minutesAgo: 20, text: '评论', replies: [{ author: 'u2', minutesAgo: 10, text: '回复' }] }] },
+    {
+      key: 't1',
+      author: 'u2',
+      class: 'c1',
+      minutesAgo: 30,
+      text: '较早的一条',
+      pictures: ['a.png'],
+      flowers: ['u1', 'u2'],
+      comments: [{ author: 'u1', minutesAgo: 20, text: '评论', replies: [{ author: 'u2', minutesAgo: 10, text: '回复' }] }],
+    },
     { key: 't2', author: 'u1', minutesAgo: 5, text: '新的一条' },
   ],
 }

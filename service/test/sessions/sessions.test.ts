@@ -35,7 +35,7 @@ describe('sessions', () => {
     expect(await verifySession(t.app.db, token, start + SESSION_SECONDS)).toBeUndefined()
   })
 
-  it('gives the whole account row of the owner, not the session\'s columns', async () => {
+  it("gives the whole account row of the owner, not the session's columns", async () => {
     const { user } = await signIn(t.app, { truename: '小鱼', phone: '13912340000', created_at: 1_600_000_000 })
     const token = await createSession(t.app.db, user.id, Math.floor(Date.now() / 1000) - 60)
     const found = await verifySession(t.app.db, token)
@@ -62,7 +62,7 @@ describe('sessions', () => {
     expect(await verifySession(t.app.db, token)).toBeUndefined()
   })
 
-  it('forgets a revoked token and keeps the user\'s other sessions', async () => {
+  it("forgets a revoked token and keeps the user's other sessions", async () => {
     const { user, token } = await signIn(t.app)
     const other = await createSession(t.app.db, user.id)
     await revokeSession(t.app.db, token)

@@ -45,7 +45,7 @@ describe('codes per client address', { timeout: HASHING_TESTS_MS }, () => {
     expect(await sendFrom(address, newPhone())).toEqual(ok)
   })
 
-  it('counts only codes that went out: refusals of the phone\'s own limits cost the address nothing', async () => {
+  it("counts only codes that went out: refusals of the phone's own limits cost the address nothing", async () => {
     const address = newAddress()
     const phone = newPhone()
     expect(await sendFrom(address, phone)).toEqual(ok)
@@ -69,13 +69,15 @@ describe('codes per client address', { timeout: HASHING_TESTS_MS }, () => {
 
 describe('the client address behind a load balancer', { timeout: HASHING_TESTS_MS }, () => {
   const viaProxy = (app: TestApp['app'], forwardedFor: string, userPhone: string) =>
-    app.inject({
-      method: 'POST',
-      url: '/e/api_test/',
-      remoteAddress: '10.0.0.2',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-for': forwardedFor },
-      payload: formBody(signed({ c: 'sms', m: 'send', userPhone })),
-    }).then((res) => JSON.parse(res.body).status as string)
+    app
+      .inject({
+        method: 'POST',
+        url: '/e/api_test/',
+        remoteAddress: '10.0.0.2',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-for': forwardedFor },
+        payload: formBody(signed({ c: 'sms', m: 'send', userPhone })),
+      })
+      .then((res) => JSON.parse(res.body).status as string)
 
   it.each([
     ['off: every client behind the proxy is the proxy, whatever X-Forwarded-For says', {}, ['ok', 'error', 'error']],

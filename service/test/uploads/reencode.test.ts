@@ -22,7 +22,10 @@ describe('reencode', () => {
     [{ square: 300, enlarge: true }, [300, 300]],
   ] as const)('turns a phone photo upright before fitting it to %j', async (fit, [width, height]) => {
     // 80 × 40 as stored, to be shown turned a quarter: 40 × 80
-    const photo = await sharp(await picture(80, 40, 'jpeg')).withMetadata({ orientation: 6 }).jpeg().toBuffer()
+    const photo = await sharp(await picture(80, 40, 'jpeg'))
+      .withMetadata({ orientation: 6 })
+      .jpeg()
+      .toBuffer()
     const out = await reencode(photo, fit, 80)
     expect(out).toMatchObject({ width, height })
     const stored = await sharp(out!.data).metadata()

@@ -13,7 +13,9 @@ function fakeFetch(answer: () => Promise<{ ok: boolean; json(): Promise<unknown>
   }
   return { fetch, asked }
 }
-const json = (body: unknown, ok = true) => async () => ({ ok, json: async () => body })
+const json =
+  (body: unknown, ok = true) =>
+  async () => ({ ok, json: async () => body })
 
 describe('officialWeChat', () => {
   it('asks sns/auth with the token and open id, escaped, and trusts errcode 0', async () => {
@@ -28,8 +30,21 @@ describe('officialWeChat', () => {
     ['a reply without errcode', json({})],
     ['a JSON null', json(null)],
     ['an HTTP error', json({ errcode: 0 }, false)],
-    ['a body that is not JSON', async () => ({ ok: true, json: async () => { throw new SyntaxError('Unexpected token <') } })],
-    ['no network', async () => { throw new TypeError('fetch failed') }],
+    [
+      'a body that is not JSON',
+      async () => ({
+        ok: true,
+        json: async () => {
+          throw new SyntaxError('Unexpected token <')
+        },
+      }),
+    ],
+    [
+      'no network',
+      async () => {
+        throw new TypeError('fetch failed')
+      },
+    ],
   ])('refuses on %s', async (_label, answer) => {
     expect(await officialWeChat({ fetch: fakeFetch(answer).fetch }).verify('oAbc', 'token')).toBeUndefined()
   })
@@ -46,7 +61,14 @@ describe('devWeChat', () => {
     const dev = devWeChat(clock.now)
     const a = dev.authorize()
     const b = dev.authorize()
-    expect(a).toEqual({ openid: expect.stringMatching(/^[A-Za-z0-9_-]+$/), unionid: expect.any(String), access_token: expect.any(String), nickname: expect.stringMatching(/^微信用户\d{4}$/), headimgurl: '', sex: expect.any(Number) })
+    expect(a).toEqual({
+      openid: expect.stringMatching(/^[A-Za-z0-9_-]+$/),
+      unionid: expect.any(String),
+      access_token: expect.any(String),
+      nickname: expect.stringMatching(/^微信用户\d{4}$/),
+      headimgurl: '',
+      sex: expect.any(Number),
+    })
     expect(await dev.verify(a.openid, a.access_token)).toEqual({ openid: a.openid, unionid: a.unionid })
     expect(await dev.verify(a.openid, b.access_token)).toBeUndefined()
     expect(await dev.verify(b.openid, 'guess')).toBeUndefined()
@@ -73,7 +95,16 @@ describe('POST /dev/wechat/authorize', () => {
       const form = await t.app.inject({ method: 'POST', url: '/dev/wechat/authorize', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'a=1' })
       expect(form.json().openid).not.toBe(account.openid)
 
-      const reply = await ask(t.app, { c: 'member', m: 'login', openid: account.openid, truename: account.nickname, userpic: account.headimgurl, unionid: account.unionid, gender: account.sex, access_token: account.access_token })
+      const reply = await ask(t.app, {
+        c: 'member',
+        m: 'login',
+        openid: account.openid,
+        truename: account.nickname,
+        userpic: account.headimgurl,
+        unionid: account.unionid,
+        gender: account.sex,
+        access_token: account.access_token,
+      })
       expect(reply).toMatchObject({ status: 'ok', data: { truename: account.nickname, unionid: account.unionid, phone: '' } })
     } finally {
       await t.close()

@@ -36,7 +36,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   const rows = db as Kysely<any>
   const unnamed: { id: number; phone: string | null }[] = await rows.selectFrom('users').select(['id', 'phone']).where('truename', '=', '').execute()
   for (const user of unnamed) {
-    await rows.updateTable('users').set({ truename: defaultName(user) }).where('id', '=', user.id).where('truename', '=', '').execute()
+    await rows
+      .updateTable('users')
+      .set({ truename: defaultName(user) })
+      .where('id', '=', user.id)
+      .where('truename', '=', '')
+      .execute()
   }
 }
 
