@@ -8,7 +8,7 @@ import { safeFields } from './request-log'
 
 // Any body that is neither a form nor multipart is read (up to the limit) and then refused.
 const unsupported = Symbol('unsupported body')
-const emptyBody = (): ParsedBody => ({ fields: Object.create(null), files: [] })
+const emptyBody = (): ParsedBody => ({ fields: Object.create(null) as ParsedBody['fields'], files: [] })
 
 function acceptOnlyForms(app: FastifyInstance): void {
   app.removeAllContentTypeParsers()

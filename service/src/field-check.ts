@@ -26,7 +26,7 @@ function compile(schema: TObject): CompiledFields {
   const required = new Set(schema.required ?? [])
   const each = Object.entries(schema.properties).map(([name, property]): FieldCheck => {
     const field = property as FieldSchema
-    const { [OptionalKind]: _optional, ...plain } = field as FieldSchema & { [OptionalKind]?: string }
+    const { [OptionalKind]: _optional, ...plain } = field
     const { maxLength: _limit, ...withoutLimit } = plain
     const unbounded = field.tooLong !== undefined && typeof plain.maxLength === 'number' ? TypeCompiler.Compile(withoutLimit as TSchema) : undefined
     return { name, required: required.has(name), check: TypeCompiler.Compile(plain), unbounded, schema: field }

@@ -21,6 +21,8 @@ export async function registerStaticFiles(app: FastifyInstance, config: Config):
     list: false,
     dotfiles: 'deny',
     // a file sent by a user is only ever a picture to look at: no scripts, no page of its own
-    setHeaders: (reply) => reply.header('content-security-policy', "default-src 'none'; sandbox"),
+    setHeaders: (reply) => {
+      reply.header('content-security-policy', "default-src 'none'; sandbox")
+    },
   })
 }

@@ -26,8 +26,8 @@ const schemaOf = (fields: TObject | undefined): TObject => {
 const properties = (schema: TObject) => Object.entries(schema.properties) as [string, FieldSchema][]
 /** The schema as a field of its own, without the mark that makes it optional in the object. */
 const alone = (field: FieldSchema): TSchema => {
-  const { [OptionalKind]: _optional, ...plain } = field as FieldSchema & { [OptionalKind]?: string }
-  return plain as TSchema
+  const { [OptionalKind]: _optional, ...plain } = field
+  return plain
 }
 const examples = (schema: TObject, userid: number): Record<string, string> =>
   Object.fromEntries(properties(schema).map(([name, field]) => [name, name === 'userid' ? String(userid) : String((field.examples as string[])[0])]))
@@ -62,7 +62,7 @@ function expectedWords(name: string, field: FieldSchema, value: string | undefin
   if (name === 'userid') return messages.token
   if (value === undefined) return field.missing ?? field.refusal ?? messages.badRequest
   const { maxLength: _limit, ...unbounded } = alone(field)
-  if (field.tooLong !== undefined && value.length > (field.maxLength ?? Infinity) && Value.Check(unbounded as TSchema, value)) return field.tooLong
+  if (field.tooLong !== undefined && value.length > (field.maxLength ?? Infinity) && Value.Check(unbounded, value)) return field.tooLong
   return field.refusal ?? messages.badRequest
 }
 

@@ -5,7 +5,7 @@ import { computeSign, signMatches, signtimeFresh } from '../src/signature'
 import { TEST_KEY, postFields, startTestApp, type TestApp } from './helpers'
 
 // The wire text of a record value, as the shared contract writes it.
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value))
 
 // The app's module is type-checked with the app (Vite env, DOM); a computed specifier keeps it out of the service's check.
 const appClient = '../../app/src/api/service'

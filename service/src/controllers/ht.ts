@@ -38,8 +38,9 @@ function columnFilter(columnId: string | undefined, userId: number): TopicFilter
       return { kind: 'author', userId }
     case '3':
       return { kind: 'classed' }
+    default:
+      refuse(communityTexts.badColumn)
   }
-  refuse(communityTexts.badColumn)
 }
 
 /** The class a post names by title: none for '' and "不选择话题", else that class, made on first use. */

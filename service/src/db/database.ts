@@ -27,7 +27,10 @@ function connect(config: Config): Db {
     const pool = new pg.Pool({
       connectionString: config.databaseUrl,
       // Unix seconds are stored as bigint; they fit a JS number, so read them as one
-      types: { getTypeParser: (oid: number, format?: 'text' | 'binary') => (oid === INT8 ? Number : pg.types.getTypeParser(oid, format as 'text')) },
+      types: {
+        getTypeParser: (oid: number, format?: 'text' | 'binary'): ((value: string) => unknown) =>
+          oid === INT8 ? Number : (pg.types.getTypeParser(oid, format ?? 'text') as (value: string) => unknown),
+      },
     })
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
   }
@@ -49,7 +52,7 @@ export async function openDatabase(config: Config): Promise<Db> {
   if (error) {
     await db.destroy()
     const failed = results?.find((r) => r.status === 'Error')?.migrationName
-    throw new Error(`database migration ${failed ?? ''} failed: ${String(error)}`, { cause: error })
+    throw new Error(`database migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : JSON.stringify(error)}`, { cause: error })
   }
   return db
 }

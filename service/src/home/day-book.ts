@@ -41,7 +41,7 @@ function entries(file: string, text: string, count: number, label: (i: number) =
   try {
     json = JSON.parse(text)
   } catch (err) {
-    throw new Error(`demo content: ${file} is not JSON (${(err as Error).message})`)
+    throw new Error(`demo content: ${file} is not JSON (${(err as Error).message})`, { cause: err })
   }
   if (!Array.isArray(json) || json.length !== count) throw new Error(`demo content: ${file} must list ${count} entries`)
   return json.map((v, i) => (isRecord(v) ? new Reader(`${file} ${label(i)}`, v) : new Reader(file, {}).fail(`entry ${i + 1} must be an object`)))

@@ -69,7 +69,7 @@ export function parseArticleContent(text: string): ArticleContent {
   try {
     json = JSON.parse(text)
   } catch (err) {
-    throw new Error(`demo content: ${FILE} is not JSON (${(err as Error).message})`)
+    throw new Error(`demo content: ${FILE} is not JSON (${(err as Error).message})`, { cause: err })
   }
   if (!isRecord(json)) throw new Error(`demo content: ${FILE} must hold one object`)
   const root: Reader = new Reader(FILE, json)

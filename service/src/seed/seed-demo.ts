@@ -32,7 +32,7 @@ const AVATAR = 'userpic'
 const PARALLEL = 4
 
 async function inTurns<T, R>(items: T[], work: (item: T) => Promise<R>): Promise<R[]> {
-  const out: R[] = new Array(items.length)
+  const out = new Array<R>(items.length)
   let next = 0
   const worker = async () => {
     while (next < items.length) {

@@ -50,7 +50,7 @@ describe('officialWeChat', () => {
   })
 
   it('gives up after its time-out', async () => {
-    const fetch: Fetch = (_url, { signal }) => new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)))
+    const fetch: Fetch = (_url, { signal }) => new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as Error)))
     expect(await officialWeChat({ fetch, timeoutMs: 20 }).verify('oAbc', 'token')).toBeUndefined()
   })
 })
