@@ -105,11 +105,7 @@ export async function uploadImg(record: Fields): Promise<string> {
       ? (arrimg as UploadEntry[]).map((entry) => ({ name: entry.name, path: entry.uri }))
       : [{ name: 'image0', path: fieldText(arrimg) }]
   try {
-    const reply = await http.upload(
-      config.endpoint,
-      { fields: formFields(record, ['arrimg']), files },
-      { token: currentToken() },
-    )
+    const reply = await http.upload(config.endpoint, { fields: formFields(record, ['arrimg']), files }, { token: currentToken() })
     return reply.body
   } catch (error) {
     console.log('upload failed', error)

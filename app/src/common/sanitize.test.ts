@@ -56,11 +56,13 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['plain text stays text', '孕期第一次产检', '孕期第一次产检'],
-    ['formatting stays', '<p>第<b>一</b><strong>二</strong><i>三</i><em>四</em><u>五</u><br><span>六</span></p><div>七</div>',
-      '<p>第<b>一</b><strong>二</strong><i>三</i><em>四</em><u>五</u><br><span>六</span></p><div>七</div>'],
+    [
+      'formatting stays',
+      '<p>第<b>一</b><strong>二</strong><i>三</i><em>四</em><u>五</u><br><span>六</span></p><div>七</div>',
+      '<p>第<b>一</b><strong>二</strong><i>三</i><em>四</em><u>五</u><br><span>六</span></p><div>七</div>',
+    ],
     ['a web picture stays', '<img src="https://pic.example/a.png" alt="宝宝">', '<img src="https://pic.example/a.png" alt="宝宝">'],
-    ['a web link opens in its own tab', '<a href="http://site.example/x">看看</a>',
-      '<a href="http://site.example/x" target="_blank" rel="noopener">看看</a>'],
+    ['a web link opens in its own tab', '<a href="http://site.example/x">看看</a>', '<a href="http://site.example/x" target="_blank" rel="noopener">看看</a>'],
     ['a refused link keeps its text', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
     ['a refused picture goes', '前<img src=x onerror=alert(1)>后', '前后'],
     ['a script goes with its text', '好<script>alert(1)<\/script>的', '好的'],

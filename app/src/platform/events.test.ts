@@ -59,7 +59,13 @@ describe('event bus', () => {
   it('a page that closes stops listening while another open page still hears the event', () => {
     let counted = 0
     let heard = 0
-    const Page = (fn: () => void) => defineComponent({ setup() { useEvent('uphtdate', fn); return () => h('div') } })
+    const Page = (fn: () => void) =>
+      defineComponent({
+        setup() {
+          useEvent('uphtdate', fn)
+          return () => h('div')
+        },
+      })
     const article = mount(Page(() => counted++))
     const comments = mount(Page(() => heard++))
     events.emit('uphtdate', { id: 1 })

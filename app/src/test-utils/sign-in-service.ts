@@ -23,7 +23,11 @@ export function fakeService(answers: Record<string, Answer>) {
     /** The fields the page put in, without the `signtime` and `sign` the client adds after them. */
     record: (at: number) => {
       const fields = sent[at]
-      const added = fields.slice(-2).map(([name]) => name).sort().join()
+      const added = fields
+        .slice(-2)
+        .map(([name]) => name)
+        .sort()
+        .join()
       if (added !== 'sign,signtime') throw new Error('not a signed record')
       return fields.slice(0, -2)
     },

@@ -88,12 +88,7 @@ export interface PictureSplit {
  * all lines, their count, and whether a single picture is more than twice as tall as wide.
  * Null when the topic has no pictures.
  */
-export function splitPictures(
-  morepic: string | undefined,
-  picwidth: unknown,
-  picheight: unknown,
-  thumbnails = THUMBNAILS,
-): PictureSplit | null {
+export function splitPictures(morepic: string | undefined, picwidth: unknown, picheight: unknown, thumbnails = THUMBNAILS): PictureSplit | null {
   if (!morepic) return null
   const lines = morepic.split('\r\n')
   const thumbs: string[] = []

@@ -48,7 +48,9 @@ describe('the comment item', () => {
   })
 
   it('opens nothing when the user taps their own comment', async () => {
-    await draw(comment({ userid: 7 })).get('.pl-item__text').trigger('click')
+    await draw(comment({ userid: 7 }))
+      .get('.pl-item__text')
+      .trigger('click')
     expect(nav.open).not.toHaveBeenCalled()
   })
 

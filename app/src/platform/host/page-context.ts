@@ -45,8 +45,17 @@ export class PageContext {
   readonly animating = ref(false)
   view: PageView | null = null
   private readonly hooks: PageHooks = {
-    load: [], show: [], ready: [], hide: [], unload: [],
-    reachBottom: [], pullDownRefresh: [], titleButtonTap: [], searchInput: [], searchConfirm: [], searchTap: [],
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    pullDownRefresh: [],
+    titleButtonTap: [],
+    searchInput: [],
+    searchConfirm: [],
+    searchTap: [],
   }
   /** Settles once the page's view is built (its listeners are in place), or when it closes first. */
   readonly built: Promise<void>

@@ -70,7 +70,15 @@ export function readableColor(color: string, background = '#ffffff', ratio = 4.5
   const rgb = channels(color)
   if (!rgb || contrastRatio(color, background) >= ratio) return color
   for (let keep = 0.98; keep > 0; keep -= 0.02) {
-    const darker = '#' + rgb.map((c) => Math.round(c * keep).toString(16).padStart(2, '0')).join('')
+    const darker =
+      '#' +
+      rgb
+        .map((c) =>
+          Math.round(c * keep)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')
     if (contrastRatio(darker, background) >= ratio) return darker
   }
   return '#000000'

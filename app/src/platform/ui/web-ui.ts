@@ -33,8 +33,7 @@ function today() {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
 }
 
-const open = <T>(panel: (loaded: typeof import('./panels')) => Component, props: Record<string, unknown>) =>
-  dialogs.use((loaded) => openOverlay<T>(panel(loaded), props))
+const open = <T>(panel: (loaded: typeof import('./panels')) => Component, props: Record<string, unknown>) => dialogs.use((loaded) => openOverlay<T>(panel(loaded), props))
 
 /** The web implementation, on Vant. */
 export const webUi: Ui = {
