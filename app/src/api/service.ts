@@ -59,7 +59,7 @@ function isTokenExpiry(reply: unknown): boolean {
  * `signtime` and `sign` in place. A token-expiry reply relaunches the app at the login page
  * and fails the call, so the caller's own handling never runs.
  */
-export async function post<T = any>(record: Fields): Promise<Envelope<T>> {
+export async function post<T = unknown>(record: Fields): Promise<Envelope<T>> {
   const token = currentToken()
   record.sign = ''
   record.signtime = signtimeOf(Date.now())

@@ -88,3 +88,14 @@ export function readableColor(color: string, background = '#ffffff', ratio = 4.5
 export function nearBottom(scrollTop: number, clientHeight: number, scrollHeight: number, distance = 50): boolean {
   return scrollHeight > clientHeight && scrollTop + clientHeight >= scrollHeight - distance
 }
+
+/** What the title bar's search field offers the bar around it. */
+export interface TitleSearchHandle {
+  blur(): void
+}
+
+/** What the title bar offers the page layer that holds it. */
+export interface TitleBarHandle {
+  /** Takes the focus (and the keyboard) away from the search field. */
+  blurSearch(): void
+}
