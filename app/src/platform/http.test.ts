@@ -7,7 +7,7 @@ type Call = { url: string; init: RequestInit }
 function fakeFetch(answer: (url: string, init: RequestInit) => Promise<Response> | Response) {
   const calls: Call[] = []
   const fetchImpl = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = String(input)
+    const url = input instanceof Request ? input.url : input.toString()
     calls.push({ url, init })
     return answer(url, init)
   }) as unknown as typeof fetch

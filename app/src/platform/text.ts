@@ -1,0 +1,10 @@
+/**
+ * A value as text, for the screen and for the wire alike: "" when it is missing, a text as it is,
+ * a number or a flag as `String` writes it, a list or a record as JSON.
+ */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'object' || typeof value === 'function') return JSON.stringify(value) ?? ''
+  return String(value)
+}
