@@ -109,6 +109,7 @@ export async function uploadImg(record: Fields): Promise<string> {
     return reply.body
   } catch (error) {
     console.log('upload failed', error)
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- an upload fails with the text the page shows as it is
     throw '网络连接异常'
   }
 }

@@ -122,7 +122,7 @@ export const events: EventBus<AppEvents> = createEventBus<AppEvents>()
  * hearing the same event. A page still being built also hears what was sent since it was
  * opened, once its view is in place.
  */
-export function useEvent<K extends keyof AppEvents & string>(name: K, fn: Listener<AppEvents[K]>): void {
+export function useEvent<K extends keyof AppEvents>(name: K, fn: Listener<AppEvents[K]>): void {
   events.on(name, fn)
   if (!getCurrentInstance()) return
   let listening = true

@@ -4,7 +4,15 @@
  */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'object' || typeof value === 'function') return JSON.stringify(value) ?? ''
-  return String(value)
+  switch (typeof value) {
+    case 'string':
+      return value
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+    case 'symbol':
+      return String(value)
+    default:
+      return JSON.stringify(value) ?? ''
+  }
 }

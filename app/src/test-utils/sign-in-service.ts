@@ -17,7 +17,7 @@ export function fakeService(answers: Record<string, Answer>) {
     if (answer instanceof Error) throw answer
     return { status: 200, body: JSON.stringify(answer) }
   })
-  replacePlatformParts({ http: { post, get: vi.fn(), upload: vi.fn() } as Http })
+  replacePlatformParts({ http: { post, get: vi.fn(), upload: vi.fn() } })
   return {
     sent,
     /** The fields the page put in, without the `signtime` and `sign` the client adds after them. */

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import { events } from '../../platform/events'
-import { webShare, type Share } from '../../platform/share'
+import { webShare } from '../../platform/share'
 import { ui } from '../../platform/ui'
 import { comment as linComment, reply as linReply } from '../../test-utils/comments'
 import { endPageTest, hear, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
@@ -32,7 +32,7 @@ beforeEach(() => {
   transport.answer('zan', { status: 'ok', data: '' })
   transport.answer('delpl', { status: 'ok', data: '' })
   copied.length = 0
-  replacePlatformParts({ share: { ...webShare(), copyText: async (text: string) => void copied.push(text) } as Share })
+  replacePlatformParts({ share: { ...webShare(), copyText: async (text: string) => void copied.push(text) } })
   deleted = hear('delpl')
 })
 afterEach(() => {

@@ -351,7 +351,7 @@ describe('events sent right after a page was asked for', () => {
 describe('the on-screen keyboard', () => {
   it('keeps the height of a page it leaves alone while it is up, and lets other pages follow the window', async () => {
     let keyboardTo: (height: number) => void = () => {}
-    useDevice({ ...webDevice(), onKeyboardHeight: (fn) => ((keyboardTo = fn), () => {}) } as Device)
+    useDevice({ ...webDevice(), onKeyboardHeight: (fn) => ((keyboardTo = fn), () => {}) })
     const { router, wrapper } = await host('a')
     const area = wrapper.get('.page-host').element
     const windowOf = (height: number) => Object.defineProperty(area, 'clientHeight', { value: height, configurable: true })

@@ -77,7 +77,7 @@ export class PageContext {
     private held: EventHold | null = null,
   ) {
     this.title = ref(entry.title)
-    this.buttons = reactive(entry.buttons.map((button) => ({ ...button }))) as TitleButton[]
+    this.buttons = reactive(entry.buttons.map((button) => ({ ...button })))
     this.animating.value = animate
     this.built = new Promise((resolve) => (this.settleBuilt = resolve))
     markRaw(this)
@@ -158,7 +158,7 @@ export class PageContext {
     this.isTop.value = false
     if (this.loaded) this.fire('unload')
     this.closed = true
-    for (const list of Object.values(this.hooks)) list.length = 0
+    for (const name of Object.keys(this.hooks) as HookName[]) this.hooks[name].length = 0
     this.endHold(false)
   }
 

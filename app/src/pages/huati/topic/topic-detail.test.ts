@@ -32,7 +32,7 @@ describe('the topic page reads its topic', () => {
     ['12', 12],
     [undefined, 0],
   ])('shows %s flowers as %i', (znum, shown) => {
-    expect(toTopicDetail({ id: 1, znum: znum as number }, NOW).znum).toBe(shown)
+    expect(toTopicDetail({ id: 1, znum }, NOW).znum).toBe(shown)
   })
 
   it('takes the service flags as booleans, "0" meaning no', () => {
