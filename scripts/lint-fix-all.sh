@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The formatting and lint pass over the whole tree, run once app/src and service/ may be rewritten
-# (no other branch open on them): Prettier writes every file, ESLint applies its safe fixes, Prettier
+# The formatting and lint pass over the whole tree, run once service/ may be rewritten (no other
+# branch open on it; app/src has had its pass and is linted by `npm run lint`): Prettier writes every file, ESLint applies its safe fixes, Prettier
 # tidies what the fixes wrote, the type checks confirm nothing broke, and what ESLint cannot fix is
 # listed by rule. Once nothing is left, `npm run lint` can become `npm run lint:all`.
 set -euo pipefail

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { config } from './api/config'
 import { launch } from './launch'
+// eslint-disable-next-line no-restricted-imports -- the entry hands the page catalogue (pages.ts, not the pages/ folder) to the platform
 import { catalogue } from './pages'
 import { installPlatform } from './platform/platform'
 import { router } from './platform/router'

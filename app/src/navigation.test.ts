@@ -24,7 +24,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 5))
 function from(router: Router, [first, ...opened]: string[]) {
   if (router.isTab(first)) router.switchTab(first)
   else router.relaunch(first)
-  opened.forEach((url) => router.open(url))
+  for (const url of opened) router.open(url)
 }
 
 beforeEach(() => {
@@ -34,20 +34,20 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('navigation operations', () => {
   it.each([
-    { name: 'open pushes a page', start: [HOME, TOPIC], act: (r: Router) => r.open('/pages/pl/list?id=7'), stack: [HOME, TOPIC, COMMENTS] },
+    { name: 'open pushes a page', start: [HOME, TOPIC], act: (r: Router) => void r.open('/pages/pl/list?id=7'), stack: [HOME, TOPIC, COMMENTS] },
     { name: 'back closes the top page', start: [HOME, TOPIC, COMMENTS], act: (r: Router) => r.back(), stack: [HOME, TOPIC] },
     { name: 'back(n) closes n pages', start: [HOME, TOPIC, COMMENTS, WRITE], act: (r: Router) => r.back(2), stack: [HOME, TOPIC] },
     { name: 'back(n) stops at the bottom page', start: [HOME, TOPIC, COMMENTS], act: (r: Router) => r.back(9), stack: [HOME] },
     { name: 'back on a lone page that is not a tab does nothing', start: [LOGIN], act: (r: Router) => r.back(), stack: [LOGIN] },
-    { name: 'replace swaps the top page', start: [HOME, TOPIC, COMMENTS], act: (r: Router) => r.replace(WRITE), stack: [HOME, TOPIC, WRITE] },
-    { name: 'replace with a tab page switches tabs', start: [HOME, TOPIC], act: (r: Router) => r.replace(MY), stack: [MY] },
-    { name: 'relaunch leaves one page', start: [HOME, TOPIC, COMMENTS], act: (r: Router) => r.relaunch(LOGIN), stack: [LOGIN] },
-    { name: 'relaunch at a tab leaves the tab alone', start: [LOGIN, TOPIC], act: (r: Router) => r.relaunch(FEED), stack: [FEED] },
-    { name: 'switchTab closes every page above the tabs', start: [HOME, TOPIC, COMMENTS], act: (r: Router) => r.switchTab(MY), stack: [MY] },
-    { name: 'switchTab from a page without tabs below', start: [LOGIN, TOPIC], act: (r: Router) => r.switchTab(HOME), stack: [HOME] },
-    { name: 'open refuses a tab page', start: [HOME, TOPIC], act: (r: Router) => r.open(MY), stack: [HOME, TOPIC] },
-    { name: 'switchTab refuses a page that is not a tab', start: [HOME], act: (r: Router) => r.switchTab(TOPIC), stack: [HOME] },
-    { name: 'an unknown path is ignored', start: [HOME, TOPIC], act: (r: Router) => r.open('pages/nowhere'), stack: [HOME, TOPIC] },
+    { name: 'replace swaps the top page', start: [HOME, TOPIC, COMMENTS], act: (r: Router) => void r.replace(WRITE), stack: [HOME, TOPIC, WRITE] },
+    { name: 'replace with a tab page switches tabs', start: [HOME, TOPIC], act: (r: Router) => void r.replace(MY), stack: [MY] },
+    { name: 'relaunch leaves one page', start: [HOME, TOPIC, COMMENTS], act: (r: Router) => void r.relaunch(LOGIN), stack: [LOGIN] },
+    { name: 'relaunch at a tab leaves the tab alone', start: [LOGIN, TOPIC], act: (r: Router) => void r.relaunch(FEED), stack: [FEED] },
+    { name: 'switchTab closes every page above the tabs', start: [HOME, TOPIC, COMMENTS], act: (r: Router) => void r.switchTab(MY), stack: [MY] },
+    { name: 'switchTab from a page without tabs below', start: [LOGIN, TOPIC], act: (r: Router) => void r.switchTab(HOME), stack: [HOME] },
+    { name: 'open refuses a tab page', start: [HOME, TOPIC], act: (r: Router) => void r.open(MY), stack: [HOME, TOPIC] },
+    { name: 'switchTab refuses a page that is not a tab', start: [HOME], act: (r: Router) => void r.switchTab(TOPIC), stack: [HOME] },
+    { name: 'an unknown path is ignored', start: [HOME, TOPIC], act: (r: Router) => void r.open('pages/nowhere'), stack: [HOME, TOPIC] },
   ])('$name', ({ start, act, stack }) => {
     const { router } = setup()
     from(router, start)

@@ -1,13 +1,12 @@
+import { textOf } from '../platform/text'
+
 /**
  * How a field value is written on the wire and into the signature, the same way on both
  * sides: texts as they are, numbers as String(n), true/false as "true"/"false", a field
  * without a value as the empty text.
  */
 export function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
-  return JSON.stringify(value)
+  return textOf(value)
 }
 
 /** The record's fields in insertion order, as texts, leaving out the ones named. */

@@ -83,10 +83,21 @@ export const flowerGivers = (id: Id, limit: number) => post<Giver[]>({ c: 'ht', 
  * its flag after the row changed; the topic page sends the flag before the change.
  */
 export const giveFlower = (topic: FlowerTarget, want: boolean, { rnd = false } = {}) =>
-  post<unknown>({ c: 'ht', m: 'zan', ...who('userid'), ...(rnd ? who('rnd') : {}), htid: topic.id, classid: topic.classid, uid: topic.userid, type: topic.type, want: wantOf(want) })
+  post<unknown>({
+    c: 'ht',
+    m: 'zan',
+    ...who('userid'),
+    ...(rnd ? who('rnd') : {}),
+    htid: topic.id,
+    classid: topic.classid,
+    uid: topic.userid,
+    type: topic.type,
+    want: wantOf(want),
+  })
 
 /** Saves a topic among the favourites (`want`), or no longer; a truthy `data` means it is not saved afterwards. */
-export const favourite = (topic: TopicKeys, want: boolean) => post<unknown>({ c: 'ht', m: 'collection', ...who('userid'), id: topic.id, classid: topic.classid, want: wantOf(want) })
+export const favourite = (topic: TopicKeys, want: boolean) =>
+  post<unknown>({ c: 'ht', m: 'collection', ...who('userid'), id: topic.id, classid: topic.classid, want: wantOf(want) })
 
 /** Deletes the user's own topic. */
 export const deleteTopic = (topic: TopicKeys) => post<unknown>({ c: 'ht', m: 'delht', ...who('userid'), id: topic.id, classid: topic.classid })

@@ -70,7 +70,14 @@ export const articleCommentsRequest = (article: Commented & { pltb: Id }, page: 
 })
 
 /** The request of page `page` of a comment's reply thread: page 1 is the comment with its first replies, later pages are replies. */
-export const threadRequest = (thread: { plid: Id; pltb: Id }, page: number): RequestRecord => ({ c: 'pl', m: 'getPlYyList', ...who('userid'), plid: thread.plid, pltb: thread.pltb, page })
+export const threadRequest = (thread: { plid: Id; pltb: Id }, page: number): RequestRecord => ({
+  c: 'pl',
+  m: 'getPlYyList',
+  ...who('userid'),
+  plid: thread.plid,
+  pltb: thread.pltb,
+  page,
+})
 
 /** Posts a comment, or a reply when `plyyid` names a comment; the new comment record comes back. */
 export const addComment = (target: CommentTarget, text: string) =>

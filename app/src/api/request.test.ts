@@ -7,8 +7,15 @@ beforeEach(() => storage.clear())
 describe("the signed-in user's fields of a request", () => {
   it('come in the order named, whatever the order of the stored record', () => {
     storage.set('userData', { rnd: 'r7', truename: '小贝', userid: 7, unionid: 'u7' })
-    expect(Object.entries(who('userid', 'rnd'))).toEqual([['userid', 7], ['rnd', 'r7']])
-    expect(Object.entries(who('rnd', 'unionid', 'userid'))).toEqual([['rnd', 'r7'], ['unionid', 'u7'], ['userid', 7]])
+    expect(Object.entries(who('userid', 'rnd'))).toEqual([
+      ['userid', 7],
+      ['rnd', 'r7'],
+    ])
+    expect(Object.entries(who('rnd', 'unionid', 'userid'))).toEqual([
+      ['rnd', 'r7'],
+      ['unionid', 'u7'],
+      ['userid', 7],
+    ])
   })
 
   it.each([

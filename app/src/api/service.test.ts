@@ -45,8 +45,13 @@ describe('post', () => {
     const [url, fields, headers] = transport.post.mock.calls[0]
     expect(url).toBe('/e/api_test/')
     expect(fields).toEqual([
-      ['c', 'msg'], ['m', 'RedDot'], ['rnd', 'tok-1'], ['unionid', ''], ['userid', '7'],
-      ['sign', record.sign], ['signtime', '1700000000'],
+      ['c', 'msg'],
+      ['m', 'RedDot'],
+      ['rnd', 'tok-1'],
+      ['unionid', ''],
+      ['userid', '7'],
+      ['sign', record.sign],
+      ['signtime', '1700000000'],
     ])
     expect(headers).toEqual({ token: 'tok-1' })
   })
@@ -137,10 +142,16 @@ describe('uploadImg', () => {
   })
 
   it('sends several pictures under their entry names with file as "true"', async () => {
-    const arrimg = [{ name: 'image0', uri: 'blob:a' }, { name: 'image1', uri: 'blob:b' }]
+    const arrimg = [
+      { name: 'image0', uri: 'blob:a' },
+      { name: 'image1', uri: 'blob:b' },
+    ]
     await uploadImg({ c: 'uploadimg', m: 'index', userid: 3, arrimg, file: true })
     const parts = transport.upload.mock.calls[0][1]
-    expect(parts.files).toEqual([{ name: 'image0', path: 'blob:a' }, { name: 'image1', path: 'blob:b' }])
+    expect(parts.files).toEqual([
+      { name: 'image0', path: 'blob:a' },
+      { name: 'image1', path: 'blob:b' },
+    ])
     expect(parts.fields).toContainEqual(['file', 'true'])
   })
 

@@ -59,7 +59,7 @@ function isTokenExpiry(reply: unknown): boolean {
  * `signtime` and `sign` in place. A token-expiry reply relaunches the app at the login page
  * and fails the call, so the caller's own handling never runs.
  */
-export async function post<T = any>(record: Fields): Promise<Envelope<T>> {
+export async function post<T = unknown>(record: Fields): Promise<Envelope<T>> {
   const token = currentToken()
   record.sign = ''
   record.signtime = signtimeOf(Date.now())
@@ -105,14 +105,11 @@ export async function uploadImg(record: Fields): Promise<string> {
       ? (arrimg as UploadEntry[]).map((entry) => ({ name: entry.name, path: entry.uri }))
       : [{ name: 'image0', path: fieldText(arrimg) }]
   try {
-    const reply = await http.upload(
-      config.endpoint,
-      { fields: formFields(record, ['arrimg']), files },
-      { token: currentToken() },
-    )
+    const reply = await http.upload(config.endpoint, { fields: formFields(record, ['arrimg']), files }, { token: currentToken() })
     return reply.body
   } catch (error) {
     console.log('upload failed', error)
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- an upload fails with the text the page shows as it is
     throw '网络连接异常'
   }
 }

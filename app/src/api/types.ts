@@ -6,6 +6,7 @@ export type Id = number | string
 
 /** The reply of every call. */
 export interface Envelope<T = unknown> {
-  status: 'ok' | 'empty' | 'error' | string
+  /** 'ok', 'empty' or 'error'; a service may answer others, which the app treats as a refusal. */
+  status: string
   data: T
 }

@@ -5,8 +5,7 @@ import type { Id } from './types'
 // Uploads answer the raw reply body, which the caller reads as the envelope.
 
 /** A baby record's new picture (one cropped square), replacing `olduserpic`. */
-export const babyPicture = (bbid: Id, olduserpic: string, path: string) =>
-  uploadImg({ c: 'uploadimg', m: 'babypic', ...who('userid'), bbid, olduserpic, arrimg: path })
+export const babyPicture = (bbid: Id, olduserpic: string, path: string) => uploadImg({ c: 'uploadimg', m: 'babypic', ...who('userid'), bbid, olduserpic, arrimg: path })
 
 /** The pictures of a topic just posted, image0, image1, … in the order chosen; every try of one posting sends the same `uploadkey`. */
 export function topicPictures(topic: { classid: Id; id: Id }, paths: readonly string[], uploadkey: string): Promise<string> {

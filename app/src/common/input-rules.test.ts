@@ -69,8 +69,24 @@ describe('password rule', () => {
 
 describe('first broken rule', () => {
   it('names only the first rule broken, in the order checked', () => {
-    expect(firstBroken([[phoneRule, '12'], [codeRule, '1']])).toBe('请填写正确的手机号')
-    expect(firstBroken([[phoneRule, '13812345678'], [codeRule, '1'], [passwordRule, '']])).toBe('请填写正确验证码')
-    expect(firstBroken([[phoneRule, '13812345678'], [codeRule, '123456']])).toBeNull()
+    expect(
+      firstBroken([
+        [phoneRule, '12'],
+        [codeRule, '1'],
+      ]),
+    ).toBe('请填写正确的手机号')
+    expect(
+      firstBroken([
+        [phoneRule, '13812345678'],
+        [codeRule, '1'],
+        [passwordRule, ''],
+      ]),
+    ).toBe('请填写正确验证码')
+    expect(
+      firstBroken([
+        [phoneRule, '13812345678'],
+        [codeRule, '123456'],
+      ]),
+    ).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { textOf } from '../platform/text'
 
 /** Formatting and pictures only: nothing that runs, loads a frame, or styles the page. */
 const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'div', 'img', 'a']
@@ -39,7 +40,7 @@ function escapeText(text: string): string {
  * handlers, javascript: and data: addresses). Where no DOM is at hand the text is escaped whole.
  */
 export function sanitizeHtml(html: unknown): string {
-  const text = html === undefined || html === null ? '' : String(html)
+  const text = textOf(html)
   if (!text) return ''
   const purify = instance()
   if (!purify?.isSupported) return escapeText(text)

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from './toast'
-import { webUi, type Ui } from '../platform/ui'
+import { webUi } from '../platform/ui'
 import { replacePlatformParts } from '../test-utils/platform'
 
 const shown = vi.fn()
 beforeEach(() => {
   shown.mockReset()
-  replacePlatformParts({ ui: { ...webUi, toast: shown } as Ui })
+  replacePlatformParts({ ui: { ...webUi, toast: shown } })
 })
 
 describe('toast', () => {

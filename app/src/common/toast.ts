@@ -1,4 +1,5 @@
 import { ui } from '../platform/ui'
+import { textOf } from '../platform/text'
 
 export interface ToastExtras {
   /** In ms; 1500 by default. */
@@ -9,12 +10,5 @@ export interface ToastExtras {
 
 /** The app-wide toast: a short text without icon. A service message that is not text is shown as text. */
 export function toast(text: unknown, { duration = 1500, position = 'center' }: ToastExtras = {}): void {
-  ui.toast({ title: asText(text), icon: 'none', duration, position })
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
+  ui.toast({ title: textOf(text), icon: 'none', duration, position })
 }

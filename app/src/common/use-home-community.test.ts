@@ -37,7 +37,7 @@ describe('home community', () => {
   it.each([
     { strip: 'baby' as const, kept: { htid: undefined, isdpic: undefined, picwidth: undefined } },
     { strip: 'pregnancy' as const, kept: { htid: 4, isdpic: true, picwidth: 100 } },
-  ])('stores the $strip strip\'s rows with the fields that strip keeps', async ({ strip, kept }) => {
+  ])("stores the $strip strip's rows with the fields that strip keeps", async ({ strip, kept }) => {
     transport.answer('todaySq', { status: 'ok', data: [post(5)] })
     await host({ strip }).refresh()
     const [row] = storedCommunity() as unknown as Record<string, unknown>[]

@@ -41,9 +41,9 @@ export function useHomeCommunity(options: HomeCommunityOptions): PagedList<Topic
     if (outcome === 'page') storage.set(keys.communityinfo, posts.list.value)
     return outcome
   }
-  const refresh = () => kept(posts.refresh)
+  const refresh = () => kept(() => posts.refresh())
   // until a page has arrived the rows shown are the stored ones: page 1 replaces them rather than repeating them
-  const append = () => (posts.page.value === 1 && !posts.loading.value && !posts.ended.value ? refresh() : kept(posts.append))
+  const append = () => (posts.page.value === 1 && !posts.loading.value && !posts.ended.value ? refresh() : kept(() => posts.append()))
   const more = () => {
     posts.footerShown.value = true
     void append()

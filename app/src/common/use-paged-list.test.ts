@@ -134,7 +134,7 @@ describe('paged list', () => {
   })
 
   it('takes the rows out of the reply as the list says, with the page they came on', async () => {
-    const list = paged({ rows: (data, page) => data.yydata.map((id: number) => ({ id: id * 10 + page })) })
+    const list = paged({ rows: (data, page) => (data as { yydata: number[] }).yydata.map((id: number) => ({ id: id * 10 + page })) })
     void list.refresh()
     await service.settle(0, { status: 'ok', data: { plid: 3, yydata: [1, 2] } })
     expect(ids(list.list.value)).toEqual([11, 21])

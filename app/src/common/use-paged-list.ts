@@ -20,7 +20,7 @@ export interface PagedListOptions<Row> {
    */
   request: RequestRecord | ((page: number) => RequestRecord)
   /** Turns the `data` of an "ok" reply into rows; by default `data` itself when it is a list. */
-  rows?: (data: any, page: number) => Row[]
+  rows?: (data: unknown, page: number) => Row[]
   /** ms between reaching the end of the list and asking for the next page; 0 asks at once. */
   delay?: number
   /** Reaching the end asks for nothing while fewer rows than this are loaded. */
@@ -58,7 +58,8 @@ export interface PagedList<Row> {
   reachEnd(): void
 }
 
-const defaultRows = (data: unknown) => (Array.isArray(data) ? data : [])
+// the service sends a list's rows as they are: a page of this list holds the list's rows
+const defaultRows = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
 
 /**
  * The paging every list shares: pages counted from 1, the page number advancing only after a
@@ -75,7 +76,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const empty = ref(false)
   const pending = useDelayedFlag(() => loading.value && list.value.length === 0)
   const send = options.send ?? ((record: RequestRecord) => post(record))
-  const rowsOf = options.rows ?? defaultRows
+  const rowsOf = options.rows ?? defaultRows<Row>
   let generation = 0
   let waiting: ReturnType<typeof setTimeout> | undefined
 

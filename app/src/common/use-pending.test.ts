@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
-import { webUi, type Ui } from '../platform/ui'
+import { webUi } from '../platform/ui'
 import { PENDING_DELAY_MS, useDelayedFlag, usePending } from './use-pending'
 import { replacePlatformParts } from '../test-utils/platform'
 
@@ -114,7 +114,7 @@ describe('usePending', () => {
 
   it('puts up the loading indicator only for a send that outlasts the delay, and takes it down at the end', async () => {
     const calls: string[] = []
-    replacePlatformParts({ ui: { ...webUi, showLoading: (title) => calls.push(`show ${title}`), hideLoading: () => calls.push('hide') } as Ui })
+    replacePlatformParts({ ui: { ...webUi, showLoading: (title) => calls.push(`show ${title}`), hideLoading: () => calls.push('hide') } })
     const pending = usePending({ indicator: '发送中' })
     await pending.run(() => Promise.resolve())
     vi.advanceTimersByTime(1000)

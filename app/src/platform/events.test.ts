@@ -3,9 +3,16 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createEventBus, events, useEvent } from './events'
 
+/** The events these buses carry: the app's names, with payloads as small as the tests need. */
+interface BusEvents {
+  upbabydate: { msg: string } | undefined
+  uppldata: undefined
+  htdate: { httitle: string }
+}
+
 describe('event bus', () => {
   it('calls listeners in registration order with the payload, twice when registered twice', () => {
-    const bus = createEventBus()
+    const bus = createEventBus<BusEvents>()
     const calls: string[] = []
     const a = (p?: { msg: string }) => calls.push(`a:${p?.msg}`)
     const b = () => calls.push('b')
@@ -17,7 +24,7 @@ describe('event bus', () => {
   })
 
   it('off removes only the listener given', () => {
-    const bus = createEventBus()
+    const bus = createEventBus<BusEvents>()
     const calls: string[] = []
     const mine = () => calls.push('mine')
     bus.on('uppldata', mine)
@@ -29,7 +36,7 @@ describe('event bus', () => {
 
   it('gives late listeners what was held before they registered, in the order sent, then holds no more', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const bus = createEventBus()
+    const bus = createEventBus<BusEvents>()
     const calls: string[] = []
     const held = bus.hold()
     bus.emit('htdate', { httitle: '一' })
@@ -59,7 +66,13 @@ describe('event bus', () => {
   it('a page that closes stops listening while another open page still hears the event', () => {
     let counted = 0
     let heard = 0
-    const Page = (fn: () => void) => defineComponent({ setup() { useEvent('uphtdate', fn); return () => h('div') } })
+    const Page = (fn: () => void) =>
+      defineComponent({
+        setup() {
+          useEvent('uphtdate', fn)
+          return () => h('div')
+        },
+      })
     const article = mount(Page(() => counted++))
     const comments = mount(Page(() => heard++))
     events.emit('uphtdate', { id: 1 })

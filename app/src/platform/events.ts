@@ -6,10 +6,17 @@ import { pageContextKey } from './host/page-context'
  * the app adds its events to this interface (`store/event-names.ts`), so every sender and
  * listener is checked while the platform knows nothing of the app.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty on purpose: the app merges its events into it
 export interface AppEvents {}
 
 /** A listener of an event that carries `P`. */
-export type Listener<P = any> = (payload: P) => void
+export type Listener<P> = (payload: P) => void
+
+/** A listener of some event, as the bus keeps them: each is only ever handed what its own event carries. */
+export type AnyListener = Listener<never>
+
+// the one place the bus forgets which event a listener is for: `on` and `owe` took it under its event's name
+const hear = (fn: AnyListener, payload: unknown) => (fn as Listener<unknown>)(payload)
 
 /** The payload `emit` takes: none at all for an event that may carry nothing. */
 type Payload<P> = undefined extends P ? [payload?: P] : [payload: P]
@@ -20,7 +27,7 @@ type Payload<P> = undefined extends P ? [payload?: P] : [payload: P]
  */
 export interface EventHold {
   /** `fn` was registered under `name` just now: it is owed the events of that name held so far. */
-  owe(name: string, fn: Listener): void
+  owe(name: string, fn: AnyListener): void
   /**
    * Gives each owed listener that is still registered the events held before it registered, in
    * the order they were sent (listeners of one event in registration order); then holds no more.
@@ -34,7 +41,7 @@ export interface EventHold {
  * A bus of the events named in `Events`. Listeners of one name run in the order they were
  * registered, synchronously, in the sender's turn; a listener registered twice runs twice.
  */
-export interface EventBus<Events extends object = Record<string, any>> {
+export interface EventBus<Events extends object = Record<string, unknown>> {
   on<K extends keyof Events & string>(name: K, fn: Listener<Events[K]>): void
   emit<K extends keyof Events & string>(name: K, ...payload: Payload<Events[K]>): void
   /** Removes one registration of this listener; other pages' listeners of the same name stay. */
@@ -48,14 +55,14 @@ interface Held {
   payload: unknown
 }
 
-export function createEventBus<Events extends object = Record<string, any>>(): EventBus<Events> {
-  const listeners = new Map<string, Listener[]>()
+export function createEventBus<Events extends object = Record<string, unknown>>(): EventBus<Events> {
+  const listeners = new Map<string, AnyListener[]>()
   const holds = new Set<Held[]>()
 
   function hold(): EventHold {
     const sent: Held[] = []
     // each owed listener with the number of events sent before it registered
-    const owed: { name: string; fn: Listener; before: number }[] = []
+    const owed: { name: string; fn: AnyListener; before: number }[] = []
     holds.add(sent)
     const stop = () => {
       holds.delete(sent)
@@ -75,7 +82,7 @@ export function createEventBus<Events extends object = Record<string, any>>(): E
             // a listener removed meanwhile (its part of the page already gone) hears nothing
             if (!listeners.get(name)?.includes(fn)) continue
             try {
-              fn(payload)
+              hear(fn, payload)
             } catch (error) {
               console.error(`a late listener of "${name}" failed`, error)
             }
@@ -93,7 +100,7 @@ export function createEventBus<Events extends object = Record<string, any>>(): E
     emit(name, ...[payload]) {
       for (const sent of holds) sent.push({ name, payload })
       // a copy, so a listener that registers or removes others does not disturb this round
-      for (const fn of [...(listeners.get(name) ?? [])]) fn(payload)
+      for (const fn of [...(listeners.get(name) ?? [])]) hear(fn, payload)
     },
     off(name, fn) {
       const list = listeners.get(name)
@@ -115,7 +122,7 @@ export const events: EventBus<AppEvents> = createEventBus<AppEvents>()
  * hearing the same event. A page still being built also hears what was sent since it was
  * opened, once its view is in place.
  */
-export function useEvent<K extends keyof AppEvents & string>(name: K, fn: Listener<AppEvents[K]>): void {
+export function useEvent<K extends keyof AppEvents>(name: K, fn: Listener<AppEvents[K]>): void {
   events.on(name, fn)
   if (!getCurrentInstance()) return
   let listening = true

@@ -7,7 +7,7 @@ type Call = { url: string; init: RequestInit }
 function fakeFetch(answer: (url: string, init: RequestInit) => Promise<Response> | Response) {
   const calls: Call[] = []
   const fetchImpl = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = String(input)
+    const url = input instanceof Request ? input.url : input.toString()
     calls.push({ url, init })
     return answer(url, init)
   }) as unknown as typeof fetch
@@ -23,7 +23,13 @@ describe('post', () => {
     const { calls, fetchImpl } = fakeFetch(() => new Response('{"status":"ok"}', { status: 200 }))
     const reply = await webHttp(fetchImpl).post(
       '/e/api_test/',
-      [['m', 'login'], ['c', 'member'], ['truename', '小 雨&'], ['unionid', ''], ['sign', 'AB12']],
+      [
+        ['m', 'login'],
+        ['c', 'member'],
+        ['truename', '小 雨&'],
+        ['unionid', ''],
+        ['sign', 'AB12'],
+      ],
       { token: 'tok-1' },
     )
     expect(reply).toEqual({ status: 200, body: '{"status":"ok"}' })
@@ -68,8 +74,16 @@ describe('upload', () => {
     await webHttp(fetchImpl).upload(
       '/e/api_test/',
       {
-        fields: [['c', 'uploadimg'], ['m', 'index'], ['file', 'true'], ['sign', 'F00']],
-        files: [{ name: 'image0', path: 'blob:http://app/1' }, { name: 'image1', path: 'blob:http://app/2' }],
+        fields: [
+          ['c', 'uploadimg'],
+          ['m', 'index'],
+          ['file', 'true'],
+          ['sign', 'F00'],
+        ],
+        files: [
+          { name: 'image0', path: 'blob:http://app/1' },
+          { name: 'image1', path: 'blob:http://app/2' },
+        ],
       },
       { token: 'tok-2' },
     )
@@ -85,9 +99,9 @@ describe('upload', () => {
 
   it('refuses a picture path that is not a blob, data or web address', async () => {
     const { calls, fetchImpl } = fakeFetch(() => new Response(''))
-    await expect(
-      webHttp(fetchImpl).upload('/e/api_test/', { fields: [], files: [{ name: 'image0', path: 'file:///etc/passwd' }] }),
-    ).rejects.toThrow(/not a picture address/)
+    await expect(webHttp(fetchImpl).upload('/e/api_test/', { fields: [], files: [{ name: 'image0', path: 'file:///etc/passwd' }] })).rejects.toThrow(
+      /not a picture address/,
+    )
     expect(calls).toHaveLength(0)
   })
 })

@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted, readonly, ref, type Ref } from 'vue'
 import type { TitleButton } from './host/catalogue'
-import { pageContextKey, type HookName, type PageContext, type PageHooks } from './host/page-context'
+import { pageContextKey, type HookName, type HookResult, type PageContext, type PageHooks } from './host/page-context'
 import type { Query } from './host/url'
 
 export type { Query }
@@ -29,27 +29,27 @@ function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
 }
 
 /** Once, when the page is first loaded, with its query as texts. */
-export const onPageLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onPageLoad = (fn: (query: Query) => HookResult) => register('load', fn)
 /** Every time the page comes to the top, the first time included. */
-export const onPageShow = (fn: () => void) => register('show', fn)
+export const onPageShow = (fn: () => HookResult) => register('show', fn)
 /** Once, when the page's view is built (after the first show). */
-export const onPageReady = (fn: () => void) => register('ready', fn)
+export const onPageReady = (fn: () => HookResult) => register('ready', fn)
 /** When another page covers this one, or another tab is shown. */
-export const onPageHide = (fn: () => void) => register('hide', fn)
+export const onPageHide = (fn: () => HookResult) => register('hide', fn)
 /** When the page is closed for good. */
-export const onPageUnload = (fn: () => void) => register('unload', fn)
+export const onPageUnload = (fn: () => HookResult) => register('unload', fn)
 /** When the page's scroll reaches the end of its content. */
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onReachBottom = (fn: () => HookResult) => register('reachBottom', fn)
 /** When the user pulls the page down (only pages whose catalogue entry enables it). */
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onPullDownRefresh = (fn: () => HookResult) => register('pullDownRefresh', fn)
 /** A title-bar button was tapped; `index` is its position in the page's button list. */
-export const onTitleButtonTap = (fn: (index: number) => void) => register('titleButtonTap', fn)
+export const onTitleButtonTap = (fn: (index: number) => HookResult) => register('titleButtonTap', fn)
 /** The title-bar search field's text changed. */
-export const onSearchInput = (fn: (text: string) => void) => register('searchInput', fn)
+export const onSearchInput = (fn: (text: string) => HookResult) => register('searchInput', fn)
 /** The keyboard's confirm key in the title-bar search field. */
-export const onSearchConfirm = (fn: (text: string) => void) => register('searchConfirm', fn)
+export const onSearchConfirm = (fn: (text: string) => HookResult) => register('searchConfirm', fn)
 /** The title-bar search field that takes no typing was tapped. */
-export const onSearchTap = (fn: () => void) => register('searchTap', fn)
+export const onSearchTap = (fn: () => HookResult) => register('searchTap', fn)
 
 export interface PageHandle {
   /** The query the page was opened with. */

@@ -7,14 +7,25 @@ import { router } from './router'
 import { storage } from './storage'
 
 const entry = (path: string, extra: Partial<PageEntry> = {}): PageEntry => ({
-  path, title: path, navigation: 'default', backButton: true, buttons: [], component: async () => ({ default: {} }), ...extra,
+  path,
+  title: path,
+  navigation: 'default',
+  backButton: true,
+  buttons: [],
+  component: async () => ({ default: {} }),
+  ...extra,
 })
 
 function catalogue(entryPage: string): Catalogue {
   return {
     app: {
-      name: 'test', entryPage, orientation: 'portrait', background: '#fff',
-      titleBar: { textColor: 'black', background: '#fff', title: 'test' }, dividingLineColor: '#eee', timeout: 1000,
+      name: 'test',
+      entryPage,
+      orientation: 'portrait',
+      background: '#fff',
+      titleBar: { textColor: 'black', background: '#fff', title: 'test' },
+      dividingLineColor: '#eee',
+      timeout: 1000,
     },
     pages: [entry('start', { backLeavesApp: true }), entry('next')],
     tabBar: { color: '#000', selectedColor: '#000', fontSize: 11, borderTop: '#000', height: 50, list: [] },

@@ -43,7 +43,7 @@ describe('copying', () => {
       selected = (document.activeElement as HTMLTextAreaElement | null)?.value ?? ''
       return command === 'copy'
     })
-    document.execCommand = exec as unknown as Document['execCommand']
+    document.execCommand = exec
     await webShare(windowWith(navigator)).copyText('链接')
     expect(exec).toHaveBeenCalledWith('copy')
     expect(selected).toBe('链接')
@@ -51,7 +51,7 @@ describe('copying', () => {
   })
 
   it('rejects when the text field cannot copy either', async () => {
-    document.execCommand = (() => false) as unknown as Document['execCommand']
+    document.execCommand = () => false
     await expect(webShare(windowWith({})).copyText('x')).rejects.toThrow()
   })
 })

@@ -48,7 +48,7 @@ export function copyWithTextField(text: string, doc: Document): void {
   doc.body.appendChild(field)
   field.focus()
   field.select()
-  let copied = false
+  let copied: boolean
   try {
     copied = doc.execCommand('copy')
   } finally {

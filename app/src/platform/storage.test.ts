@@ -43,7 +43,14 @@ describe('storage', () => {
   })
 
   it('treats a failing backing store as empty and carries on', () => {
-    const broken = webStorage({ getItem: () => { throw new Error('denied') }, setItem: () => { throw new Error('full') } } as unknown as globalThis.Storage)
+    const broken = webStorage({
+      getItem: () => {
+        throw new Error('denied')
+      },
+      setItem: () => {
+        throw new Error('full')
+      },
+    } as unknown as globalThis.Storage)
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(broken.get('userData')).toBe('')
     expect(() => broken.set('userData', {})).not.toThrow()

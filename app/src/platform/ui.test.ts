@@ -90,7 +90,10 @@ describe('pickDate', () => {
 })
 
 describe('pickWheel', () => {
-  const columns = [['不提醒', '每次产检当天'], ['00时', '01时', '02时']]
+  const columns = [
+    ['不提醒', '每次产检当天'],
+    ['00时', '01时', '02时'],
+  ]
 
   it('gives the positions of the wheels on confirm', async () => {
     const positions = ui.pickWheel({ columns, value: [1, 2] })

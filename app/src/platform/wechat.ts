@@ -1,6 +1,7 @@
 import type { Http } from './http'
 import { installed } from './platform'
 import type { Ui } from './ui'
+import { textOf } from './text'
 
 /** What WeChat hands back when the user allows the sign-in. */
 export interface WeChatSignIn {
@@ -47,8 +48,6 @@ interface DevAuthorization {
   sex?: unknown
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
-
 /**
  * Development WeChat: after the user agrees in a dialog, the reference service issues a fake
  * WeChat account with a token that only its own development verifier accepts. Without a
@@ -65,14 +64,14 @@ export function devWeChat(origin: string, http?: Http, ui?: Ui): WeChat {
       const reply = await (http ?? installed().http).post(`${origin}/dev/wechat/authorize`, [])
       if (reply.status < 200 || reply.status >= 300) throw new Error(`WeChat sign-in refused (HTTP ${reply.status})`)
       const answer = JSON.parse(reply.body) as DevAuthorization
-      const openid = text(answer.openid)
-      const accessToken = text(answer.access_token)
+      const openid = textOf(answer.openid)
+      const accessToken = textOf(answer.access_token)
       if (!openid || !accessToken) throw new Error('WeChat sign-in gave no account')
       profile = {
         openid,
-        nickName: text(answer.nickname),
-        avatarUrl: text(answer.headimgurl),
-        unionid: text(answer.unionid),
+        nickName: textOf(answer.nickname),
+        avatarUrl: textOf(answer.headimgurl),
+        unionid: textOf(answer.unionid),
         gender: Number(answer.sex) || 0,
       }
       return { openid, access_token: accessToken, unionid: profile.unionid }

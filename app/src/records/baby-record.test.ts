@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest'
 import type { BabyRecord } from '../api/my'
 import { codeOf, labelOf, parentLabels, sexLabels, toListItem } from './baby-record'
 
-const record = (more: Partial<BabyRecord>): BabyRecord => ({ bbid: 4, role: 3, babytime: '2024-01-02', babyname: '豆豆', sex: 1, parent: 0, babypic: '/p/4.jpg', ...more })
+const record = (more: Partial<BabyRecord>): BabyRecord => ({
+  bbid: 4,
+  role: 3,
+  babytime: '2024-01-02',
+  babyname: '豆豆',
+  sex: 1,
+  parent: 0,
+  babypic: '/p/4.jpg',
+  ...more,
+})
 
 describe('a record as a list row', () => {
   it.each([

@@ -15,7 +15,8 @@ import { replacePlatformParts } from './platform'
 /** One request as it went over the wire, the client's `signtime` and `sign` left out. */
 export type SentRecord = Record<string, string>
 
-type Answer = unknown | ((record: SentRecord) => unknown)
+/** A reply as it is, or a function of the request that gives one. */
+type Answer = unknown
 
 /**
  * A transport that answers by method name (`m`) and keeps every record sent. An answer is an
@@ -187,7 +188,7 @@ export function startPageTest(user: Record<string, unknown> | null = { userid: 7
   return fakes
 }
 
-type EventName = keyof AppEvents & string
+type EventName = keyof AppEvents
 
 const heard: [EventName, (payload?: unknown) => void][] = []
 

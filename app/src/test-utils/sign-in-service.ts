@@ -17,13 +17,17 @@ export function fakeService(answers: Record<string, Answer>) {
     if (answer instanceof Error) throw answer
     return { status: 200, body: JSON.stringify(answer) }
   })
-  replacePlatformParts({ http: { post, get: vi.fn(), upload: vi.fn() } as Http })
+  replacePlatformParts({ http: { post, get: vi.fn(), upload: vi.fn() } })
   return {
     sent,
     /** The fields the page put in, without the `signtime` and `sign` the client adds after them. */
     record: (at: number) => {
       const fields = sent[at]
-      const added = fields.slice(-2).map(([name]) => name).sort().join()
+      const added = fields
+        .slice(-2)
+        .map(([name]) => name)
+        .sort()
+        .join()
       if (added !== 'sign,signtime') throw new Error('not a signed record')
       return fields.slice(0, -2)
     },

@@ -22,10 +22,10 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('article row', () => {
   it('opens the article page with title, classid, id and plnum in this order', async () => {
-    await mount(ArticleRow, { props: { article: article() } }).get('button').trigger('click')
-    expect(nav.open).toHaveBeenCalledWith(
-      'pages/tool/baike/index?title=%E5%AD%9512%E5%91%A8%E7%9A%84%E6%A3%80%E6%9F%A5&classid=11&id=31&plnum=4',
-    )
+    await mount(ArticleRow, { props: { article: article() } })
+      .get('button')
+      .trigger('click')
+    expect(nav.open).toHaveBeenCalledWith('pages/tool/baike/index?title=%E5%AD%9512%E5%91%A8%E7%9A%84%E6%A3%80%E6%9F%A5&classid=11&id=31&plnum=4')
   })
 
   it('gives the article page back a title holding query characters', () => {

@@ -1,10 +1,9 @@
 import type { KnowledgeArticle } from '../../api/home'
+import { textOf } from '../../platform/text'
 
 /** The stand-in picture of an article that has none of its own. */
 export const NO_PICTURE = '/static/icon/sucai.png'
 export const ARTICLE_PAGE = 'pages/tool/baike/index'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The article page's address: `title`, `classid`, `id`, `plnum` in this order, each value
@@ -17,7 +16,7 @@ export function articleAddress(article: KnowledgeArticle): string {
     ['id', article.id],
     ['plnum', article.plnum],
   ]
-  return `${ARTICLE_PAGE}?${fields.map(([name, value]) => `${name}=${encodeURIComponent(text(value))}`).join('&')}`
+  return `${ARTICLE_PAGE}?${fields.map(([name, value]) => `${name}=${encodeURIComponent(textOf(value))}`).join('&')}`
 }
 
 /** "1234人读过"; an article nobody opened yet reads "0人读过". */
@@ -27,5 +26,5 @@ export function readersText(onclick: unknown): string {
 }
 
 export function articlePicture(article: KnowledgeArticle): string {
-  return text(article.titlepic).trim() || NO_PICTURE
+  return textOf(article.titlepic).trim() || NO_PICTURE
 }

@@ -104,9 +104,7 @@ describe('baby strip', () => {
 
   it('on "updateyq" shows the load text and adds page 2, then "没有更多了" past the end', async () => {
     transport.answer('today', { status: 'ok', data: { newsinfo: [article] } })
-    transport.answer('todaySq', (record: Record<string, string>) =>
-      record.page === '1' ? { status: 'ok', data: [post(5)] } : { status: 'ok', data: [post(6)] },
-    )
+    transport.answer('todaySq', (record: Record<string, string>) => (record.page === '1' ? { status: 'ok', data: [post(5)] } : { status: 'ok', data: [post(6)] }))
     const wrapper = await draw(born)
     events.emit('updateyq')
     await flushPromises()

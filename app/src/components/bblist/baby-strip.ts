@@ -1,15 +1,14 @@
 import type { KnowledgeArticle } from '../../api/home'
 import type { HomeStatus } from '../../api/member'
 import { isBorn } from '../../records/home-status'
+import { textOf } from '../../platform/text'
 
 export const GREETING = '您好'
 export const PREPARING_TEXT = '从现在开始每天学点备孕知识,开启科学备孕之路吧!'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The nickname (or nothing) followed by how the user relates to the baby: "豆豆妈妈", or "妈妈". */
 export function bornHeading(status: HomeStatus): string {
-  return text(status.babyname) + text(status.parent)
+  return textOf(status.babyname) + textOf(status.parent)
 }
 
 /** The day of the last status refresh as month/day without leading zeros: "3/5". */
@@ -23,12 +22,12 @@ export function dateBoxText(status: HomeStatus): string {
 
 /** "宝宝3个月12天" */
 export function ageText(status: HomeStatus): string {
-  return `宝宝${text(status.currentbaby)}`
+  return `宝宝${textOf(status.currentbaby)}`
 }
 
 /** The welcome of a born baby; without nickname the two halves meet directly. */
 export function bornSentence(status: HomeStatus): string {
-  return `经过了漫长的等待,${text(status.babyname)}终于出生啦. 从现在开始每天学点育儿知识,开启科学育儿之路吧!`
+  return `经过了漫长的等待,${textOf(status.babyname)}终于出生啦. 从现在开始每天学点育儿知识,开启科学育儿之路吧!`
 }
 
 export interface KnowledgeHeading {
@@ -40,7 +39,7 @@ export interface KnowledgeHeading {
 /** Articles for the baby's age, or for preparing; "更多" leads to the matching encyclopedia. */
 export function knowledgeHeading(status: HomeStatus): KnowledgeHeading {
   if (isBorn(status)) {
-    return { title: '育儿要点', more: `pages/tool/baike/baike-yd-fl?month=${encodeURIComponent(text(status.bbmonth))}` }
+    return { title: '育儿要点', more: `pages/tool/baike/baike-yd-fl?month=${encodeURIComponent(textOf(status.bbmonth))}` }
   }
   return { title: '备孕要点', more: 'pages/tool/baike/baike-fl' }
 }

@@ -38,3 +38,8 @@ export function bornBabyFields(form: BornBabyForm) {
     role: ROLE_BORN,
   }
 }
+
+/** What the nickname field offers the page that holds it. */
+export interface NicknameField {
+  focus(): void
+}

@@ -46,7 +46,11 @@ describe('code button', () => {
     const { button, tap, wait } = form('13812345678')
     expect(button().text()).toBe('获取验证码')
     await tap()
-    expect(service.record(0)).toEqual([['c', 'sms'], ['m', 'send'], ['userPhone', '13812345678']])
+    expect(service.record(0)).toEqual([
+      ['c', 'sms'],
+      ['m', 'send'],
+      ['userPhone', '13812345678'],
+    ])
     expect(ui.toast).toHaveBeenCalledWith({ title: '发送成功', icon: 'none', duration: 1500, position: 'center' })
     await wait(999)
     expect(button().text()).toBe('获取验证码')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { webDevice, type Device } from '../../platform/device'
+import { webDevice } from '../../platform/device'
 import { COMMENT_MAX_UNITS } from './emoji'
 import { useEmojiPanel } from './use-emoji-panel'
 import { replacePlatformParts } from '../../test-utils/platform'
@@ -10,7 +10,7 @@ const field = { focus: vi.fn(), blur: vi.fn() }
 beforeEach(() => {
   vi.useFakeTimers()
   const base = webDevice()
-  replacePlatformParts({ device: { ...base, onKeyboardHeight: (fn) => ((keyboard = fn), () => {}) } as Device })
+  replacePlatformParts({ device: { ...base, onKeyboardHeight: (fn) => ((keyboard = fn), () => {}) } })
   field.focus.mockReset()
   field.blur.mockReset()
 })

@@ -12,7 +12,23 @@ vi.mock('../share-panel', () => ({ openStandardShare: vi.fn() }))
 const line = (n: number) => `http://p/t${n}.jpg::::::http://p/f${n}.jpg`
 // reactive, as the rows of the list that owns them
 const item = (more: Partial<TopicRecord> = {}) =>
-  reactive(toTopicItem({ id: 42, classid: 7, userid: 3, truename: '小满', babyzt: '孕12周', smalltext: '今天感觉到了', znum: 5, plnum: 2, type: 0, followid: 0, htid: 4, httitle: '胎动', ...more }))
+  reactive(
+    toTopicItem({
+      id: 42,
+      classid: 7,
+      userid: 3,
+      truename: '小满',
+      babyzt: '孕12周',
+      smalltext: '今天感觉到了',
+      znum: 5,
+      plnum: 2,
+      type: 0,
+      followid: 0,
+      htid: 4,
+      httitle: '胎动',
+      ...more,
+    }),
+  )
 
 let nav: ComponentTest['nav']
 let previews: ComponentTest['previews']
@@ -62,7 +78,11 @@ describe('topic list item', () => {
 
   it('shows the class chip "# 胎动" only for a topic with a class', () => {
     expect(draw().get('.chip').text()).toBe('# 胎动')
-    expect(draw(item({ htid: 0 })).find('.chip').exists()).toBe(false)
+    expect(
+      draw(item({ htid: 0 }))
+        .find('.chip')
+        .exists(),
+    ).toBe(false)
   })
 
   it('gives and takes back a flower in place, telling the list each time', async () => {

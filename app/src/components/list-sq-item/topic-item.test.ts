@@ -56,7 +56,14 @@ describe('topic list item', () => {
   })
 
   it.each([
-    [1, true], ['1', true], [true, true], [0, false], ['0', false], ['', false], [undefined, false], [false, false],
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    [false, false],
   ])('reads the flower flag %j as %s', (type, given) => {
     expect(toTopicItem(topic({ type })).type).toBe(given)
   })

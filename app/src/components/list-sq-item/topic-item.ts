@@ -1,4 +1,5 @@
 import type { TopicRecord } from '../../api/ht'
+import { textOf } from '../../platform/text'
 
 /** The fields every view of a topic reads alike from its record. */
 export interface TopicBase {
@@ -71,11 +72,6 @@ export function count(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A text from the service, "" when it is missing. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export interface PictureSplit {
   morepic: string[]
   morepic2: string[]
@@ -88,12 +84,7 @@ export interface PictureSplit {
  * all lines, their count, and whether a single picture is more than twice as tall as wide.
  * Null when the topic has no pictures.
  */
-export function splitPictures(
-  morepic: string | undefined,
-  picwidth: unknown,
-  picheight: unknown,
-  thumbnails = THUMBNAILS,
-): PictureSplit | null {
+export function splitPictures(morepic: string | undefined, picwidth: unknown, picheight: unknown, thumbnails = THUMBNAILS): PictureSplit | null {
   if (!morepic) return null
   const lines = morepic.split('\r\n')
   const thumbs: string[] = []
@@ -116,11 +107,11 @@ export function topicBase(record: TopicRecord, standIns: { userpic: string; baby
     id: record.id,
     classid: record.classid ?? '',
     userid: record.userid ?? '',
-    userpic: text(record.userpic) || standIns.userpic,
-    truename: text(record.truename) || NO_NAME,
-    babyzt: text(record.babyzt) || standIns.babyzt,
-    title: text(record.title),
-    smalltext: text(record.smalltext),
+    userpic: textOf(record.userpic) || standIns.userpic,
+    truename: textOf(record.truename) || NO_NAME,
+    babyzt: textOf(record.babyzt) || standIns.babyzt,
+    title: textOf(record.title),
+    smalltext: textOf(record.smalltext),
     znum: count(record.znum),
     plnum: count(record.plnum),
     type: truthy(record.type),
@@ -134,8 +125,8 @@ export function toTopicItem(record: TopicRecord, options: TopicItemOptions = {})
     fxnum: count(record.fxnum),
     followid: record.followid,
     htid: record.htid,
-    httitle: text(record.httitle),
-    titlepic: text(record.titlepic),
+    httitle: textOf(record.httitle),
+    titlepic: textOf(record.titlepic),
     newstime: options.formatTime && record.newstime !== undefined ? options.formatTime(record.newstime) : record.newstime,
     picwidth: count(record.picwidth),
     picheight: count(record.picheight),

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { ui } from '../../platform/ui'
-import type { RadioValue } from '../../platform/ui/RadioGroup.vue'
+import type { RadioValue } from '../../platform/ui/radio'
 
 /** A parent change blocks the next one this long, so quick taps send one edit. */
 export const PARENT_BUSY_MS = 1000

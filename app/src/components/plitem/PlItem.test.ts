@@ -48,7 +48,9 @@ describe('the comment item', () => {
   })
 
   it('opens nothing when the user taps their own comment', async () => {
-    await draw(comment({ userid: 7 })).get('.pl-item__text').trigger('click')
+    await draw(comment({ userid: 7 }))
+      .get('.pl-item__text')
+      .trigger('click')
     expect(nav.open).not.toHaveBeenCalled()
   })
 
@@ -95,7 +97,7 @@ describe('the comment item', () => {
   })
 
   it('shows markup typed in a comment and its replies as the characters typed, and runs nothing of it', () => {
-    const typed = '<b>好</b><img src=x onerror="window.hit=1"><script>window.hit=2<\/script><a href="javascript:window.hit=3">链</a>'
+    const typed = '<b>好</b><img src=x onerror="window.hit=1"><script>window.hit=2</script><a href="javascript:window.hit=3">链</a>'
     const typedReply = '<svg onload="window.hit=4"></svg><i>嗯</i>😀'
     const wrapper = draw(comment({ saytext: typed, yycount: 1, yydata: [reply(41, 8, { saytext: typedReply })] }))
     expect(wrapper.get('.pl-item__text').text()).toBe(typed)

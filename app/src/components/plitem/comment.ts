@@ -1,5 +1,6 @@
 import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import type { Id } from '../../api/types'
+import { textOf } from '../../platform/text'
 
 export const DEFAULT_USER_PICTURE = '/static/icon/user.png'
 
@@ -36,8 +37,8 @@ export function countOf(value: unknown): number {
 
 /** Whether an id names the same user; an empty id never does. */
 export function sameUser(a: unknown, b: unknown): boolean {
-  const left = a === undefined || a === null ? '' : String(a)
-  return left !== '' && left === String(b ?? '')
+  const left = textOf(a)
+  return left !== '' && left === textOf(b)
 }
 
 /** The address of a page with its query values, in the order given; missing values are left out. */

@@ -65,9 +65,7 @@ export function menuHeight(width: number, count: number): number {
 
 // the first four entries (the share targets) get larger icons than the caller's own entries after them
 function insets(position: number) {
-  return position <= 3
-    ? { width: 20, height: 10, left: 10, top: 0 }
-    : { width: 30, height: 20, left: 15, top: 10 }
+  return position <= 3 ? { width: 20, height: 10, left: 10, top: 0 } : { width: 30, height: 20, left: 15, top: 10 }
 }
 
 export function entryLayout(grid: Grid, position: number): EntryLayout {

@@ -14,7 +14,7 @@ export interface SharePanelOptions {
   /** The buttons, positions counted from 0 in this order. */
   entries: ShareEntry[]
   /** Receives the tapped position; the panel stays open unless this hides it. */
-  onTap(position: number, panel: SharePanelHandle): void
+  onTap: (position: number, panel: SharePanelHandle) => void
 }
 
 /**

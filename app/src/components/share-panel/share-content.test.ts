@@ -125,7 +125,7 @@ describe('standard targets', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('leaves the caller\'s own entries to the caller', () => {
+  it("leaves the caller's own entries to the caller", () => {
     expect(runStandardTarget('收藏', content, { copyToast: 'plain' })).toBe(false)
     for (const spy of Object.values(fake)) expect(spy).not.toHaveBeenCalled()
   })

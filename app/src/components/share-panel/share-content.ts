@@ -32,10 +32,7 @@ function defaultOrigin(): string {
 }
 
 /** The link, title, summary and picture of an item's share card. */
-export function shareContent(
-  item: ShareSource,
-  { titleFallback = '', origin = defaultOrigin() }: { titleFallback?: string; origin?: string } = {},
-): ShareContent {
+export function shareContent(item: ShareSource, { titleFallback = '', origin = defaultOrigin() }: { titleFallback?: string; origin?: string } = {}): ShareContent {
   const query = (value: string | number | null | undefined) => encodeURIComponent(value == null ? '' : String(value))
   return {
     href: `${origin.replace(/\/+$/, '')}${ARTICLE_PATH}?classid=${query(item.classid)}&id=${query(item.id)}`,

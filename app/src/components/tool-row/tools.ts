@@ -19,8 +19,4 @@ export const PREGNANCY_TOOLS: readonly ToolLink[] = [
 ]
 
 /** The tools under a born baby's greeting. */
-export const BABY_TOOLS: readonly ToolLink[] = [
-  baike,
-  nbnc,
-  { title: '宝宝辅食', picture: '/static/tool/bbfs.png', opens: 'pages/tool/bbfs/bbfs-list' },
-]
+export const BABY_TOOLS: readonly ToolLink[] = [baike, nbnc, { title: '宝宝辅食', picture: '/static/tool/bbfs.png', opens: 'pages/tool/bbfs/bbfs-list' }]

@@ -17,7 +17,16 @@ const W = 3
 const todayText = '2026-06-11'
 
 const card = (n: number, more: Partial<DayCard> = {}): DayCard => ({
-  week: Math.min(41, Math.floor(n / 7)), ycday: 280 - n, info: `第${n}天的要点`, tizhong: '约240克', shengao: '约20厘米', smalltext: '小段文字', mmtxt: '多喝水', today: n === TODAY, bbid: 5, ...more,
+  week: Math.min(41, Math.floor(n / 7)),
+  ycday: 280 - n,
+  info: `第${n}天的要点`,
+  tizhong: '约240克',
+  shengao: '约20厘米',
+  smalltext: '小段文字',
+  mmtxt: '多喝水',
+  today: n === TODAY,
+  bbid: 5,
+  ...more,
 })
 const ok = (babyinfo: DayCard) => ({ status: 'ok', data: { babyinfo, newsinfo: [{ id: babyinfo.ycday, classid: 11, title: '文章', onclick: 0, titlepic: '' }] } })
 
@@ -62,7 +71,14 @@ describe('pregnancy day strip', () => {
     const wrapper = await strip()
     expect(wrapper.html()).toContain('zs-info-stub')
     const [first] = t.transport.calls('today')
-    expect(Object.entries(first)).toEqual([['c', 'home'], ['m', 'today'], ['rnd', 'r7'], ['unionid', 'u7'], ['userid', '7'], ['hyday', String(TODAY)]])
+    expect(Object.entries(first)).toEqual([
+      ['c', 'home'],
+      ['m', 'today'],
+      ['rnd', 'r7'],
+      ['unionid', 'u7'],
+      ['userid', '7'],
+      ['hyday', String(TODAY)],
+    ])
   })
 
   it("asks for today's day when babytimes marks day 1's midnight in Beijing rather than at 00:00 UTC", async () => {
@@ -160,7 +176,7 @@ describe.each([
     process.env.TZ = before
   })
 
-  it('asks for the phone\'s day and shows the tools and the posts on its card, though the service flags Beijing\'s day', async () => {
+  it("asks for the phone's day and shows the tools and the posts on its card, though the service flags Beijing's day", async () => {
     vi.setSystemTime(moment)
     expect(new Date().getDate()).toBe(10)
     t.transport.answer('today', (record: Record<string, string>) => ok(card(Number(record.hyday), { today: Number(record.hyday) === TODAY })))
@@ -232,7 +248,13 @@ describe('birth prompt', () => {
   })
 
   it('waits while another page covers the home tab, and opens once the home tab is shown again', async () => {
-    const home = new PageContext(1, pages.find((entry) => entry.path === 'pages/zhushou/index2')!, {}, true, false)
+    const home = new PageContext(
+      1,
+      pages.find((entry) => entry.path === 'pages/zhushou/index2')!,
+      {},
+      true,
+      false,
+    )
     home.setTop(true)
     await strip({}, home)
     vi.advanceTimersByTime(1000)

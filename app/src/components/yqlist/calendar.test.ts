@@ -65,13 +65,14 @@ describe.each(zones)('the pregnancy calendar in %s', (zone, januaryOffset) => {
     expect(today.rows[0].find((c) => c.n === 1)).toMatchObject({ day: 4, month: 3, weekday: 3 })
   })
 
-  it.each(
-    midnights.flatMap(([mark, babytimes]) => [undefined, '2026-02-30', '2026/03/04'].map((babytime) => [mark, babytime, babytimes] as const)),
-  )('reads babytimes at %s when babytime is %o, no date', (_, babytime, babytimes) => {
-    const dayOne = dayOneSeconds({ babytime, babytimes })
-    expect(dayOne).toBe(WEDNESDAY)
-    expect(new Date(dayOneMoment(dayOne))).toEqual(new Date(2026, 2, 4))
-  })
+  it.each(midnights.flatMap(([mark, babytimes]) => [undefined, '2026-02-30', '2026/03/04'].map((babytime) => [mark, babytime, babytimes] as const)))(
+    'reads babytimes at %s when babytime is %o, no date',
+    (_, babytime, babytimes) => {
+      const dayOne = dayOneSeconds({ babytime, babytimes })
+      expect(dayOne).toBe(WEDNESDAY)
+      expect(new Date(dayOneMoment(dayOne))).toEqual(new Date(2026, 2, 4))
+    },
+  )
 
   it('puts day 1 on a Wednesday after three unlabelled days and starts row 1 with day 5', () => {
     const rows = buildWeekRows(dayOneMoment(WEDNESDAY))

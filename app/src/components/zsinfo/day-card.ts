@@ -1,4 +1,5 @@
 import type { DayCard } from '../../api/home'
+import { textOf } from '../../platform/text'
 
 /** Week pictures are drawn for weeks 0 to 41. */
 export const LAST_WEEK_PICTURE = 41
@@ -14,14 +15,12 @@ export function weekPicture(card: DayCard): string {
   return `/static/baby/hybb${week}.jpg`
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** "距离预产期120天" */
 export function dueText(card: DayCard): string {
-  return `距离预产期${text(card.ycday)}天`
+  return `距离预产期${textOf(card.ycday)}天`
 }
 
 /** The pregnancy news of the card's week, opened from "更多" under "孕期要点". */
 export function weekNewsAddress(card: DayCard): string {
-  return `pages/news/list?week=${encodeURIComponent(text(card.week))}`
+  return `pages/news/list?week=${encodeURIComponent(textOf(card.week))}`
 }

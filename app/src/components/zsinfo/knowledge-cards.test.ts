@@ -33,7 +33,7 @@ const headings = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('h3').ma
 const buttonNamed = (wrapper: ReturnType<typeof mount>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 
 describe('zsinfo', () => {
-  it('shows the five tools, the reminder, the articles and the posts on today\'s card', async () => {
+  it("shows the five tools, the reminder, the articles and the posts on today's card", async () => {
     const wrapper = mount(ZsInfo, { props: { card: card({ today: true }), articles, community } })
     expect(wrapper.findAll('.tool').map((tool) => [tool.text(), tool.get('img').attributes('src')])).toEqual([
       ['百科', '/static/tool/bk.png'],
@@ -58,7 +58,7 @@ describe('zsinfo', () => {
     expect(wrapper.findAll('.article-row')).toHaveLength(2)
   })
 
-  it.each([{ today: undefined }, { today: false }])('shows the tools and the posts on a card it is told is today\'s (today $today)', ({ today }) => {
+  it.each([{ today: undefined }, { today: false }])("shows the tools and the posts on a card it is told is today's (today $today)", ({ today }) => {
     const wrapper = mount(ZsInfo, { props: { card: card({ today }), articles, community, isToday: true } })
     expect(wrapper.findAll('.tool').map((tool) => tool.text())).toEqual(['百科', '能不能吃', '顺产攻略', '早产知识', '更多'])
     expect(headings(wrapper)).toEqual(['关爱提醒', '孕期要点', '社区交流'])
@@ -72,7 +72,7 @@ describe('zsinfo', () => {
 })
 
 describe('fzsinfo', () => {
-  it('shows the whole day card, the reminder and the week\'s articles', async () => {
+  it("shows the whole day card, the reminder and the week's articles", async () => {
     const wrapper = mount(FzsInfo, { props: { card: card({ week: 7 }), articles } })
     expect(wrapper.get('.week-picture img').attributes('src')).toBe('/static/baby/hybb7.jpg')
     expect(wrapper.get('.due').text()).toBe('距离预产期190天')
@@ -86,7 +86,9 @@ describe('fzsinfo', () => {
   })
 
   it('shows the week picture full screen when tapped', async () => {
-    await mount(FzsInfo, { props: { card: card({ week: 30 }), articles: [] } }).get('.week-picture').trigger('click')
+    await mount(FzsInfo, { props: { card: card({ week: 30 }), articles: [] } })
+      .get('.week-picture')
+      .trigger('click')
     expect(previews).toEqual([[['/static/baby/hybb30.jpg'], 0]])
   })
 })
@@ -103,6 +105,10 @@ describe('day card', () => {
     { week: 42, picture: '/static/baby/hybb41.jpg' },
     { week: undefined, picture: '/static/baby/hybb0.jpg' },
   ])('draws week $week with $picture', ({ week, picture }) => {
-    expect(mount(DayCardView, { props: { card: card({ week }) } }).get('img').attributes('src')).toBe(picture)
+    expect(
+      mount(DayCardView, { props: { card: card({ week }) } })
+        .get('img')
+        .attributes('src'),
+    ).toBe(picture)
   })
 })

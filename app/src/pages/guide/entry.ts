@@ -21,7 +21,5 @@ export function hasBaby(bbid: unknown): boolean {
 export function decideEntry(launchFlag: unknown, userData: unknown, bbid: unknown): EntryMove {
   if (Number(launchFlag) !== 2 || launchFlag === '') return { kind: 'replace', url: 'pages/guide/index' }
   if (!isLoggedIn(userData)) return { kind: 'replace', url: 'pages/guide/login' }
-  return hasBaby(bbid)
-    ? { kind: 'switchTab', url: 'pages/zhushou/index2' }
-    : { kind: 'relaunch', url: 'pages/my/baby/baby-xz' }
+  return hasBaby(bbid) ? { kind: 'switchTab', url: 'pages/zhushou/index2' } : { kind: 'relaunch', url: 'pages/my/baby/baby-xz' }
 }

@@ -41,7 +41,12 @@ describe('login page', () => {
     await field(wrapper, '请输入手机号').setValue('13812345678')
     await field(wrapper, '验证码').setValue('246810')
     await tap(wrapper, '登录')
-    expect(service.record(0)).toEqual([['m', 'register'], ['userPhoneCode', '246810'], ['c', 'member'], ['userPhone', '13812345678']])
+    expect(service.record(0)).toEqual([
+      ['m', 'register'],
+      ['userPhoneCode', '246810'],
+      ['c', 'member'],
+      ['userPhone', '13812345678'],
+    ])
     expect(storage.get('userData')).toEqual(user(0))
     expect(state.userData).toEqual(user(0))
     expect(storage.get('bbid')).toBe(0)
@@ -56,7 +61,12 @@ describe('login page', () => {
     await field(wrapper, '请输入手机号').setValue('19912345678')
     await field(wrapper, '请输入密码').setValue('Abc123!')
     await tap(wrapper, '登录')
-    expect(service.record(0)).toEqual([['m', 'passwordlogin'], ['userPwd', 'Abc123!'], ['c', 'member'], ['userPhone', '19912345678']])
+    expect(service.record(0)).toEqual([
+      ['m', 'passwordlogin'],
+      ['userPwd', 'Abc123!'],
+      ['c', 'member'],
+      ['userPhone', '19912345678'],
+    ])
     expect(storage.get('bbid')).toBe(5)
     expect(moves.switchTab).toHaveBeenCalledWith('pages/zhushou/index2')
   })
@@ -199,8 +209,14 @@ describe('WeChat sign-in on the login page', () => {
     await flushPromises()
     expect(storage.get('wxdata')).toEqual(profile)
     expect(service.record(0)).toEqual([
-      ['c', 'member'], ['m', 'login'], ['openid', 'o-1'], ['truename', '小贝妈妈'], ['userpic', 'https://wx.test/a.png'],
-      ['unionid', 'un-1'], ['gender', '2'], ['access_token', 'wx-token-1'],
+      ['c', 'member'],
+      ['m', 'login'],
+      ['openid', 'o-1'],
+      ['truename', '小贝妈妈'],
+      ['userpic', 'https://wx.test/a.png'],
+      ['unionid', 'un-1'],
+      ['gender', '2'],
+      ['access_token', 'wx-token-1'],
     ])
     expect(storage.get('bbid')).toBe(4)
     expect(moves.switchTab).toHaveBeenCalledWith('pages/zhushou/index2')

@@ -28,7 +28,12 @@ describe('registration page', () => {
   it('sends c, m, userPhoneCode, userPhone and, with bbid 5, switches to home without storing bbid', async () => {
     const { service, wrapper } = await register({ status: 'ok', data: user(5) })
     expect(wrapper.get('h1').text()).toBe('注册')
-    expect(service.record(0)).toEqual([['c', 'member'], ['m', 'register'], ['userPhoneCode', '135790'], ['userPhone', '15912345678']])
+    expect(service.record(0)).toEqual([
+      ['c', 'member'],
+      ['m', 'register'],
+      ['userPhoneCode', '135790'],
+      ['userPhone', '15912345678'],
+    ])
     expect(storage.get('userData')).toEqual(user(5))
     expect(storage.get('bbid')).toBe('')
     expect(ui.hideToast).toHaveBeenCalled()

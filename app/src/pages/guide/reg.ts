@@ -7,7 +7,13 @@ import { landSignedIn } from './sign-in'
 
 /** "注册": the service signs a new number up and an existing one in; either way the user lands. */
 export async function submitRegister(userPhone: string, userPhoneCode: string): Promise<void> {
-  if (!checkInput([[phoneRule, userPhone], [codeRule, userPhoneCode]])) return
+  if (
+    !checkInput([
+      [phoneRule, userPhone],
+      [codeRule, userPhoneCode],
+    ])
+  )
+    return
   const reply = await quietly(register(userPhone, userPhoneCode), 'registration')
   if (!reply) return
   if (reply.status !== 'ok') {

@@ -82,7 +82,13 @@ describe('the posting page', () => {
     await type('今天去产检了')
     await tapTitleButton(0)
     expect(t.transport.sent.map(entries)).toEqual([
-      [['c', 'ht'], ['m', 'addht'], ['userid', '7'], ['text', '今天去产检了'], ['httxt', '']],
+      [
+        ['c', 'ht'],
+        ['m', 'addht'],
+        ['userid', '7'],
+        ['text', '今天去产检了'],
+        ['httxt', ''],
+      ],
     ])
     expect(heard).toHaveBeenCalledWith({ id: 0 })
     vi.advanceTimersByTime(299)
@@ -109,10 +115,23 @@ describe('the posting page', () => {
     accept({ status: 'ok', data: TOPIC })
     await flushPromises()
     expect(t.transport.calls('index').map(entries)).toEqual([
-      [['c', 'uploadimg'], ['m', 'index'], ['userid', '7'], ['classid', '1'], ['id', '321'], ['file', 'true'], ['uploadkey', UPLOAD_KEY],
-        ['image0', 'blob:pic-0'], ['image1', 'blob:pic-1'], ['image2', 'blob:pic-2']],
+      [
+        ['c', 'uploadimg'],
+        ['m', 'index'],
+        ['userid', '7'],
+        ['classid', '1'],
+        ['id', '321'],
+        ['file', 'true'],
+        ['uploadkey', UPLOAD_KEY],
+        ['image0', 'blob:pic-0'],
+        ['image1', 'blob:pic-1'],
+        ['image2', 'blob:pic-2'],
+      ],
     ])
-    expect(asked).toEqual([{ count: 8, compressed: true }, { count: 6, compressed: true }])
+    expect(asked).toEqual([
+      { count: 8, compressed: true },
+      { count: 6, compressed: true },
+    ])
     expect(loading).toHaveBeenCalledWith('图片上传中')
     expect(loaded).toHaveBeenCalledTimes(1)
     expect(t.dialogs.toasts).toEqual([{ title: '发布成功', icon: 'none', duration: 500, position: 'center' }])
@@ -167,7 +186,10 @@ describe('the posting page', () => {
     expect(tiles()).toEqual(paths(0, 8))
     expect(hasAddTile()).toBe(false)
     await pickViaToolRow(['blob:extra'])
-    expect(asked).toEqual([{ count: 8, compressed: true }, { count: 3, compressed: true }])
+    expect(asked).toEqual([
+      { count: 8, compressed: true },
+      { count: 3, compressed: true },
+    ])
     picks.length = 0
 
     await wrapper.get('[aria-label="删除第3张图片"]').trigger('click')
@@ -215,7 +237,7 @@ describe('the posting page', () => {
     expect(previewImages).toHaveBeenCalledWith(paths(0, 3), 1)
   })
 
-  it('keeps everything and shows the service\'s words when the text is refused', async () => {
+  it("keeps everything and shows the service's words when the text is refused", async () => {
     t.transport.answer('addht', { status: 'error', data: '话题名称不能超过15个字' })
     const { type, tapTitleButton, pickViaToolRow, tiles, sendLater } = await open()
     await type('想问问大家')
@@ -259,7 +281,7 @@ describe('the posting page', () => {
 describe('a picture upload that fails after the text was accepted', () => {
   it.each([
     ['does not get through', 'fail', '图片上传失败，请重试'],
-    ['is refused with the service\'s words', { status: 'error', data: '图片不能超过8MB' }, '图片不能超过8MB'],
+    ["is refused with the service's words", { status: 'error', data: '图片不能超过8MB' }, '图片不能超过8MB'],
     ['is refused without words', { status: 'error', data: '' }, '图片上传失败，请重试'],
   ])('that %s keeps the pictures and uploads them to the same topic on the next send', async (_case, answer, words) => {
     t.transport.answer('index', answer === 'fail' ? t.transport.fail : answer)

@@ -112,7 +112,11 @@ async function tapMenu(mounted: MountedPage, label?: string) {
   await mounted.tapTitleButton(0)
   const options = panel.open.mock.lastCall?.[0] as SharePanelOptions
   const hide = vi.fn()
-  if (label) options.onTap(options.entries.findIndex((entry) => entry.label === label), { hide })
+  if (label)
+    options.onTap(
+      options.entries.findIndex((entry) => entry.label === label),
+      { hide },
+    )
   await flushPromises()
   return { labels: options.entries.map((entry: ShareEntry) => entry.label), hide }
 }
@@ -121,9 +125,26 @@ describe('opening a topic', () => {
   it('asks for the topic, its flower givers and the first comment page, in that order', async () => {
     await openTopic()
     expect(fields(t.transport.sent)).toEqual([
-      [['c', 'ht'], ['m', 'getData'], ['userid', '7'], ['id', '12']],
-      [['c', 'ht'], ['m', 'getZanList'], ['userid', '7'], ['id', '12'], ['limit', '8']],
-      [['c', 'pl'], ['m', 'getPlList'], ['userid', '7'], ['id', '12'], ['page', '1']],
+      [
+        ['c', 'ht'],
+        ['m', 'getData'],
+        ['userid', '7'],
+        ['id', '12'],
+      ],
+      [
+        ['c', 'ht'],
+        ['m', 'getZanList'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['limit', '8'],
+      ],
+      [
+        ['c', 'pl'],
+        ['m', 'getPlList'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['page', '1'],
+      ],
     ])
   })
 
@@ -148,7 +169,10 @@ describe('opening a topic', () => {
     const pictures = wrapper.findAll('.picture')
     expect(pictures).toHaveLength(10)
     await pictures[3].trigger('click')
-    expect(previewImages).toHaveBeenCalledWith(Array.from({ length: 12 }, (_, i) => `https://x.test/f${i}.jpg`), 3)
+    expect(previewImages).toHaveBeenCalledWith(
+      Array.from({ length: 12 }, (_, i) => `https://x.test/f${i}.jpg`),
+      3,
+    )
   })
 
   it('hides the follow control and the givers row where they do not apply', async () => {
@@ -175,7 +199,16 @@ describe('the flower on the topic', () => {
     await wrapper.findAll('.topic-bar .action')[2].trigger('click')
     await flushPromises()
     expect(fields(t.transport.calls('zan'))).toEqual([
-      [['c', 'ht'], ['m', 'zan'], ['userid', '7'], ['htid', '12'], ['classid', '1'], ['uid', '30'], ['type', 'false'], ['want', '1']],
+      [
+        ['c', 'ht'],
+        ['m', 'zan'],
+        ['userid', '7'],
+        ['htid', '12'],
+        ['classid', '1'],
+        ['uid', '30'],
+        ['type', 'false'],
+        ['want', '1'],
+      ],
     ])
     expect(wrapper.get('.givers').text()).toBe('3人给花')
     expect(wrapper.get('.topic-bar .action[aria-pressed="true"] img').attributes('src')).toBe('/static/icon/huais.png')
@@ -211,7 +244,16 @@ describe('following the author', () => {
     const { wrapper } = await openTopic()
     await wrapper.get('.follow').trigger('click')
     await flushPromises()
-    expect(fields(t.transport.calls('guanzhu'))).toEqual([[['c', 'my'], ['m', 'guanzhu'], ['userid', '7'], ['uid', '30'], ['followid', 'false'], ['want', '1']]])
+    expect(fields(t.transport.calls('guanzhu'))).toEqual([
+      [
+        ['c', 'my'],
+        ['m', 'guanzhu'],
+        ['userid', '7'],
+        ['uid', '30'],
+        ['followid', 'false'],
+        ['want', '1'],
+      ],
+    ])
     expect(t.dialogs.titles()).toEqual([toast])
     expect(wrapper.find('.followed').exists()).toBe(following)
   })
@@ -232,7 +274,16 @@ describe('the comments', () => {
     await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(t.transport.calls('zan'))).toEqual([
-      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '3'], ['id', '12'], ['classid', '1'], ['uid', '41'], ['want', '1']],
+      [
+        ['c', 'pl'],
+        ['m', 'zan'],
+        ['userid', '7'],
+        ['plid', '3'],
+        ['id', '12'],
+        ['classid', '1'],
+        ['uid', '41'],
+        ['want', '1'],
+      ],
     ])
     await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
@@ -249,7 +300,12 @@ describe('the comments', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(t.transport.calls('getPlList')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(t.transport.calls('getPlList').slice(1).map((record) => record.page)).toEqual(pages)
+    expect(
+      t.transport
+        .calls('getPlList')
+        .slice(1)
+        .map((record) => record.page),
+    ).toEqual(pages)
   })
 
   it('invites a first comment when the first page is empty', async () => {
@@ -327,7 +383,14 @@ describe('the comment action sheet', () => {
     const mounted = await openTopic({ list: [comment(3)] })
     await press(mounted, '举报')
     expect(fields(t.transport.calls('jubao'))).toEqual([
-      [['c', 'my'], ['m', 'jubao'], ['userid', '7'], ['id', '12'], ['classid', '1'], ['plid', '3']],
+      [
+        ['c', 'my'],
+        ['m', 'jubao'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['classid', '1'],
+        ['plid', '3'],
+      ],
     ])
     expect(t.dialogs.titles()).toEqual([])
   })
@@ -337,7 +400,15 @@ describe('the comment action sheet', () => {
     const mounted = await openTopic({ topic: topicRecord({ isuser: 1, userid: ME }), list: [comment(3, { pltb: 6, yycount: 3, yydata: replies })] })
     await press(mounted, '删除')
     expect(fields(t.transport.calls('delpl'))).toEqual([
-      [['c', 'pl'], ['m', 'delpl'], ['userid', '7'], ['id', '12'], ['classid', '1'], ['plid', '3'], ['restb', '6']],
+      [
+        ['c', 'pl'],
+        ['m', 'delpl'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['classid', '1'],
+        ['plid', '3'],
+        ['restb', '6'],
+      ],
     ])
     expect(commentTexts(mounted)).toEqual([])
     expect(heading(mounted)).toBe('所有评论')
@@ -349,7 +420,15 @@ describe('the comment action sheet', () => {
     const mounted = await openTopic({ list })
     await press(mounted, '删除', { comment: 1, reply: 1 })
     expect(fields(t.transport.calls('delpl'))).toEqual([
-      [['c', 'pl'], ['m', 'delpl'], ['userid', '7'], ['id', '12'], ['classid', '1'], ['plid', '9'], ['restb', '6']],
+      [
+        ['c', 'pl'],
+        ['m', 'delpl'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['classid', '1'],
+        ['plid', '9'],
+        ['restb', '6'],
+      ],
     ])
     const item = mounted.wrapper.findAll('.pl-item')[1]
     expect(item.findAll('.pl-item__reply-text').map((el) => el.text())).toEqual(['回复8'])
@@ -390,7 +469,16 @@ describe('the topic menu', () => {
     const mounted = await openTopic()
     vi.useFakeTimers()
     const { hide } = await tapMenu(mounted, '收藏')
-    expect(fields(t.transport.calls('collection'))).toEqual([[['c', 'ht'], ['m', 'collection'], ['userid', '7'], ['id', '12'], ['classid', '1'], ['want', '1']]])
+    expect(fields(t.transport.calls('collection'))).toEqual([
+      [
+        ['c', 'ht'],
+        ['m', 'collection'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['classid', '1'],
+        ['want', '1'],
+      ],
+    ])
     expect(t.dialogs.titles()).toEqual(['已收藏'])
     await vi.advanceTimersByTimeAsync(199)
     expect(hide).not.toHaveBeenCalled()
@@ -411,7 +499,16 @@ describe('the topic menu', () => {
   it('follows the author from the menu and closes', async () => {
     const mounted = await openTopic()
     const { hide } = await tapMenu(mounted, '关注')
-    expect(fields(t.transport.calls('guanzhu'))).toEqual([[['c', 'my'], ['m', 'guanzhu'], ['userid', '7'], ['uid', '30'], ['followid', 'false'], ['want', '1']]])
+    expect(fields(t.transport.calls('guanzhu'))).toEqual([
+      [
+        ['c', 'my'],
+        ['m', 'guanzhu'],
+        ['userid', '7'],
+        ['uid', '30'],
+        ['followid', 'false'],
+        ['want', '1'],
+      ],
+    ])
     expect(hide).toHaveBeenCalled()
     expect((await tapMenu(mounted)).labels[5]).toBe('取消关注')
     t.transport.answer('guanzhu', { status: 'ok', data: 1 })
@@ -424,7 +521,15 @@ describe('the topic menu', () => {
     await press(mounted, null)
     await tapMenu(mounted, '举报')
     expect(t.dialogs.modals).toEqual([expect.objectContaining({ title: '操作', content: '是否举报' })])
-    expect(fields(t.transport.calls('jubao'))).toEqual([[['c', 'my'], ['m', 'jubao'], ['userid', '7'], ['id', '12'], ['classid', '1']]])
+    expect(fields(t.transport.calls('jubao'))).toEqual([
+      [
+        ['c', 'my'],
+        ['m', 'jubao'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['classid', '1'],
+      ],
+    ])
   })
 
   it('deletes the own topic on confirm: toast, out of the kept feed, back 300 ms later', async () => {
@@ -433,7 +538,15 @@ describe('the topic menu', () => {
     vi.useFakeTimers()
     await tapMenu(mounted, '删除')
     expect(t.dialogs.modals).toEqual([expect.objectContaining({ title: '操作', content: '你确定要删除信息' })])
-    expect(fields(t.transport.calls('delht'))).toEqual([[['c', 'ht'], ['m', 'delht'], ['userid', '7'], ['id', '12'], ['classid', '1']]])
+    expect(fields(t.transport.calls('delht'))).toEqual([
+      [
+        ['c', 'ht'],
+        ['m', 'delht'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['classid', '1'],
+      ],
+    ])
     expect(t.dialogs.titles()).toEqual(['删除成功'])
     expect(state.HtData).toEqual([{ id: 11 }])
     await vi.advanceTimersByTimeAsync(299)

@@ -47,7 +47,17 @@ describe('the comment write page', () => {
     await type('同感')
     await tapTitleButton(0)
     expect(transport.calls('addpl').map((record) => Object.entries(record))).toEqual([
-      [['c', 'pl'], ['m', 'addpl'], ['userid', '7'], ['id', '9'], ['uid', '5'], ['plyyid', '40'], ['pltb', '1'], ['text', '同感'], ['classid', '2']],
+      [
+        ['c', 'pl'],
+        ['m', 'addpl'],
+        ['userid', '7'],
+        ['id', '9'],
+        ['uid', '5'],
+        ['plyyid', '40'],
+        ['pltb', '1'],
+        ['text', '同感'],
+        ['classid', '2'],
+      ],
     ])
     expect(heard).toHaveBeenCalledWith(written)
     expect(dialogs.toasts).toEqual([{ title: '评论成功', icon: 'none', duration: 2000, position: 'center' }])

@@ -1,4 +1,4 @@
-import type { CommentRecord, ReplyRecord } from '../../api/pl'
+import type { CommentRecord } from '../../api/pl'
 import type { Id } from '../../api/types'
 import { countOf } from '../../components/plitem/comment'
 
@@ -26,5 +26,5 @@ export function addWritten(list: CommentRecord[], written: CommentRecord): void 
   const parent = list.find((comment) => String(comment.plid) === String(written.plyyid))
   if (!parent) return
   parent.yycount = countOf(parent.yycount) + 1
-  if (parent.yycount <= REPLIES_SHOWN) parent.yydata = [...(parent.yydata ?? []), written as ReplyRecord]
+  if (parent.yycount <= REPLIES_SHOWN) parent.yydata = [...(parent.yydata ?? []), written]
 }

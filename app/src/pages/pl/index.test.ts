@@ -42,7 +42,15 @@ describe('the article comment list', () => {
     transport.answer('getPlList', { status: 'ok', data: page(1, 2) })
     const { wrapper } = await mountPage('pages/pl/index', query)
     expect(fields(transport.calls('getPlList'))).toEqual([
-      [['c', 'pl'], ['m', 'getPlList'], ['userid', '7'], ['id', '12'], ['classid', '4'], ['page', '1'], ['pltb', '3']],
+      [
+        ['c', 'pl'],
+        ['m', 'getPlList'],
+        ['userid', '7'],
+        ['id', '12'],
+        ['classid', '4'],
+        ['page', '1'],
+        ['pltb', '3'],
+      ],
     ])
     expect(wrapper.get('.pl-index__head').text()).toBe('所有评论6')
     expect(texts(wrapper)).toEqual(['评论1', '评论2'])
@@ -81,13 +89,23 @@ describe('the article comment list', () => {
     expect(wrapper.get('.pl-item__more').text()).toBe('共4条回复')
   })
 
-  it('sends the flower of a comment with the page\'s table', async () => {
+  it("sends the flower of a comment with the page's table", async () => {
     transport.answer('getPlList', { status: 'ok', data: page(1, 1) })
     const { wrapper } = await mountPage('pages/pl/index', query)
     await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(transport.calls('zan'))).toEqual([
-      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '1'], ['pltb', '3'], ['id', '12'], ['classid', '4'], ['uid', '21'], ['want', '1']],
+      [
+        ['c', 'pl'],
+        ['m', 'zan'],
+        ['userid', '7'],
+        ['plid', '1'],
+        ['pltb', '3'],
+        ['id', '12'],
+        ['classid', '4'],
+        ['uid', '21'],
+        ['want', '1'],
+      ],
     ])
   })
 

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord, ReplyRecord } from '../../api/pl'
 import { events } from '../../platform/events'
-import { webShare, type Share } from '../../platform/share'
+import { webShare } from '../../platform/share'
 import { ui } from '../../platform/ui'
 import { comment as linComment, reply as linReply } from '../../test-utils/comments'
 import { endPageTest, hear, mountPage, startPageTest, type PageTest, type SentRecord } from '../../test-utils/page-harness'
@@ -32,7 +32,7 @@ beforeEach(() => {
   transport.answer('zan', { status: 'ok', data: '' })
   transport.answer('delpl', { status: 'ok', data: '' })
   copied.length = 0
-  replacePlatformParts({ share: { ...webShare(), copyText: async (text: string) => void copied.push(text) } as Share })
+  replacePlatformParts({ share: { ...webShare(), copyText: async (text: string) => void copied.push(text) } })
   deleted = hear('delpl')
 })
 afterEach(() => {
@@ -42,14 +42,20 @@ afterEach(() => {
 
 const query = { plid: '40', zzid: '11', pltb: '1' }
 const fields = (records: SentRecord[]) => records.map((record) => Object.entries(record))
-const replyTexts = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
-  wrapper.findAll('.thread-reply__line').map((el) => el.text().replace(/\s+/g, ''))
+const replyTexts = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('.thread-reply__line').map((el) => el.text().replace(/\s+/g, ''))
 
 describe('the reply thread', () => {
   it('asks for the thread and shows the comment as plain text with its replies', async () => {
     const { wrapper } = await mountPage('pages/pl/list', query)
     expect(fields(transport.calls('getPlYyList'))).toEqual([
-      [['c', 'pl'], ['m', 'getPlYyList'], ['userid', '7'], ['plid', '40'], ['pltb', '1'], ['page', '1']],
+      [
+        ['c', 'pl'],
+        ['m', 'getPlYyList'],
+        ['userid', '7'],
+        ['plid', '40'],
+        ['pltb', '1'],
+        ['page', '1'],
+      ],
     ])
     expect(wrapper.get('.thread-comment__text').text()).toBe('<b>不是粗体</b>')
     expect(wrapper.get('.comment-card__meta').text().replace(/\s+/g, '')).toBe('什么也没留孕5周')
@@ -64,7 +70,17 @@ describe('the reply thread', () => {
     await wrapper.get('.comment-card__flower').trigger('click')
     await flushPromises()
     expect(fields(transport.calls('zan'))).toEqual([
-      [['c', 'pl'], ['m', 'zan'], ['userid', '7'], ['plid', '40'], ['id', '9'], ['classid', '2'], ['uid', '5'], ['pltb', '1'], ['want', '1']],
+      [
+        ['c', 'pl'],
+        ['m', 'zan'],
+        ['userid', '7'],
+        ['plid', '40'],
+        ['id', '9'],
+        ['classid', '2'],
+        ['uid', '5'],
+        ['pltb', '1'],
+        ['want', '1'],
+      ],
     ])
     expect(wrapper.get('.comment-card__count').text()).toBe('4')
     transport.answer('zan', transport.fail)
@@ -90,14 +106,22 @@ describe('the reply thread', () => {
     expect(nav.open).toHaveBeenCalledWith('pages/pl/addpl?plyyid=40&classid=2&uid=5&truename=%E5%B0%8F%E6%9E%97%E5%A6%88%E5%A6%88&id=9&pltb=1')
   })
 
-  it('deletes the user\'s own reply with the comment\'s table and tells the topic page', async () => {
+  it("deletes the user's own reply with the comment's table and tells the topic page", async () => {
     const sheet = vi.spyOn(ui, 'actionSheet').mockResolvedValue(1)
     const { wrapper } = await mountPage('pages/pl/list', query)
     await wrapper.findAll('.thread-reply__text')[1].trigger('contextmenu')
     await flushPromises()
     expect(sheet).toHaveBeenCalledWith({ items: ['复制', '删除'] })
     expect(fields(transport.calls('delpl'))).toEqual([
-      [['c', 'pl'], ['m', 'delpl'], ['userid', '7'], ['id', '9'], ['classid', '2'], ['plid', '42'], ['restb', '1']],
+      [
+        ['c', 'pl'],
+        ['m', 'delpl'],
+        ['userid', '7'],
+        ['id', '9'],
+        ['classid', '2'],
+        ['plid', '42'],
+        ['restb', '1'],
+      ],
     ])
     expect(replyTexts(wrapper)).toEqual(['回复41'])
     expect(deleted).toHaveBeenCalledTimes(1)
@@ -113,19 +137,26 @@ describe('the reply thread', () => {
     expect(deleted).not.toHaveBeenCalled()
   })
 
-  it('reports another user\'s reply by the comment\'s item and the reply', async () => {
+  it("reports another user's reply by the comment's item and the reply", async () => {
     transport.answer('jubao', { status: 'ok', data: '' })
     vi.spyOn(ui, 'actionSheet').mockResolvedValue(1)
     const { wrapper } = await mountPage('pages/pl/list', query)
     await wrapper.findAll('.thread-reply__text')[0].trigger('contextmenu')
     await flushPromises()
     expect(fields(transport.calls('jubao'))).toEqual([
-      [['c', 'my'], ['m', 'jubao'], ['userid', '7'], ['id', '9'], ['classid', '2'], ['plid', '41']],
+      [
+        ['c', 'my'],
+        ['m', 'jubao'],
+        ['userid', '7'],
+        ['id', '9'],
+        ['classid', '2'],
+        ['plid', '41'],
+      ],
     ])
     expect(replyTexts(wrapper)).toHaveLength(2)
   })
 
-  it('copies a reply\'s text with the success toast', async () => {
+  it("copies a reply's text with the success toast", async () => {
     vi.spyOn(ui, 'actionSheet').mockResolvedValue(0)
     const { wrapper } = await mountPage('pages/pl/list', query)
     await wrapper.findAll('.thread-reply__text')[0].trigger('contextmenu')
@@ -190,7 +221,7 @@ describe('the reply thread on a slow connection', () => {
     expect(replyTexts(wrapper)).toEqual(['回复41', '回复用户8：回复42'])
   })
 
-  it('shows the comment\'s flower under way, takes no second tap, and counts once when answered', async () => {
+  it("shows the comment's flower under way, takes no second tap, and counts once when answered", async () => {
     const { wrapper } = await mountPage('pages/pl/list', query)
     const release = transport.hold('zan')
     const flower = () => wrapper.get('.comment-card__flower')

@@ -15,7 +15,7 @@ export function repliesOf(data: unknown, page: number): ReplyRecord[] {
     const comment = data as CommentRecord | null
     return Array.isArray(comment?.yydata) ? comment.yydata : []
   }
-  return Array.isArray(data) ? data : []
+  return Array.isArray(data) ? (data as ReplyRecord[]) : []
 }
 
 export type ReplyAction = '复制' | '举报' | '删除'

@@ -44,7 +44,17 @@ describe('tool index', () => {
   })
 
   it.each([
-    [2, ['pages/tool/nbnc/nbnc-fl', 'pages/tool/scgl/scgl-list', 'pages/tool/zczs/zczs-list', 'pages/tool/baike/baike-fl', 'pages/tool/cj/cj-list', 'pages/tool/dcb/dcb-list']],
+    [
+      2,
+      [
+        'pages/tool/nbnc/nbnc-fl',
+        'pages/tool/scgl/scgl-list',
+        'pages/tool/zczs/zczs-list',
+        'pages/tool/baike/baike-fl',
+        'pages/tool/cj/cj-list',
+        'pages/tool/dcb/dcb-list',
+      ],
+    ],
     [3, ['pages/tool/nbnc/nbnc-fl', 'pages/tool/bbfs/bbfs-list', 'pages/tool/baike/baike-fl', 'pages/tool/cj/cj-list']],
   ])('role %s: each tile opens its page without query', async (role, opened) => {
     storage.set('babydata', { role })

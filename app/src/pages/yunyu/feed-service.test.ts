@@ -76,5 +76,4 @@ describe('a feed row older than the service', () => {
     expect(flower().text()).toBe('1')
     expect(await stored()).toMatchObject([{ type: 1, znum: 1 }])
   })
-
 })

@@ -24,7 +24,7 @@ export function useFeedTab(columnId: string, { cached = false }: FeedTabOptions 
     initial: cached ? cachedRows() : undefined,
   })
   const pull = usePullRefresh(() => {
-    if (paged.page.value === QUIET_REFRESH_PAGE) setTimeout(pull.stop, QUIET_REFRESH_MS)
+    if (paged.page.value === QUIET_REFRESH_PAGE) setTimeout(() => pull.stop(), QUIET_REFRESH_MS)
     else void refresh()
   })
 

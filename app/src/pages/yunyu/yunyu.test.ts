@@ -29,12 +29,18 @@ afterEach(endPageTest)
 
 const open = async () => (await mountPage('pages/yunyu/yunyu')).wrapper
 const list = (wrapper: VueWrapper, tab = 1) => wrapper.get(`.list[data-tab="${tab}"]`)
-const names = (wrapper: VueWrapper, tab = 1) => list(wrapper, tab).findAll('.name').map((name) => name.text())
+const names = (wrapper: VueWrapper, tab = 1) =>
+  list(wrapper, tab)
+    .findAll('.name')
+    .map((name) => name.text())
 const footer = (wrapper: VueWrapper, tab = 1) => list(wrapper, tab).get('.footer').text()
 const header = (wrapper: VueWrapper, tab = 1) => list(wrapper, tab).get('.pull-text').text()
 const feedCalls = (columnId = '1') => transport.calls('getHtList').filter((record) => record.columnId === columnId)
 const tapTab = async (wrapper: VueWrapper, label: string) => {
-  await wrapper.findAll('.tab').find((tab) => tab.text() === label)!.trigger('click')
+  await wrapper
+    .findAll('.tab')
+    .find((tab) => tab.text() === label)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -421,7 +427,10 @@ describe('discover page header', () => {
   it('switches to the home tab from "孕期助手" and marks "社区" as the current entry', async () => {
     feed({})
     const wrapper = await open()
-    await wrapper.findAll('.title').find((title) => title.text() === '孕期助手')!.trigger('click')
+    await wrapper
+      .findAll('.title')
+      .find((title) => title.text() === '孕期助手')!
+      .trigger('click')
     expect(nav.switchTab).toHaveBeenCalledWith('pages/zhushou/index2')
     expect(wrapper.get('.title.current').text()).toBe('社区')
   })

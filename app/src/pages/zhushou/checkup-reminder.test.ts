@@ -11,7 +11,12 @@ describe('checkup reminder check', () => {
     { name: 'due 69 999 ms ago', cjmsg: EVENING_BEFORE, at: MIDNIGHT + EVENING_BEFORE + 69_999, want: { notify: true, cjdate: [MIDNIGHT + 7 * DAY] } },
     { name: 'due at this very moment (not yet)', cjmsg: EVENING_BEFORE, at: MIDNIGHT + EVENING_BEFORE, want: null },
     { name: 'due in 10 s', cjmsg: EVENING_BEFORE, at: MIDNIGHT + EVENING_BEFORE - 10_000, want: null },
-    { name: 'a reminder on the checkup day itself at 09:00', cjmsg: 9 * 3_600_000, at: MIDNIGHT + 9 * 3_600_000 + 30_000, want: { notify: true, cjdate: [MIDNIGHT + 7 * DAY] } },
+    {
+      name: 'a reminder on the checkup day itself at 09:00',
+      cjmsg: 9 * 3_600_000,
+      at: MIDNIGHT + 9 * 3_600_000 + 30_000,
+      want: { notify: true, cjdate: [MIDNIGHT + 7 * DAY] },
+    },
     { name: 'due exactly 70 000 ms ago: missed', cjmsg: EVENING_BEFORE, at: MIDNIGHT + EVENING_BEFORE + 70_000, want: { notify: false, cjdate: [MIDNIGHT + 7 * DAY] } },
     { name: 'reminders off', cjmsg: 0, at: MIDNIGHT + 1, want: null },
     { name: 'setting never made', cjmsg: '', at: MIDNIGHT + 1, want: null },

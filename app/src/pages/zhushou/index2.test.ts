@@ -53,13 +53,19 @@ const calendarButton = (wrapper: VueWrapper) => wrapper.find('button[aria-label=
 const strip = (wrapper: VueWrapper) => wrapper.get('.yqlist, .bblist')
 
 describe('home status', () => {
-  it('asks member/getbabydata with rnd, unionid and userid, then shows and stores the reply with today\'s month and day', async () => {
+  it("asks member/getbabydata with rnd, unionid and userid, then shows and stores the reply with today's month and day", async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 2, 9, 23, 30))
     test.transport.answer('getbabydata', { status: 'ok', data: PREGNANCY })
     const wrapper = await open()
     const [sent] = test.transport.calls('getbabydata')
-    expect(Object.entries(sent)).toEqual([['c', 'member'], ['m', 'getbabydata'], ['rnd', 'r7'], ['unionid', 'u7'], ['userid', '7']])
+    expect(Object.entries(sent)).toEqual([
+      ['c', 'member'],
+      ['m', 'getbabydata'],
+      ['rnd', 'r7'],
+      ['unionid', 'u7'],
+      ['userid', '7'],
+    ])
     expect(storage.get('babydata')).toEqual({ ...PREGNANCY, month: 3, day: 9 })
     expect(strip(wrapper).attributes('data-babytime')).toBe('2025-01-01')
   })
@@ -242,7 +248,10 @@ describe('home red dot, bar and end of screen', () => {
     test.transport.answer('getbabydata', never)
     const wrapper = await open()
     expect(wrapper.get('[aria-current="page"]').text()).toBe('孕期助手')
-    await wrapper.findAll('button').find((button) => button.text() === '社区')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '社区')!
+      .trigger('click')
     await wrapper.get('button[aria-label="搜索"]').trigger('click')
     expect(test.nav.switchTab).toHaveBeenCalledWith('pages/yunyu/yunyu')
     expect(test.nav.open).toHaveBeenCalledWith('pages/yunyu/search')

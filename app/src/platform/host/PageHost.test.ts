@@ -67,7 +67,7 @@ const listening = defineComponent({
     return () => h('div', { class: 'page-body' }, [h(Part)])
   },
 })
-const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), codeDelay))
+const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), codeDelay))
 
 function entry(path: string, extra: Partial<PageEntry> = {}): PageEntry {
   const view = recorder(path)
@@ -91,13 +91,22 @@ const testPages: PageEntry[] = [
   entry('broken', { component: () => later(null).then(() => Promise.reject(new Error('chunk gone'))) }),
 ]
 const tabSettings: TabBarSettings = {
-  color: '#7A7E83', selectedColor: '#fc7168', fontSize: 11, borderTop: 'rgba(0,0,0,0.4)', height: 50,
+  color: '#7A7E83',
+  selectedColor: '#fc7168',
+  fontSize: 11,
+  borderTop: 'rgba(0,0,0,0.4)',
+  height: 50,
   list: ['t0', 't1', 't2'].map((path) => ({ text: path, pagePath: path, iconPath: `/static/${path}.png`, selectedIconPath: `/static/${path}is.png` })),
 }
 
 const app: AppSettings = {
-  name: '贝澜孕育', entryPage: 'a', orientation: 'portrait', background: '#F4F5F6',
-  titleBar: { textColor: 'black', background: '#FFFFFF', title: 'app' }, dividingLineColor: '#f1f1f1', timeout: 60000,
+  name: '贝澜孕育',
+  entryPage: 'a',
+  orientation: 'portrait',
+  background: '#F4F5F6',
+  titleBar: { textColor: 'black', background: '#FFFFFF', title: 'app' },
+  dividingLineColor: '#f1f1f1',
+  timeout: 60000,
 }
 
 /** Puts `device` in place of the installed platform's. */
@@ -147,10 +156,17 @@ describe('page lifecycle', () => {
     router.relaunch('a')
     await flushPromises()
     expect(log.filter((line) => line.startsWith('t'))).toEqual([
-      't0 load {}', 't0 show', 't0 ready', 't0 hide',
-      't1 load {}', 't1 show', 't1 ready', 't1 hide',
+      't0 load {}',
       't0 show',
-      't0 unload', 't1 unload',
+      't0 ready',
+      't0 hide',
+      't1 load {}',
+      't1 show',
+      't1 ready',
+      't1 hide',
+      't0 show',
+      't0 unload',
+      't1 unload',
     ])
   })
 
@@ -301,10 +317,7 @@ describe('events sent right after a page was asked for', () => {
     events.emit('htdate', { httitle: '孕期运动' })
     await built
     events.emit('htdate', { httitle: '宝宝辅食' })
-    expect(heard).toEqual([
-      'page 孕期饮食', 'part 孕期饮食', 'page 孕期运动', 'part 孕期运动',
-      'page 宝宝辅食', 'part 宝宝辅食',
-    ])
+    expect(heard).toEqual(['page 孕期饮食', 'part 孕期饮食', 'page 孕期运动', 'part 孕期运动', 'page 宝宝辅食', 'part 宝宝辅食'])
   })
 
   it('reach a page whose code came at once, not the one closed just before, and a caller that waited, once', async () => {
@@ -338,7 +351,7 @@ describe('events sent right after a page was asked for', () => {
 describe('the on-screen keyboard', () => {
   it('keeps the height of a page it leaves alone while it is up, and lets other pages follow the window', async () => {
     let keyboardTo: (height: number) => void = () => {}
-    useDevice({ ...webDevice(), onKeyboardHeight: (fn) => ((keyboardTo = fn), () => {}) } as Device)
+    useDevice({ ...webDevice(), onKeyboardHeight: (fn) => ((keyboardTo = fn), () => {}) })
     const { router, wrapper } = await host('a')
     const area = wrapper.get('.page-host').element
     const windowOf = (height: number) => Object.defineProperty(area, 'clientHeight', { value: height, configurable: true })

@@ -17,7 +17,7 @@ export function webHistory(win: Window = window): HistoryPort {
   const address = (hash: string) => win.location.pathname + win.location.search + hash
   return {
     get state() {
-      return win.history.state
+      return win.history.state as unknown
     },
     get hash() {
       return win.location.hash

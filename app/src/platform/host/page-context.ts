@@ -1,20 +1,23 @@
 import { markRaw, reactive, ref, type InjectionKey, type Ref } from 'vue'
-import type { EventHold, Listener } from '../events'
+import type { AnyListener, EventHold } from '../events'
 import type { PageEntry, TitleButton } from './catalogue'
 import type { Query } from './url'
 
+/** What a hook gives back is ignored, but for the promise of an async hook: its failure is logged. */
+export type HookResult = unknown
+
 export interface PageHooks {
-  load: ((query: Query) => void)[]
-  show: (() => void)[]
-  ready: (() => void)[]
-  hide: (() => void)[]
-  unload: (() => void)[]
-  reachBottom: (() => void)[]
-  pullDownRefresh: (() => void)[]
-  titleButtonTap: ((index: number) => void)[]
-  searchInput: ((text: string) => void)[]
-  searchConfirm: ((text: string) => void)[]
-  searchTap: (() => void)[]
+  load: ((query: Query) => HookResult)[]
+  show: (() => HookResult)[]
+  ready: (() => HookResult)[]
+  hide: (() => HookResult)[]
+  unload: (() => HookResult)[]
+  reachBottom: (() => HookResult)[]
+  pullDownRefresh: (() => HookResult)[]
+  titleButtonTap: ((index: number) => HookResult)[]
+  searchInput: ((text: string) => HookResult)[]
+  searchConfirm: ((text: string) => HookResult)[]
+  searchTap: (() => HookResult)[]
 }
 
 export type HookName = keyof PageHooks
@@ -45,8 +48,17 @@ export class PageContext {
   readonly animating = ref(false)
   view: PageView | null = null
   private readonly hooks: PageHooks = {
-    load: [], show: [], ready: [], hide: [], unload: [],
-    reachBottom: [], pullDownRefresh: [], titleButtonTap: [], searchInput: [], searchConfirm: [], searchTap: [],
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    pullDownRefresh: [],
+    titleButtonTap: [],
+    searchInput: [],
+    searchConfirm: [],
+    searchTap: [],
   }
   /** Settles once the page's view is built (its listeners are in place), or when it closes first. */
   readonly built: Promise<void>
@@ -65,7 +77,7 @@ export class PageContext {
     private held: EventHold | null = null,
   ) {
     this.title = ref(entry.title)
-    this.buttons = reactive(entry.buttons.map((button) => ({ ...button }))) as TitleButton[]
+    this.buttons = reactive(entry.buttons.map((button) => ({ ...button })))
     this.animating.value = animate
     this.built = new Promise((resolve) => (this.settleBuilt = resolve))
     markRaw(this)
@@ -90,12 +102,14 @@ export class PageContext {
   }
 
   fire<K extends HookName>(name: K, ...args: Arg<K>): void {
-    for (const fn of [...this.hooks[name]] as ((...a: Arg<K>) => void)[]) {
+    // one page's failing hook must not stop the navigation that called it
+    const failed = (error: unknown) => console.error(`page ${this.path}: ${name} failed`, error)
+    for (const fn of [...this.hooks[name]] as ((...a: Arg<K>) => HookResult)[]) {
       try {
-        fn(...args)
+        const result = fn(...args)
+        if (result instanceof Promise) result.catch(failed)
       } catch (error) {
-        // one page's failing hook must not stop the navigation that called it
-        console.error(`page ${this.path}: ${name} failed`, error)
+        failed(error)
       }
     }
   }
@@ -108,7 +122,7 @@ export class PageContext {
   }
 
   /** A listener of an app-wide event registered by the page's view: owed what was held for it. */
-  lateListener(name: string, fn: Listener): void {
+  lateListener(name: string, fn: AnyListener): void {
     this.held?.owe(name, fn)
   }
 
@@ -144,7 +158,7 @@ export class PageContext {
     this.isTop.value = false
     if (this.loaded) this.fire('unload')
     this.closed = true
-    for (const list of Object.values(this.hooks)) list.length = 0
+    for (const name of Object.keys(this.hooks) as HookName[]) this.hooks[name].length = 0
     this.endHold(false)
   }
 

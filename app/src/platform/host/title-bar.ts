@@ -70,7 +70,15 @@ export function readableColor(color: string, background = '#ffffff', ratio = 4.5
   const rgb = channels(color)
   if (!rgb || contrastRatio(color, background) >= ratio) return color
   for (let keep = 0.98; keep > 0; keep -= 0.02) {
-    const darker = '#' + rgb.map((c) => Math.round(c * keep).toString(16).padStart(2, '0')).join('')
+    const darker =
+      '#' +
+      rgb
+        .map((c) =>
+          Math.round(c * keep)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')
     if (contrastRatio(darker, background) >= ratio) return darker
   }
   return '#000000'
@@ -79,4 +87,15 @@ export function readableColor(color: string, background = '#ffffff', ratio = 4.5
 /** Whether a scrolled body is within `distance` px of its end. */
 export function nearBottom(scrollTop: number, clientHeight: number, scrollHeight: number, distance = 50): boolean {
   return scrollHeight > clientHeight && scrollTop + clientHeight >= scrollHeight - distance
+}
+
+/** What the title bar's search field offers the bar around it. */
+export interface TitleSearchHandle {
+  blur(): void
+}
+
+/** What the title bar offers the page layer that holds it. */
+export interface TitleBarHandle {
+  /** Takes the focus (and the keyboard) away from the search field. */
+  blurSearch(): void
 }

@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  MAX_ZOOM,
-  clampView,
-  coverScale,
-  cropRect,
-  downscaledSize,
-  initialView,
-  panView,
-  squareSide,
-  zoomOf,
-  zoomView,
-} from './crop-geometry'
+import { MAX_ZOOM, clampView, coverScale, cropRect, downscaledSize, initialView, panView, squareSide, zoomOf, zoomView } from './crop-geometry'
 
 const wide = { width: 1400, height: 700 }
 const tall = { width: 350, height: 1050 }

@@ -70,11 +70,7 @@ export function zoomView(view: CropView, zoom: number, anchor: Point, picture: S
   const min = coverScale(picture, square)
   const scale = Math.min(Math.max(zoom, 1), MAX_ZOOM) * min
   const ratio = scale / view.scale
-  return clampView(
-    { scale, x: anchor.x - (anchor.x - view.x) * ratio, y: anchor.y - (anchor.y - view.y) * ratio },
-    picture,
-    square,
-  )
+  return clampView({ scale, x: anchor.x - (anchor.x - view.x) * ratio, y: anchor.y - (anchor.y - view.y) * ratio }, picture, square)
 }
 
 /** The zoom (1 = cover) that a view stands at. */

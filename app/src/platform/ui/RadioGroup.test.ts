@@ -19,7 +19,13 @@ describe('RadioGroup', () => {
 
   it('takes values of its own and checks none while the value matches none', async () => {
     const wrapper = mount(RadioGroup, {
-      props: { modelValue: 0, options: [{ label: '男', value: '1' }, { label: '女', value: '2' }] },
+      props: {
+        modelValue: 0,
+        options: [
+          { label: '男', value: '1' },
+          { label: '女', value: '2' },
+        ],
+      },
     })
     expect(wrapper.findAll('[aria-checked="true"]')).toHaveLength(0)
     await wrapper.findAll('[role="radio"]')[1].trigger('click')

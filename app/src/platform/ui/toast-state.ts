@@ -3,13 +3,23 @@ import { reactive } from 'vue'
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 export type ToastPosition = 'top' | 'center' | 'bottom'
 
+/** What the toast host draws. */
+export interface ToastState {
+  show: boolean
+  kind: 'toast' | 'loading'
+  message: string
+  icon: ToastIcon
+  position: ToastPosition
+  blocking: boolean
+}
+
 /** The one toast on screen: a short message, or the loading indicator (which stays until hidden). */
-export const toastState = reactive({
+export const toastState = reactive<ToastState>({
   show: false,
-  kind: 'toast' as 'toast' | 'loading',
+  kind: 'toast',
   message: '',
-  icon: 'none' as ToastIcon,
-  position: 'center' as ToastPosition,
+  icon: 'none',
+  position: 'center',
   // the loading indicator keeps taps off the page beneath while work is under way
   blocking: false,
 })

@@ -2,6 +2,7 @@ import { createApp, type Component } from 'vue'
 import { lazyPart } from '../lazy-part'
 import type { Ui } from '../ui'
 import { openOverlay } from './mount'
+import type * as Panels from './panels'
 import { overlayRoot } from './overlay-root'
 import { closeToast, openToast } from './toast-state'
 
@@ -33,8 +34,7 @@ function today() {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }
 }
 
-const open = <T>(panel: (loaded: typeof import('./panels')) => Component, props: Record<string, unknown>) =>
-  dialogs.use((loaded) => openOverlay<T>(panel(loaded), props))
+const open = <T>(panel: (loaded: typeof Panels) => Component, props: Record<string, unknown>) => dialogs.use((loaded) => openOverlay<T>(panel(loaded), props))
 
 /** The web implementation, on Vant. */
 export const webUi: Ui = {

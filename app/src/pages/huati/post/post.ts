@@ -43,8 +43,7 @@ export function chosenClassTitle(payload: unknown): string | undefined {
 export function postedTopicOf(data: unknown): PostedTopic | null {
   if (!data || typeof data !== 'object') return null
   const { classid, id } = data as Record<string, unknown>
-  const usable = (value: unknown): value is string | number =>
-    (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+  const usable = (value: unknown): value is string | number => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
   return usable(id) && usable(classid) ? { classid, id } : null
 }
 
@@ -57,10 +56,7 @@ export function newUploadKey(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
-export type UploadOutcome =
-  | { kind: 'done' }
-  | { kind: 'token' }
-  | { kind: 'failed'; message: string }
+export type UploadOutcome = { kind: 'done' } | { kind: 'token' } | { kind: 'failed'; message: string }
 
 /**
  * What an upload's raw reply body means. A refusal with words of its own shows them (a picture

@@ -72,6 +72,6 @@ describe('a comment just written', () => {
     [{ plid: 5, id: '12', plyyid: '3' }, 'reload'],
     [{ plid: 5, id: 13, plyyid: 0 }, 'other topic'],
   ])('%j is a %s', (written, outcome) => {
-    expect(writtenOutcome({ classid: 1, userid: 7, ...written } as CommentRecord, '12')).toBe(outcome)
+    expect(writtenOutcome({ classid: 1, userid: 7, ...written }, '12')).toBe(outcome)
   })
 })

@@ -46,9 +46,7 @@ const holds = (comment: CommentRecord | undefined, plid: Id) => !!comment?.yydat
  */
 export function removeDeleted(list: CommentRecord[], selected: Selected, plnum: number): number {
   if (selected.kind === 'comment') {
-    const at = same(list[selected.index]?.plid, selected.comment.plid)
-      ? selected.index
-      : list.findIndex((comment) => same(comment.plid, selected.comment.plid))
+    const at = same(list[selected.index]?.plid, selected.comment.plid) ? selected.index : list.findIndex((comment) => same(comment.plid, selected.comment.plid))
     if (at >= 0) list.splice(at, 1)
     return plnum - (countOf(selected.comment.yycount) + 1)
   }

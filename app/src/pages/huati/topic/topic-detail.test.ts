@@ -11,7 +11,12 @@ describe('the topic page reads its topic', () => {
     [1, 1, 1],
   ])('with %i pictures it shows %i thumbnails and views %i full-size ones', (count, thumbs, full) => {
     const topic = toTopicDetail({ id: 1, morepic: lines(count) }, NOW)
-    expect(topic.morepic).toEqual(lines(count).split('\r\n').slice(0, thumbs).map((line) => line.split('::::::')[0]))
+    expect(topic.morepic).toEqual(
+      lines(count)
+        .split('\r\n')
+        .slice(0, thumbs)
+        .map((line) => line.split('::::::')[0]),
+    )
     expect(topic.bigmorepic).toHaveLength(full)
     expect(topic.bigmorepic[full - 1]).toBe(`f${full - 1}.jpg`)
   })
@@ -27,7 +32,7 @@ describe('the topic page reads its topic', () => {
     ['12', 12],
     [undefined, 0],
   ])('shows %s flowers as %i', (znum, shown) => {
-    expect(toTopicDetail({ id: 1, znum: znum as number }, NOW).znum).toBe(shown)
+    expect(toTopicDetail({ id: 1, znum }, NOW).znum).toBe(shown)
   })
 
   it('takes the service flags as booleans, "0" meaning no', () => {

@@ -1,6 +1,7 @@
 import type { TopicDetailRecord } from '../../../api/ht'
 import { beautify_time } from '../../../common/beautify-time'
-import { count, splitPictures, text, topicBase, truthy, type TopicBase } from '../../../components/list-sq-item/topic-item'
+import { count, splitPictures, topicBase, truthy, type TopicBase } from '../../../components/list-sq-item/topic-item'
+import { textOf } from '../../../platform/text'
 
 /** The topic as the topic page keeps it; flowers, follows and favourites change it in place. */
 export interface TopicDetail extends TopicBase {
@@ -30,8 +31,8 @@ export function toTopicDetail(record: TopicDetailRecord, now: number): TopicDeta
   const base = topicBase(record, { userpic: '', babyzt: '' })
   return {
     ...base,
-    titlepic: text(record.titlepic),
-    newstext: text(record.newstext),
+    titlepic: textOf(record.titlepic),
+    newstext: textOf(record.newstext),
     morepic: pictures?.morepic ?? [],
     bigmorepic: pictures?.morepic2 ?? [],
     znum: Math.min(base.znum, MAX_SHOWN_FLOWERS),
@@ -39,7 +40,7 @@ export function toTopicDetail(record: TopicDetailRecord, now: number): TopicDeta
     favaid: truthy(record.favaid),
     isuser: truthy(record.isuser),
     htid: count(record.htid),
-    httitle: text(record.httitle),
+    httitle: textOf(record.httitle),
     newstime: record.newstime === undefined || record.newstime === '' ? '' : beautify_time(record.newstime, now),
   }
 }

@@ -22,7 +22,13 @@ describe('adding the preparing stage', () => {
     await radios[1].trigger('click')
     await tapTitleButton(0)
     expect(transport.calls('addbaby').map((record) => Object.entries(record))).toEqual([
-      [['c', 'my'], ['m', 'addbaby'], ['userid', '7'], ['role', '1'], ['parent', '1']],
+      [
+        ['c', 'my'],
+        ['m', 'addbaby'],
+        ['userid', '7'],
+        ['role', '1'],
+        ['parent', '1'],
+      ],
     ])
     expect(storage.get('bbid')).toBe(21)
     expect(nav.switchTab).toHaveBeenCalledWith('pages/zhushou/index2')

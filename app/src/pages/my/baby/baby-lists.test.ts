@@ -25,8 +25,7 @@ beforeEach(() => {
 })
 afterEach(endPageTest)
 
-const rowTexts = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) =>
-  wrapper.findAll('.baby-row').map((row) => [row.get('img').attributes('src'), row.text()])
+const rowTexts = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('.baby-row').map((row) => [row.get('img').attributes('src'), row.text()])
 
 describe('baby list', () => {
   it('shows the stored list at once, then the fetched one with stand-in names, and stores it', async () => {
@@ -119,11 +118,7 @@ describe('baby management', () => {
     const rows = wrapper.findAll('.baby-set__row')
     expect(rows.map((row) => row.text())).toEqual(['备孕中', '孕期中2027-08-01', '豆豆2025-04-02'])
     for (const row of rows) await row.trigger('click')
-    expect(nav.open.mock.calls.map(([url]) => url)).toEqual([
-      'pages/my/baby/editBy?bbid=3',
-      'pages/my/baby/editYcq?bbid=5',
-      'pages/my/baby/editBaby?bbid=8',
-    ])
+    expect(nav.open.mock.calls.map(([url]) => url)).toEqual(['pages/my/baby/editBy?bbid=3', 'pages/my/baby/editYcq?bbid=5', 'pages/my/baby/editBaby?bbid=8'])
     expect(storage.get('babylist')).toEqual(items)
   })
 
@@ -159,19 +154,22 @@ describe('the baby lists on a slow connection', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
   const blocks = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('[data-loading-block]')
 
-  it.each(['pages/my/baby/baby-list', 'pages/my/baby/baby-set'])('%s with nothing stored shows a loading block after 300 ms, and the rows when they come', async (path) => {
-    const release = transport.hold('babylist')
-    const { wrapper } = await mountPage(path)
-    vi.advanceTimersByTime(299)
-    await flushPromises()
-    expect(blocks(wrapper)).toHaveLength(0)
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    expect(blocks(wrapper)).toHaveLength(1)
-    release({ status: 'ok', data: records })
-    await vi.waitFor(() => expect(wrapper.findAll('.baby-row')).toHaveLength(3))
-    expect(blocks(wrapper)).toHaveLength(0)
-  })
+  it.each(['pages/my/baby/baby-list', 'pages/my/baby/baby-set'])(
+    '%s with nothing stored shows a loading block after 300 ms, and the rows when they come',
+    async (path) => {
+      const release = transport.hold('babylist')
+      const { wrapper } = await mountPage(path)
+      vi.advanceTimersByTime(299)
+      await flushPromises()
+      expect(blocks(wrapper)).toHaveLength(0)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(blocks(wrapper)).toHaveLength(1)
+      release({ status: 'ok', data: records })
+      await vi.waitFor(() => expect(wrapper.findAll('.baby-row')).toHaveLength(3))
+      expect(blocks(wrapper)).toHaveLength(0)
+    },
+  )
 
   it('shows the stored list, not a loading block, while the fetch is slow', async () => {
     storage.set('babylist', items)

@@ -21,11 +21,7 @@ describe('stage choice', () => {
       ['宝宝', '/static/zt/ztbb.png'],
     ])
     for (const tile of tiles) await tile.trigger('click')
-    expect(nav.open.mock.calls.map(([url]) => url)).toEqual([
-      'pages/my/baby/addBy',
-      'pages/my/baby/addYcq',
-      'pages/my/baby/addBaby',
-    ])
+    expect(nav.open.mock.calls.map(([url]) => url)).toEqual(['pages/my/baby/addBy', 'pages/my/baby/addYcq', 'pages/my/baby/addBaby'])
   })
 
   it.each([

@@ -66,7 +66,12 @@ describe('born baby page', () => {
     expect(wrapper.get('.baby-head__day').text()).toBe('第0天')
     expect(wrapper.get('.baby-head__pic img').attributes('src')).toBe('/static/icon/bbmr.png')
     expect(transport.calls('babydata').map((record) => Object.entries(record))).toEqual([
-      [['c', 'my'], ['m', 'babydata'], ['userid', '7'], ['bbid', '8']],
+      [
+        ['c', 'my'],
+        ['m', 'babydata'],
+        ['userid', '7'],
+        ['bbid', '8'],
+      ],
     ])
     release({ status: 'ok', data: baby })
     await flushPromises()
@@ -103,7 +108,12 @@ describe('born baby page', () => {
     await boy.trigger('click')
     await flushPromises()
     expect(Object.entries(transport.calls('editbaby')[0])).toEqual([
-      ['c', 'my'], ['m', 'editbaby'], ['userid', '7'], ['bbid', '8'], ['sex', '1'], ['type', 'sex'],
+      ['c', 'my'],
+      ['m', 'editbaby'],
+      ['userid', '7'],
+      ['bbid', '8'],
+      ['sex', '1'],
+      ['type', 'sex'],
     ])
     expect(dialogs.toasts).toEqual([{ title: '更新成功', icon: 'none', position: 'center', duration: 500 }])
     expect(heard).toHaveBeenCalledWith({ msg: '页面更新' })
@@ -128,7 +138,12 @@ describe('born baby page', () => {
     expect(openRows(wrapper)).toEqual([])
     expect(row(wrapper, '生日').text()).toContain('2023-11-20')
     expect(Object.entries(transport.calls('editbaby')[0])).toEqual([
-      ['c', 'my'], ['m', 'editbaby'], ['userid', '7'], ['bbid', '8'], ['babytime', '1700438400'], ['type', 'babytime'],
+      ['c', 'my'],
+      ['m', 'editbaby'],
+      ['userid', '7'],
+      ['bbid', '8'],
+      ['babytime', '1700438400'],
+      ['type', 'babytime'],
     ])
     expect(heard).toHaveBeenCalledTimes(1)
   })
@@ -156,7 +171,12 @@ describe('born baby page', () => {
     expect(pictures.chooseImages).toHaveBeenCalledWith({ count: 1 })
     expect(pictures.cropSquare).toHaveBeenCalledWith('blob:chosen', { selection: 350, output: 120 })
     expect(Object.entries(transport.calls('babypic')[0])).toEqual([
-      ['c', 'uploadimg'], ['m', 'babypic'], ['userid', '7'], ['bbid', '8'], ['olduserpic', baby.babypic], ['image0', 'blob:cropped'],
+      ['c', 'uploadimg'],
+      ['m', 'babypic'],
+      ['userid', '7'],
+      ['bbid', '8'],
+      ['olduserpic', baby.babypic],
+      ['image0', 'blob:cropped'],
     ])
     expect(methods()).toEqual(['babydata', 'babypic', 'babydata', 'babydata'])
     expect(heard).toHaveBeenCalledWith({ msg: '页面更新' })

@@ -20,7 +20,7 @@ afterEach(endPageTest)
 const field = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.get<HTMLInputElement>('#baby-name-field')
 
 describe('nickname page', () => {
-  it('fills the focused field with the home status name, then with the record\'s', async () => {
+  it("fills the focused field with the home status name, then with the record's", async () => {
     let release: (reply: unknown) => void = () => {}
     transport.answer('babydata', () => new Promise((resolve) => (release = resolve)))
     const { wrapper } = await mountPage('pages/my/baby/editBabyName', { bbid: '8' })
@@ -37,7 +37,14 @@ describe('nickname page', () => {
     await field(wrapper).setValue('小豆芽')
     await tapTitleButton(0)
     expect(transport.calls('editbaby').map((record) => Object.entries(record))).toEqual([
-      [['c', 'my'], ['m', 'editbaby'], ['userid', '7'], ['bbid', '8'], ['babyname', '小豆芽'], ['type', 'babyname']],
+      [
+        ['c', 'my'],
+        ['m', 'editbaby'],
+        ['userid', '7'],
+        ['bbid', '8'],
+        ['babyname', '小豆芽'],
+        ['type', 'babyname'],
+      ],
     ])
     expect(dialogs.toasts).toEqual([expect.objectContaining({ title: '更新成功', duration: 500 })])
     expect(nav.back).toHaveBeenCalledWith()

@@ -34,7 +34,14 @@ describe('preparing stage page', () => {
     await radios(wrapper)[0].trigger('click')
     await flushPromises()
     expect(transport.calls('editbaby').map((record) => Object.entries(record))).toEqual([
-      [['c', 'my'], ['m', 'editbaby'], ['userid', '7'], ['bbid', '3'], ['parent', '0'], ['type', 'parent']],
+      [
+        ['c', 'my'],
+        ['m', 'editbaby'],
+        ['userid', '7'],
+        ['bbid', '3'],
+        ['parent', '0'],
+        ['type', 'parent'],
+      ],
     ])
     expect(dialogs.toasts).toEqual([expect.objectContaining({ title: '更新成功', duration: 500 })])
     expect(dialogs.state.toastHidden).toBe(1)

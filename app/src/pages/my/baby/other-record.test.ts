@@ -58,7 +58,14 @@ describe('a preparing record that is not the active one', () => {
     expect(checked(wrapper)).toEqual([])
     await radio(wrapper, '妈妈').trigger('click')
     await flushPromises()
-    expect(edits()).toEqual([[['userid', '7'], ['bbid', '9'], ['parent', '0'], ['type', 'parent']]])
+    expect(edits()).toEqual([
+      [
+        ['userid', '7'],
+        ['bbid', '9'],
+        ['parent', '0'],
+        ['type', 'parent'],
+      ],
+    ])
     expect(checked(wrapper)).toEqual(['妈妈'])
   })
 })
@@ -81,7 +88,14 @@ describe('a pregnancy that is not the active one', () => {
     const { wrapper } = await mountPage('pages/my/baby/editYcq', { bbid: '9' })
     await radio(wrapper, '妈妈').trigger('click')
     await flushPromises()
-    expect(edits()).toEqual([[['userid', '7'], ['bbid', '9'], ['parent', '0'], ['type', 'parent']]])
+    expect(edits()).toEqual([
+      [
+        ['userid', '7'],
+        ['bbid', '9'],
+        ['parent', '0'],
+        ['type', 'parent'],
+      ],
+    ])
   })
 })
 
@@ -104,8 +118,18 @@ describe('a born baby that is not the active one', () => {
     await radio(wrapper, '妈妈').trigger('click')
     await flushPromises()
     expect(edits()).toEqual([
-      [['userid', '7'], ['bbid', '9'], ['sex', '0'], ['type', 'sex']],
-      [['userid', '7'], ['bbid', '9'], ['parent', '0'], ['type', 'parent']],
+      [
+        ['userid', '7'],
+        ['bbid', '9'],
+        ['sex', '0'],
+        ['type', 'sex'],
+      ],
+      [
+        ['userid', '7'],
+        ['bbid', '9'],
+        ['parent', '0'],
+        ['type', 'parent'],
+      ],
     ])
     expect(valueOf(wrapper, '性别')).toBe('女孩')
   })
@@ -114,7 +138,7 @@ describe('a born baby that is not the active one', () => {
 describe('the nickname of a baby that is not the active one', () => {
   const field = (wrapper: VueWrapper) => wrapper.get<HTMLInputElement>('#baby-name-field').element
 
-  it('starts empty, not with the active baby\'s name, and takes the record\'s when it arrives', async () => {
+  it("starts empty, not with the active baby's name, and takes the record's when it arrives", async () => {
     const release = slowLoad()
     const { wrapper } = await mountPage('pages/my/baby/editBabyName', { bbid: '9' })
     expect(field(wrapper).value).toBe('')
@@ -133,19 +157,26 @@ describe('the nickname of a baby that is not the active one', () => {
     // past the two-second guard of the first tap
     vi.setSystemTime(Date.now() + 2000)
     await tapTitleButton(0)
-    expect(edits()).toEqual([[['userid', '7'], ['bbid', '9'], ['babyname', '二宝'], ['type', 'babyname']]])
+    expect(edits()).toEqual([
+      [
+        ['userid', '7'],
+        ['bbid', '9'],
+        ['babyname', '二宝'],
+        ['type', 'babyname'],
+      ],
+    ])
   })
 })
 
 describe('the active record itself', () => {
-  it('shows the home status\'s parent word as the choice before its record arrives', async () => {
+  it("shows the home status's parent word as the choice before its record arrives", async () => {
     storage.set('babydata', { ...activeStatus, role: 1, babytime: '', parent: '爸爸' })
     slowLoad()
     const { wrapper } = await mountPage('pages/my/baby/editBy', { bbid: '2' })
     expect(checked(wrapper)).toEqual(['爸爸'])
   })
 
-  it('shows a born baby\'s name, birthday and parent from the home status, and no sex it does not tell', async () => {
+  it("shows a born baby's name, birthday and parent from the home status, and no sex it does not tell", async () => {
     slowLoad()
     const { wrapper } = await mountPage('pages/my/baby/editBaby', { bbid: '2' })
     expect(['昵称', '性别', '生日', '您是宝宝的'].map((label) => valueOf(wrapper, label))).toEqual(['大宝', '', '2024-01-01', '爸爸'])

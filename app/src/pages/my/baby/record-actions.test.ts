@@ -41,7 +41,12 @@ describe('loading and editing one record', () => {
     expect(await editField('babytime', 1812067200, '2027-06-05')).toBe(true)
     const sent = transport.calls('editbaby')[0]
     expect(Object.entries(sent)).toEqual([
-      ['c', 'my'], ['m', 'editbaby'], ['userid', '7'], ['bbid', '12'], ['babytime', '1812067200'], ['type', 'babytime'],
+      ['c', 'my'],
+      ['m', 'editbaby'],
+      ['userid', '7'],
+      ['bbid', '12'],
+      ['babytime', '1812067200'],
+      ['type', 'babytime'],
     ])
     expect(record.value.babytime).toBe('2027-06-05')
     expect(dialogs.toasts).toEqual([{ title: '更新成功', icon: 'none', position: 'center', duration: 500 }])
@@ -67,9 +72,7 @@ describe('deleting a record', () => {
   it('asks first with the warning dialog, which a tap outside closes', async () => {
     dialogs.state.confirm = false
     await deleteWithReply(0)
-    expect(dialogs.modals).toEqual([
-      expect.objectContaining({ title: '操作', content: '你确定要删除宝宝信息?', closeOnOutsideTap: true }),
-    ])
+    expect(dialogs.modals).toEqual([expect.objectContaining({ title: '操作', content: '你确定要删除宝宝信息?', closeOnOutsideTap: true })])
     expect(transport.calls('delbaby')).toEqual([])
   })
 

@@ -14,7 +14,7 @@ describe('what a record page shows before its record arrives', () => {
     expect(placeholderOf(status, bbid)).toEqual({})
   })
 
-  it('takes a born baby\'s name, birthday and parent word as the record\'s own, and nothing it does not tell', () => {
+  it("takes a born baby's name, birthday and parent word as the record's own, and nothing it does not tell", () => {
     expect(placeholderOf(born, '8')).toEqual({ bbid: 8, role: 3, babyname: '豆豆', babytime: '2025-04-02', parent: 1 })
   })
 

@@ -96,9 +96,7 @@ describe('adding a pregnancy', () => {
     await tapTitleButton(0)
     vi.advanceTimersByTime(1999)
     await tapTitleButton(0)
-    expect(transport.calls('addbaby')).toEqual([
-      { c: 'my', m: 'addbaby', userid: '7', babytime: String(utcSecondsOfDay('2027-01-01')), role: '2', parent: '0' },
-    ])
+    expect(transport.calls('addbaby')).toEqual([{ c: 'my', m: 'addbaby', userid: '7', babytime: String(utcSecondsOfDay('2027-01-01')), role: '2', parent: '0' }])
     expect(storage.get('bbid')).toBe(31)
     expect(nav.switchTab).toHaveBeenCalledWith('pages/zhushou/index2')
     vi.advanceTimersByTime(1)
@@ -113,8 +111,13 @@ describe('adding a pregnancy', () => {
     await pickIn(wrapper, '预产期', '2027-10-07')
     await tapTitleButton(0)
     expect(Object.entries(transport.calls('addbaby')[0])).toEqual([
-      ['c', 'my'], ['m', 'addbaby'], ['userid', '7'], ['babytime', String(utcSecondsOfDay('2027-10-07'))],
-      ['bbid', '4'], ['role', '2'], ['parent', '1'],
+      ['c', 'my'],
+      ['m', 'addbaby'],
+      ['userid', '7'],
+      ['babytime', String(utcSecondsOfDay('2027-10-07'))],
+      ['bbid', '4'],
+      ['role', '2'],
+      ['parent', '1'],
     ])
     expect(nav.replace).toHaveBeenCalledWith('pages/my/baby/baby-list')
     expect(heard.map(([name]) => name)).toEqual(['upbabydate'])
@@ -148,9 +151,7 @@ describe('editing a pregnancy', () => {
     await pickIn(wrapper, '预产期', '2027-09-10')
     expect(shownIn(wrapper, '预产期')).toBe('2027-09-10')
     await vi.waitFor(() => expect(heard).toHaveLength(2))
-    expect(transport.calls('editbaby')).toEqual([
-      { c: 'my', m: 'editbaby', userid: '7', bbid: '5', babytime: String(utcSecondsOfDay('2027-09-10')), type: 'babytime' },
-    ])
+    expect(transport.calls('editbaby')).toEqual([{ c: 'my', m: 'editbaby', userid: '7', bbid: '5', babytime: String(utcSecondsOfDay('2027-09-10')), type: 'babytime' }])
     expect(dialogs.toasts).toEqual([{ title: '更新成功', icon: 'none', position: 'center', duration: 500 }])
     expect(heard).toEqual([
       ['upbabydate', { msg: '页面更新' }],
@@ -235,8 +236,15 @@ describe('switching a pregnancy to born', () => {
     await wrapper.findAll('[role="radio"]')[1].trigger('click')
     await tapTitleButton(0)
     expect(Object.entries(transport.calls('editycq')[0])).toEqual([
-      ['c', 'my'], ['m', 'editycq'], ['userid', '7'], ['babytime', String(utcSecondsOfDay('2026-12-30'))],
-      ['babyname', '豆豆'], ['sex', '1'], ['parent', '2'], ['role', '3'], ['bbid', '5'],
+      ['c', 'my'],
+      ['m', 'editycq'],
+      ['userid', '7'],
+      ['babytime', String(utcSecondsOfDay('2026-12-30'))],
+      ['babyname', '豆豆'],
+      ['sex', '1'],
+      ['parent', '2'],
+      ['role', '3'],
+      ['bbid', '5'],
     ])
     expect(heard).toEqual([['updatebbid', undefined]])
     vi.advanceTimersByTime(299)

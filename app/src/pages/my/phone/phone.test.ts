@@ -45,8 +45,13 @@ describe('phone binding page', () => {
     expect(wrapper.get('h1').text()).toBe('绑定手机号码')
     expect(ui.hideToast).toHaveBeenCalled()
     expect(service.record(0)).toEqual([
-      ['c', 'member'], ['m', 'bindphone'], ['userPhoneCode', '112233'], ['userPhone', '17712345678'],
-      ['openid', 'o-9'], ['unionid', 'un-9'], ['access_token', 'wx-token-9'],
+      ['c', 'member'],
+      ['m', 'bindphone'],
+      ['userPhoneCode', '112233'],
+      ['userPhone', '17712345678'],
+      ['openid', 'o-9'],
+      ['unionid', 'un-9'],
+      ['access_token', 'wx-token-9'],
     ])
     expect(storage.get('bbid')).toBe(3)
     expect(moves.switchTab).toHaveBeenCalledWith('pages/zhushou/index2')

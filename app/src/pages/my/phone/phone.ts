@@ -26,7 +26,13 @@ export function canBind(accessToken: string, ids: WeChatIds): boolean {
 
 /** "绑定": ties the typed number to the WeChat account just signed in, then lands. */
 export async function submitBind(userPhone: string, userPhoneCode: string, ids: WeChatIds, accessToken: string): Promise<void> {
-  if (!checkInput([[phoneRule, userPhone], [codeRule, userPhoneCode]])) return
+  if (
+    !checkInput([
+      [phoneRule, userPhone],
+      [codeRule, userPhoneCode],
+    ])
+  )
+    return
   const reply = await quietly(bindPhone(userPhone, userPhoneCode, ids, accessToken), 'phone binding')
   if (!reply) return
   if (reply.status !== 'ok') {

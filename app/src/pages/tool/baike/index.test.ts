@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(endPageTest)
 
 describe('article screen', () => {
-  it('shows the mobile site\'s article page of the query\'s classid and id in the web view', async () => {
+  it("shows the mobile site's article page of the query's classid and id in the web view", async () => {
     const { wrapper } = await mountPage('pages/tool/baike/index', { title: '孕早期要多补叶酸', classid: '11', id: '205', plnum: '3' })
     const frame = wrapper.get('iframe')
     expect(frame.attributes('src')).toBe(new URL(`${config.siteOrigin}/e/action/ShowInfo.php?classid=11&id=205`, document.baseURI).href)
