@@ -14,19 +14,21 @@ export interface FeedThroughput {
 /** A busy hour's feed reads, a rate the service should answer with a p99 of at most 20 ms. */
 export const FEED_RATE = 3_000
 
-/** The first page of "推荐" as the discover tab asks for it, signed and under the user's session. */
+/** The first page of "推荐" as the discover tab asks for it. */
+export const feedFields = (user: UserRecord): [string, string][] => [
+  ['c', 'ht'],
+  ['m', 'getHtList'],
+  ['columnId', '1'],
+  ['minId', '0'],
+  ['pageSize', '10'],
+  ['page', '1'],
+  ['oldpage', '0'],
+  ['userid', String(user.userid)],
+]
+
+/** That page signed and under the user's session. */
 async function feedCall(origin: string, user: UserRecord, key: string): Promise<LoadSpec> {
-  const fields: [string, string][] = [
-    ['c', 'ht'],
-    ['m', 'getHtList'],
-    ['columnId', '1'],
-    ['minId', '0'],
-    ['pageSize', '10'],
-    ['page', '1'],
-    ['oldpage', '0'],
-    ['userid', String(user.userid)],
-    ['signtime', String(Date.now()).slice(0, 10)],
-  ]
+  const fields = [...feedFields(user), ['signtime', String(Date.now()).slice(0, 10)] as [string, string]]
   fields.push(['sign', sign(fields, key)])
   const spec = {
     url: `${origin}/e/api_test/`,

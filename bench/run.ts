@@ -17,6 +17,7 @@ import { feedRenderTime, seedTopics } from './feed-render'
 import { homeStartTime } from './home-start'
 import { firstScreenSize } from './size'
 import { throughput } from './throughput'
+import { printTable } from './table'
 
 const KB = 1024
 const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20 }
@@ -105,13 +106,7 @@ async function main(): Promise<void> {
   }
 
   const header = ['measure', 'figure', 'budget', '']
-  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)))
-  const line = (row: string[]) =>
-    row
-      .map((cell, i) => cell.padEnd(widths[i]))
-      .join('  ')
-      .trimEnd()
-  console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}\n${rows.map(line).join('\n')}`)
+  printTable(header, rows)
 }
 
 main().catch((error: unknown) => {

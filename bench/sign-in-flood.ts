@@ -9,6 +9,8 @@ import { signKey } from '../e2e/run-settings'
 import type { UserRecord } from '../service/src/records/user-record'
 import { startServer } from './processes'
 import { sign } from './throughput'
+import { feedFields } from './feed'
+import { printTable } from './table'
 
 export interface FloodResult {
   /** Signed-in reads answered during the flood, and their 99th percentile latency in ms. */
@@ -59,19 +61,7 @@ export async function signInFlood(origin: string, user: UserRecord, key: string,
   const latencies: number[] = []
   const read = async () => {
     while (Date.now() < until) {
-      const body = form(
-        [
-          ['c', 'ht'],
-          ['m', 'getHtList'],
-          ['columnId', '1'],
-          ['minId', '0'],
-          ['pageSize', '10'],
-          ['page', '1'],
-          ['oldpage', '0'],
-          ['userid', String(user.userid)],
-        ],
-        key,
-      )
+      const body = form(feedFields(user), key)
       const started = performance.now()
       const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token: user.rnd }, body })
       const { status } = (await res.json()) as { status: string }
@@ -125,13 +115,7 @@ async function main(): Promise<void> {
     }
   }
   const header = ['service on 2 cores', 'feed read p99', 'reads in 8 s', 'sign-in answers']
-  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)))
-  const line = (row: string[]) =>
-    row
-      .map((cell, i) => cell.padEnd(widths[i]))
-      .join('  ')
-      .trimEnd()
-  console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}\n${rows.map(line).join('\n')}`)
+  printTable(header, rows)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
