@@ -5,8 +5,8 @@ import { userRecord } from '../records/user-record'
 import { startSession } from '../sessions/sessions'
 
 /** How every successful sign-in ends: a fresh session, and the user record carrying its token as `rnd`. */
-export async function signedInAnswer(db: Db, user: User): Promise<Envelope> {
-  return ok(userRecord(user, await startSession(db, user.id)))
+export async function signedInAnswer(db: Db, user: User, origin: string): Promise<Envelope> {
+  return ok(userRecord(user, await startSession(db, user.id), origin))
 }
 
 export const signInTexts = {

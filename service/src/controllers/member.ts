@@ -2,10 +2,11 @@ import { signInWithPassword } from '../accounts/password-login'
 import { signedInAnswer, signInTexts } from '../accounts/sign-in'
 import { bindPhoneToWeChat, findOrCreateWeChatUser, verifiedWeChat } from '../accounts/wechat-accounts'
 import { weChatProfile } from '../accounts/wechat-profile'
+import { profileEdit, profileTexts, parseTruename } from '../accounts/profile-fields'
 import { activeBaby } from '../babies/own-baby'
 import { serviceToday } from '../dates'
 import type { Db } from '../db/database'
-import { findOrCreateUserByPhone } from '../db/users-repository'
+import { findOrCreateUserByPhone, updateUser } from '../db/users-repository'
 import { empty, ok, refuse } from '../envelope'
 import { isPhone, isSmsCode } from '../input-rules'
 import { nowSeconds, type Services } from '../services'
@@ -13,7 +14,7 @@ import { homeStatus } from '../records/home-status'
 import { userRecord } from '../records/user-record'
 import type { Fields } from '../signature'
 import { consumeCode } from '../sms/codes'
-import { accessToken, fieldsOf, optional, phone, signedInFields, smsCode, text, weChatId } from './fields'
+import { accessToken, day, fieldsOf, oneOf, optional, phone, signedInFields, smsCode, text, weChatId } from './fields'
 import { signedIn, type MethodTable } from './types'
 
 /** `userPhone` and `userPhoneCode` once both have their form, else a refusal. */
@@ -41,6 +42,12 @@ const weChatFields = {
   unionid: optional(text(64)),
 }
 
+/** Longer than any nickname (10 characters) or signature (20), blanks around it allowed; counted in characters by the method. */
+const MAX_NAME_UNITS = 64
+const MAX_SIGN_UNITS = 128
+/** Longer than any label of the region table. */
+const MAX_REGION_UNITS = 16
+
 /** Longer than any password of ours (16), short enough to refuse before it is counted or hashed. */
 const MAX_PASSWORD_UNITS = 64
 
@@ -50,11 +57,11 @@ export const member: MethodTable = {
     auth: false,
     effect: 'sign-in',
     fields: fieldsOf(phoneAndCodeFields),
-    handler: async ({ fields, db, services }) => {
+    handler: async ({ fields, db, services, origin }) => {
       const { phone, code } = phoneAndCode(fields)
       const now = nowSeconds(services)
       await spendCode(db, services, phone, code, now)
-      return signedInAnswer(db, await findOrCreateUserByPhone(db, phone, now))
+      return signedInAnswer(db, await findOrCreateUserByPhone(db, phone, now), origin)
     },
   },
 
@@ -64,11 +71,11 @@ export const member: MethodTable = {
     auth: false,
     effect: 'sign-in',
     fields: fieldsOf({ userPhone: phone({ refusal: signInTexts.badPhone }), userPwd: optional(text(MAX_PASSWORD_UNITS, { refusal: signInTexts.wrongPassword })) }),
-    handler: async ({ fields, db, config, services, address }) => {
+    handler: async ({ fields, db, config, services, address, origin }) => {
       if (!isPhone(fields.userPhone)) refuse(signInTexts.badPhone)
       const deps = { db, hashing: services.hashing, limits: config.limits }
       const user = await signInWithPassword(deps, fields.userPhone, fields.userPwd, address, nowSeconds(services))
-      return signedInAnswer(db, user)
+      return signedInAnswer(db, user, origin)
     },
   },
 
@@ -77,9 +84,9 @@ export const member: MethodTable = {
     auth: false,
     effect: 'sign-in',
     fields: fieldsOf({ ...weChatFields, truename: optional(text(100)), userpic: optional(text(2048)), gender: optional(text(4)) }),
-    handler: async ({ fields, db, services }) => {
+    handler: async ({ fields, db, services, origin }) => {
       const identity = await verifiedWeChat(services, fields)
-      return signedInAnswer(db, await findOrCreateWeChatUser(db, identity, weChatProfile(fields), nowSeconds(services)))
+      return signedInAnswer(db, await findOrCreateWeChatUser(db, identity, weChatProfile(fields), nowSeconds(services)), origin)
     },
   },
 
@@ -88,17 +95,50 @@ export const member: MethodTable = {
     auth: false,
     effect: 'sign-in',
     fields: fieldsOf({ ...phoneAndCodeFields, ...weChatFields }),
-    handler: async ({ fields, db, services }) => {
+    handler: async ({ fields, db, services, origin }) => {
       const { phone, code } = phoneAndCode(fields)
       const identity = await verifiedWeChat(services, fields)
       const now = nowSeconds(services)
       await spendCode(db, services, phone, code, now)
-      return signedInAnswer(db, await bindPhoneToWeChat(db, identity, phone, now))
+      return signedInAnswer(db, await bindPhoneToWeChat(db, identity, phone, now), origin)
     },
   },
 
-  // fields: userid, rnd; the fresh user record, with the token this request was signed in with
-  userdata: signedIn('read', fieldsOf(signedInFields), ({ user, token }) => ok(userRecord(user, token))),
+  // fields: userid; the fresh user record, with the token this request was signed in with
+  userdata: signedIn('read', fieldsOf(signedInFields), ({ user, token, origin }) => ok(userRecord(user, token, origin))),
+
+  // fields: userid, then gender, birthday (Unix seconds of its 00:00 UTC) or usign, or province and city,
+  // and `type` naming which; only that change is made. Answers the user record as changed.
+  edituserdata: signedIn(
+    'write',
+    fieldsOf({
+      ...signedInFields,
+      type: oneOf(['gender', 'birthday', 'usign', 'province'], { refusal: profileTexts.badType }),
+      gender: optional(oneOf(['1', '2'], { refusal: profileTexts.badGender })),
+      birthday: optional(day()),
+      usign: optional(text(MAX_SIGN_UNITS, { refusal: profileTexts.longSign })),
+      province: optional(text(MAX_REGION_UNITS, { refusal: profileTexts.badRegion })),
+      city: optional(text(MAX_REGION_UNITS, { refusal: profileTexts.badRegion })),
+    }),
+    async ({ fields, db, user, token, origin, services }) => {
+      const changed = await updateUser(db, user.id, profileEdit(fields, serviceToday(services.clock())))
+      return ok(userRecord(changed, token, origin))
+    },
+  ),
+
+  // fields: userid, truename, type "truename"; the nickname, 1 to 10 characters. Answers the user record as changed.
+  edituname: signedIn(
+    'write',
+    fieldsOf({
+      ...signedInFields,
+      truename: text(MAX_NAME_UNITS, { refusal: profileTexts.longName, missing: profileTexts.noName }),
+      type: optional(oneOf(['truename'], { refusal: profileTexts.badType })),
+    }),
+    async ({ fields, db, user, token, origin }) => {
+      const changed = await updateUser(db, user.id, { truename: parseTruename(fields.truename) })
+      return ok(userRecord(changed, token, origin))
+    },
+  ),
 
   // fields: rnd, unionid, userid; the home status of the active record as of today, "empty" without one
   getbabydata: signedIn('read', fieldsOf(signedInFields), async ({ db, user, services }) => {

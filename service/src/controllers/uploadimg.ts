@@ -7,13 +7,16 @@ import { updateOwnBaby } from '../db/babies-repository'
 import type { Topic } from '../db/schema'
 import { findTopic, setTopicPictures } from '../db/topics-repository'
 import { insertUpload } from '../db/uploads-repository'
+import { updateUser } from '../db/users-repository'
 import { ok, refuse, Refusal, type Envelope } from '../envelope'
 import { absoluteUrl } from '../records/baby-record'
 import { absolutePictures } from '../records/topic-record'
 import { nowSeconds } from '../services'
+import { AVATAR, MAX_AVATAR_BYTES, processAvatar, removeUnusedAvatars } from '../uploads/avatars'
 import { BABYPIC, MAX_BABYPIC_BYTES, processBabyPicture, removeUnusedBabyPictures } from '../uploads/baby-pictures'
 import { publishPictures } from '../uploads/incoming'
-import { pictureType, removePicture, storePicture, uploadAddress } from '../uploads/pictures'
+import { keepOwnPicture, singlePicture, singlePictureTexts } from '../uploads/own-pictures'
+import { pictureType } from '../uploads/pictures'
 import { MAX_PICTURE_BYTES, processPicture, removePictures, storePictures, type ProcessedPicture } from '../uploads/topic-pictures'
 import { classid, fieldsOf, id, matching, optional, signedInFields, text } from './fields'
 import { signedIn, type MethodTable } from './types'
@@ -25,8 +28,7 @@ const MAX_OLD_PICTURE_UNITS = 16 * 1024
 export const MAX_TOPIC_PICTURES = 8
 
 export const uploadTexts = {
-  notPicture: '只能上传图片',
-  tooLarge: '图片不能超过2MB',
+  ...singlePictureTexts,
   badUploadKey: '上传标识不正确',
 } as const
 
@@ -98,25 +100,25 @@ export const uploadimg: MethodTable = {
     fieldsOf({ ...signedInFields, bbid: id({ refusal: babyTexts.notFound }), olduserpic: optional(text(MAX_OLD_PICTURE_UNITS)) }),
     async ({ fields, files, db, user, config, services, origin, log }) => {
       const baby = await ownBaby(db, user.id, fields.bbid)
-      const [file] = files
-      if (files.length !== 1 || file.field !== 'image0' || !pictureType(file.data)) refuse(uploadTexts.notPicture)
-      if (file.data.length > MAX_BABYPIC_BYTES) refuse(uploadTexts.tooLarge)
-      const picture = await processBabyPicture(file.data)
-      if (!picture) refuse(uploadTexts.notPicture)
-
-      const name = await storePicture(config.incomingDir, picture.data, 'jpg')
-      try {
-        await db.transaction().execute(async (trx) => {
-          await insertUpload(trx, { name, user_id: user.id, kind: BABYPIC, created_at: nowSeconds(services) })
-          await updateOwnBaby(trx, user.id, baby.id, { babypic: uploadAddress(name) })
-        })
-      } catch (err) {
-        await removePicture(config.incomingDir, name)
-        throw err
-      }
-      await publishPictures(config, [name])
+      const picture = await singlePicture(files, MAX_BABYPIC_BYTES, processBabyPicture)
+      const upload = { userId: user.id, kind: BABYPIC, now: nowSeconds(services) }
+      const address = await keepOwnPicture(db, config, upload, picture, (trx, babypic) => updateOwnBaby(trx, user.id, baby.id, { babypic }))
       await removeUnusedBabyPictures(db, config.uploadsDir, user.id, [baby.babypic, fields.olduserpic], log)
-      return ok({ babypic: absoluteUrl(origin, uploadAddress(name)) })
+      return ok({ babypic: absoluteUrl(origin, address) })
+    },
+  ),
+
+  // fields: userid, olduserpic, file part image0; the user's avatar, answered as its address. The avatar
+  // it replaces goes when it was one of the user's uploads.
+  userpic: signedIn(
+    'write',
+    fieldsOf({ ...signedInFields, olduserpic: optional(text(MAX_OLD_PICTURE_UNITS)) }),
+    async ({ fields, files, db, user, config, services, origin, log }) => {
+      const picture = await singlePicture(files, MAX_AVATAR_BYTES, processAvatar)
+      const upload = { userId: user.id, kind: AVATAR, now: nowSeconds(services) }
+      const address = await keepOwnPicture(db, config, upload, picture, async (trx, userpic) => void (await updateUser(trx, user.id, { userpic })))
+      await removeUnusedAvatars(db, config.uploadsDir, user.id, [user.userpic, fields.olduserpic], log)
+      return ok({ userpic: absoluteUrl(origin, address) })
     },
   ),
 }

@@ -1,4 +1,5 @@
 import type { User } from '../db/schema'
+import { absoluteUrl } from './baby-record'
 
 /** The user record as the app stores it under `userData`. */
 export interface UserRecord {
@@ -8,6 +9,7 @@ export interface UserRecord {
   rnd: string
   bbid: number
   truename: string
+  /** Absolute address of the avatar, "" for none. */
   userpic: string
   usign: string
   gender: number
@@ -19,14 +21,15 @@ export interface UserRecord {
   ispassword: 0 | 1
 }
 
-export function userRecord(user: User, token: string): UserRecord {
+/** The record of `user` signed in with `token`; an avatar of ours is answered on `origin`. */
+export function userRecord(user: User, token: string, origin: string): UserRecord {
   return {
     userid: user.id,
     unionid: user.unionid ?? '',
     rnd: token,
     bbid: user.bbid,
     truename: user.truename,
-    userpic: user.userpic,
+    userpic: absoluteUrl(origin, user.userpic),
     usign: user.usign,
     gender: user.gender,
     birthday: user.birthday,

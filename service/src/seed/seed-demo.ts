@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyBaseLogger } from 'fastify'
 import { TOPIC_PICTURE } from '../community/topic-pictures'
+import { AVATAR, processAvatar } from '../uploads/avatars'
 import { addDays, serviceToday } from '../dates'
 import type { Db } from '../db/database'
 import { insertBaby, setActiveBaby } from '../db/babies-repository'
@@ -14,7 +15,7 @@ import { insertUser } from '../db/users-repository'
 import { dueDateOnDay } from '../records/baby-stage'
 import { titleAndSummary } from '../records/topic-record'
 import { storePicture, uploadAddress } from '../uploads/pictures'
-import { processAvatar, processPicture, removePictures, storePictures, type ProcessedPicture } from '../uploads/topic-pictures'
+import { processPicture, removePictures, storePictures, type ProcessedPicture } from '../uploads/topic-pictures'
 import { parseDemoContent, type DemoContent, type DemoUser } from './demo-content'
 
 /** A topic's pictures once stored: its `morepic` lines and the first one's size. */
@@ -24,9 +25,6 @@ interface TopicPictures {
   width: number
   height: number
 }
-
-/** The upload kind of an avatar. */
-const AVATAR = 'userpic'
 
 /** Pictures processed at once: sharp spreads each over its own threads as well. */
 const PARALLEL = 4
@@ -57,7 +55,7 @@ async function storeAll(content: DemoContent, seedDir: string, uploadsDir: strin
   await inTurns(
     content.users.filter((u) => u.avatar),
     async (u: DemoUser) => {
-      const avatar = await processAvatar(await readPicture(seedDir, u.avatar as string))
+      const avatar = (await processAvatar(await readPicture(seedDir, u.avatar as string), true))?.data
       if (!avatar) throw new Error(`demo content: avatar ${u.avatar} is not a picture`)
       const name = await storePicture(uploadsDir, avatar, 'jpg')
       names.push(name)

@@ -1,8 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify'
 import { pictureInUse } from '../db/babies-repository'
 import type { Db } from '../db/database'
-import { deleteUpload, findOwnUpload } from '../db/uploads-repository'
-import { removePicture, uploadAddress, uploadNameOf } from './pictures'
+import { removeUnusedPictures } from './own-pictures'
 import { reencode, type Reencoded } from './reencode'
 
 export const BABYPIC = 'babypic'
@@ -15,18 +14,6 @@ export const BABYPIC_SIZE = 360
 /** The baby picture as stored: a square JPEG cut from the middle; undefined when the bytes are not a picture that decodes. */
 export const processBabyPicture = (data: Buffer): Promise<Reencoded | undefined> => reencode(data, { square: BABYPIC_SIZE, enlarge: false }, 85)
 
-/**
- * Removes the pictures behind these addresses that this user uploaded as baby pictures and that none
- * of the user's records shows any more. Any other address (someone else's upload, a stranger's URL,
- * a path of the client's making) is left alone.
- */
-export async function removeUnusedBabyPictures(db: Db, dir: string, userId: number, addresses: (string | undefined)[], log: FastifyBaseLogger): Promise<void> {
-  const names = new Set(addresses.map(uploadNameOf).filter((name): name is string => name !== undefined))
-  for (const name of names) {
-    if (!(await findOwnUpload(db, userId, name, BABYPIC))) continue
-    if (await pictureInUse(db, userId, uploadAddress(name))) continue
-    await deleteUpload(db, name)
-    // a file left behind costs only disk; the reply has already been decided
-    await removePicture(dir, name).catch((err: unknown) => log.warn({ err, name }, 'baby picture not removed'))
-  }
-}
+/** Removes the baby pictures behind these addresses that this user uploaded and that none of the user's records shows any more. */
+export const removeUnusedBabyPictures = (db: Db, dir: string, userId: number, addresses: (string | undefined)[], log: FastifyBaseLogger): Promise<void> =>
+  removeUnusedPictures(db, dir, { userId, kind: BABYPIC }, addresses, (address) => pictureInUse(db, userId, address), log)

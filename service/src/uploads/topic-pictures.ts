@@ -5,7 +5,6 @@ import { reencode } from './reencode'
 export const THUMB_SIZE = 360
 /** The longer side of a full-size copy at most; larger pictures are scaled down, smaller ones kept. */
 export const FULL_SIZE = 1600
-export const AVATAR_SIZE = 200
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024
 
 export interface ProcessedPicture {
@@ -24,11 +23,6 @@ export async function processPicture(data: Buffer): Promise<ProcessedPicture | u
   const full = await reencode(data, { inside: FULL_SIZE }, 82)
   const thumb = full && (await reencode(full.data, { square: THUMB_SIZE, enlarge: true }, 78))
   return full && thumb ? { thumb: thumb.data, full: full.data, width: full.width, height: full.height } : undefined
-}
-
-/** A square avatar; undefined as for processPicture. */
-export async function processAvatar(data: Buffer): Promise<Buffer | undefined> {
-  return (await reencode(data, { square: AVATAR_SIZE, enlarge: true }, 85))?.data
 }
 
 export interface StoredPictures {

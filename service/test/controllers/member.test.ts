@@ -283,7 +283,7 @@ describe('member/bindphone', () => {
 })
 
 describe('member/userdata', () => {
-  it('answers the full user record with the token presented as rnd', async () => {
+  it('answers the full user record with the token presented as rnd and the avatar as an absolute address', async () => {
     const { user, token } = await signIn(t.app, {
       phone: '13800000001',
       password_hash: await hashPassword('secret-1'),
@@ -306,7 +306,8 @@ describe('member/userdata', () => {
         rnd: token,
         bbid: 7,
         truename: '小鱼妈妈',
-        userpic: '/uploads/userpic/u.png',
+        // our own pictures are answered on the origin the app reached us at
+        userpic: expect.stringMatching(/^http:\/\/localhost(:80)?\/uploads\/userpic\/u\.png$/),
         usign: '慢慢来',
         gender: 2,
         birthday: '1992-05-01',
@@ -364,5 +365,93 @@ describe('member/getbabydata', () => {
     expect((await status()).status).toBe('ok')
     await ask(t.app, { c: 'my', m: 'delbaby', userid: user.id, bbid }, token)
     expect(await status()).toEqual({ status: 'empty', data: '' })
+  })
+})
+
+describe('member/edituserdata and member/edituname', () => {
+  const day = (text: string) => Date.parse(`${text}T00:00:00Z`) / 1000
+  const edit = (who: { user: { id: number }; token: string }, record: Record<string, string | number>) =>
+    ask(t.app, { c: 'member', m: 'edituserdata', userid: who.user.id, ...record }, who.token)
+  const profile = async (who: { user: { id: number }; token: string }) => (await userdata(who.user.id, who.token)).data
+
+  it.each([
+    [{ gender: 1, type: 'gender' }, { gender: 1 }],
+    [{ gender: '2', type: 'gender' }, { gender: 2 }],
+    [{ birthday: day('1988-02-29'), type: 'birthday' }, { birthday: '1988-02-29' }],
+    [{ birthday: day('1950-01-01'), type: 'birthday' }, { birthday: '1950-01-01' }],
+    [{ birthday: day('2025-03-05'), type: 'birthday' }, { birthday: '2025-03-05' }],
+    [{ usign: '  慢慢来，一切都会好的  ', type: 'usign' }, { usign: '慢慢来，一切都会好的' }],
+    [
+      { province: '上海', city: '浦东新', type: 'province' },
+      { province: '上海', city: '浦东新' },
+    ],
+    [
+      { province: '香港', city: '新界', type: 'province' },
+      { province: '香港', city: '新界' },
+    ],
+  ])('%j changes only %j and answers the record as changed', async (record, changed) => {
+    const who = await signIn(t.app, { truename: '小鱼', usign: '原来的签名', gender: 0, birthday: '1990-01-01', province: '北京', city: '东城' })
+    const before = await profile(who)
+    const reply = await edit(who, record)
+    expect(reply).toEqual({ status: 'ok', data: { ...before, ...changed } })
+    expect(await profile(who)).toEqual({ ...before, ...changed })
+  })
+
+  it('changes only the field `type` names, whatever else is sent', async () => {
+    const who = await signIn(t.app, { gender: 1, usign: '不变' })
+    expect((await edit(who, { gender: 2, usign: '被忽略', birthday: day('1991-01-01'), type: 'gender' })).status).toBe('ok')
+    expect(await profile(who)).toMatchObject({ gender: 2, usign: '不变', birthday: '' })
+  })
+
+  it.each([
+    ['gender 0', { gender: 0, type: 'gender' }, '请选择性别'],
+    ['gender 3', { gender: 3, type: 'gender' }, '请选择性别'],
+    ['no gender', { type: 'gender' }, '请选择性别'],
+    ['a birthday before 1950', { birthday: day('1949-12-31'), type: 'birthday' }, '生日不正确'],
+    ['a birthday two days ahead', { birthday: day('2025-03-07'), type: 'birthday' }, '生日不正确'],
+    ['a birthday that is no day', { birthday: 'yesterday', type: 'birthday' }, '生日不正确'],
+    ['21 characters of signature', { usign: '一二三四五六七八九十一二三四五六七八九十一', type: 'usign' }, '签名最多20个字'],
+    ['a city of another province', { province: '上海', city: '东城', type: 'province' }, '请选择正确的地区'],
+    ['a province with its ending', { province: '上海市', city: '浦东新', type: 'province' }, '请选择正确的地区'],
+    ['a province without city', { province: '北京', type: 'province' }, '请选择正确的地区'],
+    ['an unknown type', { truename: '改名', type: 'truename' }, '修改的内容不正确'],
+    ['no type', { gender: 1 }, '修改的内容不正确'],
+  ])('refuses %s and changes nothing', async (_label, record, words) => {
+    const who = await signIn(t.app, { gender: 1, birthday: '1990-01-01', usign: '原来的', province: '北京', city: '东城', truename: '小鱼' })
+    const before = await profile(who)
+    expect(await edit(who, record)).toEqual({ status: 'error', data: words })
+    expect(await profile(who)).toEqual(before)
+  })
+
+  it('keeps a signature of 20 characters, an emoji counting once', async () => {
+    const who = await signIn(t.app)
+    const sign = '😀'.repeat(20)
+    expect((await edit(who, { usign: sign, type: 'usign' })).data.usign).toBe(sign)
+  })
+
+  const rename = (who: { user: { id: number }; token: string }, truename: string) =>
+    ask(t.app, { c: 'member', m: 'edituname', userid: who.user.id, truename, type: 'truename' }, who.token)
+
+  it('renames the user, blanks around the name dropped, up to 10 characters', async () => {
+    const who = await signIn(t.app, { truename: '贝澜0001' })
+    expect(await rename(who, ' 一二三四五六七八九十 ')).toMatchObject({ status: 'ok', data: { truename: '一二三四五六七八九十', rnd: who.token } })
+    expect((await profile(who)).truename).toBe('一二三四五六七八九十')
+  })
+
+  it.each([
+    ['', '请输入你的昵称'],
+    ['   ', '请输入你的昵称'],
+    ['一二三四五六七八九十一', '名字最多10个字'],
+  ])('refuses the name %j', async (truename, words) => {
+    const who = await signIn(t.app, { truename: '小鱼' })
+    expect(await rename(who, truename)).toEqual({ status: 'error', data: words })
+    expect((await profile(who)).truename).toBe('小鱼')
+  })
+
+  it('answers "token" for another user\'s id and changes nothing', async () => {
+    const a = await signIn(t.app, { truename: '甲' })
+    const b = await signIn(t.app, { truename: '乙' })
+    expect(await ask(t.app, { c: 'member', m: 'edituname', userid: b.user.id, truename: '丙', type: 'truename' }, a.token)).toEqual({ status: 'error', data: 'token' })
+    expect((await profile(b)).truename).toBe('乙')
   })
 })

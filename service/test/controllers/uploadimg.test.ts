@@ -338,3 +338,62 @@ describe('uploadimg/index', () => {
     })
   })
 })
+
+describe('uploadimg/userpic', () => {
+  const avatar = (who: { userid: number; token: string }, files: TestFile[], olduserpic = '') =>
+    postUpload(t.app, { c: 'uploadimg', m: 'userpic', userid: who.userid, olduserpic }, files, who.token).then((r) => JSON.parse(r.body))
+  const userpic = async (who: { userid: number; token: string }) => (await ask(t.app, { c: 'member', m: 'userdata', userid: who.userid }, who.token)).data.userpic
+  const someone = async () => {
+    const { user, token } = await signIn(t.app)
+    return { userid: user.id, token }
+  }
+
+  it('stores a fresh JPEG of the cropped square under a name of its own and makes it the avatar', async () => {
+    const who = await someone()
+    const reply = await avatar(who, [image0(pictures.png, { filename: '../avatar.png' })])
+    expect(reply).toEqual({ status: 'ok', data: { userpic: expect.stringMatching(/^http:\/\/localhost(:80)?\/uploads\/[0-9a-f]{32}\.jpg$/) } })
+    expect(await userpic(who)).toBe(reply.data.userpic)
+    const shown = await served(reply.data.userpic)
+    expect(shown.equals(pictures.png)).toBe(false)
+    expect(await sharp(shown).metadata()).toMatchObject({ format: 'jpeg', width: 120, height: 120 })
+    expect(waiting()).toEqual([])
+  })
+
+  it('cuts a large picture to a square of 200 px', async () => {
+    const who = await someone()
+    const reply = await avatar(who, [image0(await picture(1200, 800, 'jpeg'))])
+    expect(await sharp(await served(reply.data.userpic)).metadata()).toMatchObject({ width: 200, height: 200 })
+  })
+
+  it.each([
+    ['text labelled as a PNG', [image0(Buffer.from('hello, not a picture'))]],
+    ['an HTML page after a JPEG header', [image0(jpegHeaderThenHtml())]],
+    ['no file at all', []],
+    ['two pictures', [image0(pictures.png), { ...image0(pictures.png), name: 'image1' }]],
+  ])('refuses %s and keeps the avatar', async (_label, files) => {
+    const who = await someone()
+    const before = stored()
+    expect(await avatar(who, files)).toEqual({ status: 'error', data: '只能上传图片' })
+    expect(stored()).toEqual(before)
+    expect(await userpic(who)).toBe('')
+  })
+
+  it('removes the earlier avatar the user uploaded, and leaves one of someone else', async () => {
+    const who = await someone()
+    const first = (await avatar(who, [image0(pictures.png)])).data.userpic
+    const other = await someone()
+    const theirs = (await avatar(other, [image0(pictures.jpg)])).data.userpic
+    const second = (await avatar(who, [image0(pictures.gif)], theirs)).data.userpic
+    expect(stored()).not.toContain(nameOf(first))
+    expect(stored()).toContain(nameOf(second))
+    expect(stored()).toContain(nameOf(theirs))
+    expect(await userpic(other)).toBe(theirs)
+  })
+
+  it('answers "token" without a session and stores nothing', async () => {
+    const who = await someone()
+    const before = stored()
+    expect(await avatar({ ...who, token: 'not-a-token' }, [image0(pictures.png)])).toEqual({ status: 'error', data: 'token' })
+    expect(stored()).toEqual(before)
+  })
+})
