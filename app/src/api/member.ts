@@ -76,3 +76,19 @@ export const bindPhone = (userPhone: string, userPhoneCode: string, ids: WeChatI
 
 /** The active record's status as of today; "empty" while the user has none. */
 export const homeStatus = () => post<HomeStatus>({ c: 'member', m: 'getbabydata', ...who('rnd', 'unionid', 'userid') })
+
+/** The signed-in user afresh. */
+export const userData = () => post<UserRecord>({ c: 'member', m: 'userdata', ...who('userid') })
+
+/** A profile field that `member/edituserdata` changes alone, named again by `type`. */
+export type ProfileField = 'gender' | 'birthday' | 'usign'
+
+/** One profile field: the gender (1 or 2), the birthday (Unix seconds of its 00:00 UTC) or the signature. */
+export const editUserData = (field: ProfileField, value: string | number) =>
+  post<unknown>({ c: 'member', m: 'edituserdata', ...who('userid'), [field]: value, type: field })
+
+/** The region, as the labels of the picker: both fields at once, under the `type` of the province. */
+export const editRegion = (province: string, city: string) => post<unknown>({ c: 'member', m: 'edituserdata', ...who('userid'), province, city, type: 'province' })
+
+/** The nickname. */
+export const editUname = (truename: string) => post<unknown>({ c: 'member', m: 'edituname', ...who('userid'), truename, type: 'truename' })

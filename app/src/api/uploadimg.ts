@@ -4,6 +4,9 @@ import type { Id } from './types'
 
 // Uploads answer the raw reply body, which the caller reads as the envelope.
 
+/** The user's new avatar (one cropped square), replacing `olduserpic`. */
+export const userPicture = (olduserpic: string, path: string) => uploadImg({ c: 'uploadimg', m: 'userpic', ...who('userid'), olduserpic, arrimg: path })
+
 /** A baby record's new picture (one cropped square), replacing `olduserpic`. */
 export const babyPicture = (bbid: Id, olduserpic: string, path: string) => uploadImg({ c: 'uploadimg', m: 'babypic', ...who('userid'), bbid, olduserpic, arrimg: path })
 

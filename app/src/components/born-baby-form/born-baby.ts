@@ -1,3 +1,4 @@
+import { limitChars, type LimitedField } from '../limited-input/limit-chars'
 import { utcSecondsOfDay } from '../../common/dates'
 import { ROLE_BORN } from '../../records/baby-record'
 
@@ -16,10 +17,7 @@ export interface BornBabyForm {
 }
 
 /** A typed nickname cut to its limit; counted by characters, so an emoji counts once. */
-export function limitNickname(text: string): string {
-  const chars = Array.from(text)
-  return chars.length > NICKNAME_MAX_CHARS ? chars.slice(0, NICKNAME_MAX_CHARS).join('') : text
-}
+export const limitNickname = (text: string): string => limitChars(text, NICKNAME_MAX_CHARS)
 
 /** The first rule the form breaks, as the toast says it; null when it may be sent. */
 export function bornBabyProblem(form: BornBabyForm): string | null {
@@ -40,6 +38,4 @@ export function bornBabyFields(form: BornBabyForm) {
 }
 
 /** What the nickname field offers the page that holds it. */
-export interface NicknameField {
-  focus(): void
-}
+export type NicknameField = LimitedField
