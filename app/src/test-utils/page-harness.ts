@@ -8,7 +8,7 @@ import type { Http } from '../platform/http'
 import { webMedia } from '../platform/media'
 import { router } from '../platform/router'
 import { storage } from '../platform/storage'
-import { webUi, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
+import { webUi, type ActionSheetOptions, type DatePickOptions, type ModalOptions, type ToastOptions, type Ui } from '../platform/ui'
 import { keys } from '../store/keys'
 import { replacePlatformParts } from './platform'
 
@@ -78,12 +78,14 @@ export function fakeTransport() {
 /**
  * Dialogs that a test drives: toasts are kept in order (`toast` and `hideToast` are spies as
  * well), the modal answers `confirm`, the date picker answers the next queued day (null when
- * none is queued).
+ * none is queued), the action sheet the next queued entry (-1, dismissed, when none is queued).
  */
 export function fakeUi() {
   const modals: ModalOptions[] = []
   const pickers: DatePickOptions[] = []
   const days: (string | null)[] = []
+  const sheets: ActionSheetOptions[] = []
+  const entries: number[] = []
   const toast = vi.fn<Ui['toast']>()
   const hideToast = vi.fn<Ui['hideToast']>()
   // the loading indicator's title while it is up, null while it is down
@@ -98,7 +100,7 @@ export function fakeUi() {
     toast,
     hideToast,
     modal: async (options) => (modals.push(options), state.confirm),
-    actionSheet: async () => -1,
+    actionSheet: async (options) => (sheets.push(options), entries.shift() ?? -1),
     showLoading: (title = '加载中') => void (indicator.title = title),
     hideLoading: () => void (indicator.title = null),
     pickDate: async (options) => (pickers.push(options), days.shift() ?? null),
@@ -122,6 +124,11 @@ export function fakeUi() {
     /** The day the next date picker settles with. */
     pick(day: string | null) {
       days.push(day)
+    },
+    sheets,
+    /** The entry the next action sheet settles with. */
+    chooseEntry(index: number) {
+      entries.push(index)
     },
     titles: () => toasts().map((shown) => shown.title),
   }
