@@ -69,6 +69,22 @@ test.describe('topic classes', () => {
     await expect(classTopics(page).first()).toContainText(text)
   })
 
+  test('the hot classes are listed most read first and open their class page', async ({ page, see }) => {
+    await openAsParent(page, see)
+    await discover(page).getByRole('button', { name: '热门话题' }).tap()
+    const rows = screen(page, 'pages/huati/hot/hot-list').locator('.class-row')
+    await expect(rows.first()).toBeVisible()
+    const reads = await rows.locator('.reads').allTextContents()
+    const counts = reads.map((text) => Number(text.replace(/\D/g, '')))
+    expect(counts, 'most read first').toEqual([...counts].sort((a, b) => b - a))
+    await see('hot class list', rows.first())
+    const title = ((await rows.first().locator('.title').textContent()) ?? '').replace(/#/g, '')
+    await rows.first().tap()
+    await expect(classPage(page).locator('h1.title')).toHaveText(title)
+    // this visit is one more read
+    await expect(classPage(page).locator('.counts')).toContainText(`阅读${counts[0] + 1}`)
+  })
+
   test('a brand-new class is chosen in the chooser when posting, and the topic opens its class page', async ({ page, see }) => {
     test.setTimeout(60_000)
     await openAsParent(page, see)

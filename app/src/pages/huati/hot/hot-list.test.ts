@@ -27,8 +27,8 @@ describe('the hot class list', () => {
     ])
     const rows = wrapper.findAll('.class-row')
     expect(rows.map((row) => [row.get('.title').text(), row.get('.reads').text()])).toEqual([
-      ['#话题1#', '100'],
-      ['#话题2#', '99'],
+      ['#话题1#', '阅读 100'],
+      ['#话题2#', '阅读 99'],
     ])
     expect(wrapper.find('.list-footer').exists()).toBe(false)
     await rows[0].trigger('click')
