@@ -1,11 +1,11 @@
 import { communityRequest } from '../api/home'
-import type { TopicRecord } from '../api/ht'
-import { toTopicItem, type OptionalTopicField, type TopicItem } from '../components/list-sq-item/topic-item'
+import type { OptionalTopicField, TopicItem } from '../components/list-sq-item/topic-item'
 import { useEvent } from '../platform/events'
 import { storage } from '../platform/storage'
 import { eventNames } from '../store/event-names'
 import { keys } from '../store/keys'
 import { usePagedList, type PagedList, type PageOutcome } from './use-paged-list'
+import { topicRows } from './use-topic-list'
 
 /** The baby strip's rows carry no picture size, no topic class and no tall-picture flag. */
 const BABY_STRIP_WITHOUT: readonly OptionalTopicField[] = ['followid', 'titlepic', 'picwidth', 'picheight', 'htid', 'httitle', 'isdpic']
@@ -32,7 +32,8 @@ export function useHomeCommunity(options: HomeCommunityOptions): PagedList<Topic
   const without = options.strip === 'baby' ? BABY_STRIP_WITHOUT : PREGNANCY_STRIP_WITHOUT
   const posts = usePagedList<TopicItem>({
     request: communityRequest,
-    rows: (data) => (Array.isArray(data) ? data.map((record: TopicRecord) => toTopicItem(record, { without })) : []),
+    // the compact rows keep the time as it came
+    rows: (data) => topicRows(data, { without, rawTime: true }),
     resetFooter: true,
     initial: options.initial,
   })

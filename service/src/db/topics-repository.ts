@@ -33,7 +33,7 @@ export interface TopicDetailRow extends TopicRow {
 }
 
 /** Which topics a list holds. */
-export type TopicFilter = { kind: 'all' } | { kind: 'followed' } | { kind: 'author'; userId: number } | { kind: 'classed' }
+export type TopicFilter = { kind: 'all' } | { kind: 'followed' } | { kind: 'author'; userId: number } | { kind: 'classed' } | { kind: 'inClass'; classId: number }
 
 function topicRows(db: Db, viewerId: number) {
   return db
@@ -84,12 +84,18 @@ const listQueries = {
   ),
   author: keptQuery({ ...pageSlots, author: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.user_id', '=', v.author), v)),
   classed: keptQuery(pageSlots, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', 'is not', null), v)),
+  inClass: keptQuery({ ...pageSlots, classId: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', '=', v.classId), v)),
 }
 
 /** One page of a topic list, newest first (ids grow with time). */
 export async function listTopics(db: Db, viewerId: number, filter: TopicFilter, page: number, pageSize: number): Promise<TopicRow[]> {
   const values = { viewer: viewerId, limit: pageSize, offset: (page - 1) * pageSize }
-  const rows = filter.kind === 'author' ? await listQueries.author.all(db, { ...values, author: filter.userId }) : await listQueries[filter.kind].all(db, values)
+  const rows =
+    filter.kind === 'author'
+      ? await listQueries.author.all(db, { ...values, author: filter.userId })
+      : filter.kind === 'inClass'
+        ? await listQueries.inClass.all(db, { ...values, classId: filter.classId })
+        : await listQueries[filter.kind].all(db, values)
   return rows as TopicRow[]
 }
 
