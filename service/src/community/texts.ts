@@ -17,6 +17,8 @@ export const communityTexts = {
   notCommentDeleter: '没有权限删除这条评论',
   noUser: '用户不存在',
   followSelf: '不能关注自己',
+  // the saved topics are the user's own to see
+  notOwnFavourites: '只能查看自己的收藏',
   // `want` is neither 1 nor 0
   badWant: '操作不正确',
   notPicture: '只能上传图片',

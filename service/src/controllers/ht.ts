@@ -1,3 +1,4 @@
+import { pageUserId, uidField } from '../community/page-user'
 import { parseCount, parsePage } from '../community/paging'
 import { communityTexts } from '../community/texts'
 import { authoredTopic, existingTopic } from '../community/topic-access'
@@ -52,6 +53,8 @@ function classTitle(httxt: string | undefined): string | undefined {
 }
 
 const topicId = id({ refusal: communityTexts.noTopic })
+/** Topics a page on a user page and in the saved topics. */
+const USER_PAGE_TOPICS = 10
 
 // Topics: the feed, the topic page, posting, deleting, flowers and favourites.
 export const ht: MethodTable = {
@@ -69,6 +72,18 @@ export const ht: MethodTable = {
     }),
     (ctx) => topicListPage(ctx, columnFilter(ctx.fields.columnId, ctx.user.id), parsePage(ctx.fields.page), parseCount(ctx.fields.pageSize, 10, 50)),
   ),
+
+  // fields: userid, uid, rnd, page; the topics user uid posted (the viewer's own without uid), newest first, 10 a page
+  getHtListU: signedIn('read', fieldsOf({ ...signedInFields, uid: uidField, page: optional(page({ refusal: communityTexts.badPage })) }), (ctx) =>
+    topicListPage(ctx, { kind: 'author', userId: pageUserId(ctx.fields.uid, ctx.user.id) }, parsePage(ctx.fields.page), USER_PAGE_TOPICS),
+  ),
+
+  // fields: userid, uid, page; the topics the viewer saved, the latest saved first, 10 a page. Another
+  // user's favourites are theirs alone: a uid other than the viewer's is refused.
+  getHtListSC: signedIn('read', fieldsOf({ ...signedInFields, uid: uidField, page: optional(page({ refusal: communityTexts.badPage })) }), (ctx) => {
+    if (pageUserId(ctx.fields.uid, ctx.user.id) !== ctx.user.id) refuse(communityTexts.notOwnFavourites)
+    return topicListPage(ctx, { kind: 'saved', userId: ctx.user.id }, parsePage(ctx.fields.page), USER_PAGE_TOPICS)
+  }),
 
   // fields: userid, id; the topic record with newstext (the text as rich text), favaid and isuser
   getData: signedIn('read', fieldsOf({ ...signedInFields, id: topicId }), async ({ fields, db, user, services, origin }) => {
