@@ -104,3 +104,27 @@ export const deleteTopic = (topic: TopicKeys) => post<unknown>({ c: 'ht', m: 'de
 
 /** Posts a topic's text in its class (`httxt`, or none); its pictures go up afterwards under the topic named in `data`. */
 export const addTopic = (text: string, httxt: string) => post<PostedTopic | string>({ c: 'ht', m: 'addht', ...who('userid'), text, httxt })
+
+/** A page of the topics user `uid` posted. */
+export const userTopics = (uid: Id, page: number) => post<TopicRecord[]>({ c: 'ht', m: 'getHtListU', ...who('userid'), uid, ...who('rnd'), page })
+
+/** A page of the topics user `uid` saved. */
+export const savedTopics = (uid: Id, page: number) => post<TopicRecord[]>({ c: 'ht', m: 'getHtListSC', ...who('userid'), uid, page })
+
+/** One topic class (hashtag) as the class lists return it. */
+export interface ClassRecord {
+  htid: Id
+  httitle?: string
+  /** reads (class lists) or topics (the class chooser) */
+  htnum?: number | string
+  /** followers (the class page only) */
+  htgznum?: number | string
+  /** truthy when the signed-in user follows the class */
+  followid?: unknown
+}
+
+/** A page of the topic classes user `uid` follows. */
+export const userClasses = (uid: Id, page: number) => post<ClassRecord[]>({ c: 'ht', m: 'userHtClass', ...who('userid'), uid, page })
+
+/** A page of the users who gave the topic a flower, the latest first. */
+export const flowerGiversPage = (id: Id, page: number) => post<Giver[]>({ c: 'ht', m: 'getZanList', ...who('userid'), id, page })

@@ -105,10 +105,10 @@ export interface UserHeader {
 export const userHeader = (uid: Id) => post<UserHeader>({ c: 'my', m: 'getUserData', ...who('userid'), uid })
 
 /** A page of the users `uid` follows. */
-export const followsRequest = (uid: Id) => (page: number) => ({ c: 'my', m: 'getFollowData', ...who('userid', 'rnd'), uid, page })
+export const followsPage = (uid: Id, page: number) => post<UserRow[]>({ c: 'my', m: 'getFollowData', ...who('userid', 'rnd'), uid, page })
 
 /** A page of the users who follow `uid`. */
-export const fansRequest = (uid: Id) => (page: number) => ({ c: 'my', m: 'getFansData', ...who('userid', 'rnd'), uid, page })
+export const fansPage = (uid: Id, page: number) => post<UserRow[]>({ c: 'my', m: 'getFansData', ...who('userid', 'rnd'), uid, page })
 
 /** Following the row's user (`want`), or no longer; the lists name only the user, their state stays on the row. */
 export const followRow = (row: Pick<UserRow, 'userid'>, want: boolean) =>
