@@ -15,6 +15,7 @@ import { absoluteUrl } from '../records/baby-record'
 import { titleAndSummary, topicDetail, TOPIC_CLASSID } from '../records/topic-record'
 import { nowSeconds } from '../services'
 import { classid, digits, fieldsOf, filled, id, oneOf, optional, page, signedInFields, text } from './fields'
+import { htClasses } from './ht-classes'
 import { signedIn, type MethodTable } from './types'
 
 export const MAX_TOPIC_UNITS = 2000
@@ -56,8 +57,10 @@ const topicId = id({ refusal: communityTexts.noTopic })
 /** Topics a page on a user page and in the saved topics. */
 const USER_PAGE_TOPICS = 10
 
-// Topics: the feed, the topic page, posting, deleting, flowers and favourites.
+// Topics: the feed, the topic page, posting, deleting, flowers and favourites; and the topic classes.
 export const ht: MethodTable = {
+  ...htClasses,
+
   // fields: c, m, columnId, minId, pageSize, page, oldpage, userid; pages of pageSize (10 unless asked, at most 50)
   // counted from 1, "empty" past the end. minId and oldpage are carried by the app and not needed here.
   getHtList: signedIn(

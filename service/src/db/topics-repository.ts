@@ -33,7 +33,13 @@ export interface TopicDetailRow extends TopicRow {
 }
 
 /** Which topics a list holds. */
-export type TopicFilter = { kind: 'all' } | { kind: 'followed' } | { kind: 'author'; userId: number } | { kind: 'classed' } | { kind: 'saved'; userId: number }
+export type TopicFilter =
+  | { kind: 'all' }
+  | { kind: 'followed' }
+  | { kind: 'author'; userId: number }
+  | { kind: 'classed' }
+  | { kind: 'inClass'; classId: number }
+  | { kind: 'saved'; userId: number }
 
 function topicRows(db: Db, viewerId: number) {
   return db
@@ -84,6 +90,7 @@ const listQueries = {
   ),
   author: keptQuery({ ...pageSlots, author: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.user_id', '=', v.author), v)),
   classed: keptQuery(pageSlots, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', 'is not', null), v)),
+  inClass: keptQuery({ ...pageSlots, classId: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', '=', v.classId), v)),
   // the latest saved first
   saved: keptQuery({ ...pageSlots, owner: 'number' }, (db, v) =>
     topicRows(db, v.viewer)
@@ -102,6 +109,8 @@ export async function listTopics(db: Db, viewerId: number, filter: TopicFilter, 
   switch (filter.kind) {
     case 'author':
       return (await listQueries.author.all(db, { ...values, author: filter.userId })) as TopicRow[]
+    case 'inClass':
+      return (await listQueries.inClass.all(db, { ...values, classId: filter.classId })) as TopicRow[]
     case 'saved':
       return (await listQueries.saved.all(db, { ...values, owner: filter.userId })) as TopicRow[]
     default:
