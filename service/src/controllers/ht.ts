@@ -7,6 +7,7 @@ import { removeTopicPictures } from '../community/topic-pictures'
 import { serviceToday } from '../dates'
 import { parseWant, wantField as want } from '../community/want'
 import { countTopicFlowers, flowerGivers, setMark } from '../db/reactions-repository'
+import { followedClassPage } from '../db/topic-classes-repository'
 import { deleteTopic, findTopicDetail, insertTopic, topicClassId, type TopicFilter } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
@@ -15,7 +16,7 @@ import { absoluteUrl } from '../records/baby-record'
 import { titleAndSummary, topicDetail, TOPIC_CLASSID } from '../records/topic-record'
 import { nowSeconds } from '../services'
 import { classid, digits, fieldsOf, filled, id, oneOf, optional, page, signedInFields, text } from './fields'
-import { htClasses } from './ht-classes'
+import { classRecord, htClasses } from './ht-classes'
 import { signedIn, type MethodTable } from './types'
 
 export const MAX_TOPIC_UNITS = 2000
@@ -56,6 +57,8 @@ function classTitle(httxt: string | undefined): string | undefined {
 const topicId = id({ refusal: communityTexts.noTopic })
 /** Topics a page on a user page and in the saved topics. */
 const USER_PAGE_TOPICS = 10
+/** Classes a page of the followed classes. */
+const USER_PAGE_CLASSES = 20
 
 // Topics: the feed, the topic page, posting, deleting, flowers and favourites; and the topic classes.
 export const ht: MethodTable = {
@@ -87,6 +90,18 @@ export const ht: MethodTable = {
     if (pageUserId(ctx.fields.uid, ctx.user.id) !== ctx.user.id) refuse(communityTexts.notOwnFavourites)
     return topicListPage(ctx, { kind: 'saved', userId: ctx.user.id }, parsePage(ctx.fields.page), USER_PAGE_TOPICS)
   }),
+
+  // fields: userid, uid, page; the classes user uid (the viewer without uid) follows, the latest followed
+  // first, 20 a page, each with the viewer's own follow
+  userHtClass: signedIn(
+    'read',
+    fieldsOf({ ...signedInFields, uid: uidField, page: optional(page({ refusal: communityTexts.badPage })) }),
+    async ({ fields, db, user }) => {
+      const offset = (parsePage(fields.page) - 1) * USER_PAGE_CLASSES
+      const rows = await followedClassPage(db, user.id, pageUserId(fields.uid, user.id), USER_PAGE_CLASSES, offset)
+      return rows.length ? ok(rows.map(classRecord)) : empty()
+    },
+  ),
 
   // fields: userid, id; the topic record with newstext (the text as rich text), favaid and isuser
   getData: signedIn('read', fieldsOf({ ...signedInFields, id: topicId }), async ({ fields, db, user, services, origin }) => {

@@ -203,7 +203,6 @@ export const my: MethodTable = {
       userpic: shown.userpic,
       currentbaby: shown.babytime,
       ...counts,
-      gzhtclassnum: 0,
       followid: shown.followid,
       birthday: uid === user.id ? user.birthday : '',
     })

@@ -58,8 +58,8 @@ export async function followPage(db: Db, viewerId: number, userId: number, side:
   return rows as UserListRow[]
 }
 
-/** The counts of a user page: users followed, fans and saved topics. */
-export async function userCounts(db: Db, userId: number): Promise<{ gznum: number; fsnum: number; htscnum: number }> {
+/** The counts of a user page: users followed, fans, saved topics and followed classes. */
+export async function userCounts(db: Db, userId: number): Promise<{ gznum: number; fsnum: number; htscnum: number; gzhtclassnum: number }> {
   const row = await db
     .selectNoFrom((eb) => [
       eb
@@ -77,7 +77,12 @@ export async function userCounts(db: Db, userId: number): Promise<{ gznum: numbe
         .select((f) => f.fn.countAll<number>().as('n'))
         .where('user_id', '=', userId)
         .as('htscnum'),
+      eb
+        .selectFrom('topic_class_follows')
+        .select((f) => f.fn.countAll<number>().as('n'))
+        .where('user_id', '=', userId)
+        .as('gzhtclassnum'),
     ])
     .executeTakeFirstOrThrow()
-  return { gznum: Number(row.gznum), fsnum: Number(row.fsnum), htscnum: Number(row.htscnum) }
+  return { gznum: Number(row.gznum), fsnum: Number(row.fsnum), htscnum: Number(row.htscnum), gzhtclassnum: Number(row.gzhtclassnum) }
 }

@@ -18,6 +18,9 @@ const list = (viewer: Member, m: 'getFollowData' | 'getFansData', uid: number, p
 const userIds = (reply: { data: { userid: number }[] }) => reply.data.map((row) => row.userid)
 const topicIds = (reply: { data: { id: number }[] }) => reply.data.map((row) => row.id)
 
+const classOf = async (who: Member, topic: number) => (await who.call('ht', 'getData', { id: topic })).data.htid as number
+const followClass = (who: Member, htid: number, want = 1) => who.call('ht', 'htClassGuanzhu', { htid, followid: 0, want })
+
 /** A member whose active record is a pregnancy due on `due`. */
 async function expecting(truename: string, due = '2025-08-13'): Promise<Member> {
   const who = await member(t.app, truename)
@@ -31,13 +34,14 @@ describe('my/getUserData', () => {
     await follow(mum, a)
     await follow(mum, b)
     await follow(fan, mum)
-    const topic = await postTopic(a)
+    const topic = await postTopic(a, '今天产检', '产检日记')
     await save(mum, topic)
+    await followClass(mum, await classOf(a, topic))
 
     const seen = await header(fan, mum.userid)
     expect(seen).toEqual({
       status: 'ok',
-      data: { userid: mum.userid, truename: '豆豆妈', userpic: '', currentbaby: '孕17周', gznum: 2, fsnum: 1, htscnum: 1, gzhtclassnum: 0, followid: 1, birthday: '' },
+      data: { userid: mum.userid, truename: '豆豆妈', userpic: '', currentbaby: '孕17周', gznum: 2, fsnum: 1, htscnum: 1, gzhtclassnum: 1, followid: 1, birthday: '' },
     })
     expect((await header(a, mum.userid)).data.followid).toBe(0)
   })
@@ -136,5 +140,27 @@ describe('ht/getHtListU and ht/getHtListSC', () => {
     expect(topicIds(await who.call('ht', 'getHtListSC', { uid: who.userid, page: 1 }))).toEqual([second])
     expect(await author.call('ht', 'getHtListSC', { uid: who.userid, page: 1 })).toEqual({ status: 'error', data: '只能查看自己的收藏' })
     expect((await author.call('ht', 'getHtListSC', { uid: author.userid, page: 1 })).status).toBe('empty')
+  })
+})
+
+describe('ht/userHtClass', () => {
+  it('lists the classes a user follows, the latest followed first, with the viewer’s own follows', async () => {
+    const [who, viewer] = await Promise.all([member(t.app), member(t.app)])
+    const early = await classOf(who, await postTopic(who, '一', '早教'))
+    const late = await classOf(who, await postTopic(who, '二', '辅食添加'))
+    await followClass(who, early)
+    clock.advance(5)
+    await followClass(who, late)
+    await followClass(viewer, early)
+    const reply = await viewer.call('ht', 'userHtClass', { uid: who.userid, page: 1 })
+    expect(reply.status).toBe('ok')
+    expect(reply.data.map((row: { htid: number; httitle: string; followid: number }) => [row.htid, row.httitle, row.followid])).toEqual([
+      [late, '辅食添加', 0],
+      [early, '早教', 1],
+    ])
+    expect(Object.keys(reply.data[0])).toEqual(['htid', 'httitle', 'htnum', 'followid'])
+    expect((await who.call('ht', 'userHtClass', { page: 2 })).status).toBe('empty')
+    await followClass(who, late, 0)
+    expect((await header(who)).data.gzhtclassnum).toBe(1)
   })
 })
