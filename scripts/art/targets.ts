@@ -86,6 +86,7 @@ export const targets: Target[] = [
   { src: 'icon/addzt.svg', out: 'icon/addzt.png', width: 96, display: 32 },
   { src: 'icon/rili.svg', out: 'icon/rili.png', width: 96, display: 26 },
   { src: 'icon/sucai.svg', out: 'icon/sucai.png', width: 360, display: 120 },
+  { src: 'icon/bj.svg', out: 'icon/bj.png', width: 750, display: 390 },
   { src: 'icon/hua.svg', out: 'icon/hua.png', width: 64, display: 20 },
   { src: 'icon/huais.svg', out: 'icon/huais.png', width: 64, display: 20 },
   { src: 'icon/user.svg', out: 'icon/user.png', width: 200, display: 40 },

@@ -1,12 +1,8 @@
 import type { ClassRecord } from '../../api/ht'
 import { textOf } from '../../platform/text'
 
-/** The class page a class row opens, with what the class lists carry of the class. */
+/** The class page of a class list's row: its title, id, reads and follow go along (the page reads only `htid`). */
 export function classPageUrl(record: ClassRecord): string {
-  const query = { t: textOf(record.httitle), htid: textOf(record.htid), num: textOf(record.htnum), followid: textOf(record.followid) }
-  const pairs = Object.entries(query).map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-  return `/pages/huati/hot/index?${pairs.join('&')}`
+  const query = new URLSearchParams({ t: textOf(record.httitle), htid: textOf(record.htid), num: textOf(record.htnum), followid: textOf(record.followid) })
+  return `/pages/huati/hot/index?${query.toString().replace(/\+/g, '%20')}`
 }
-
-/** "#" + title + "#", as every class list names a class. */
-export const classLabel = (record: ClassRecord): string => `#${textOf(record.httitle)}#`
