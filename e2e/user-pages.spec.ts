@@ -13,8 +13,11 @@ const follows = (page: Page) => page.waitForResponse((r) => r.request().postData
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap()
 
 test.describe('user pages', () => {
-  test('another user is followed and unfollowed from their page, their lists open, and the own page leads to 收藏 and 话题', async ({ page, see }) => {
-    test.setTimeout(60_000)
+  test('another user is followed and unfollowed from their page, their lists open, and the own page leads to what the user saved and the classes they follow', async ({
+    page,
+    see,
+  }) => {
+    test.setTimeout(90_000)
     const { user, storage } = await signedInParent()
     await seedStorage(page, storage)
     await page.goto('/')
@@ -63,6 +66,26 @@ test.describe('user pages', () => {
     await expect(followList(page).locator('.user-row, .empty').first()).toBeVisible()
     await see('whom they follow', followList(page).locator('.user-row, .empty').first())
     await back(page)
+
+    // one of their topics saved, and its class followed, for the own page's 收藏 and 话题
+    const theirTopic = theirs
+      .locator('article.topic')
+      .filter({ has: page.locator('.chip') })
+      .first()
+    const className = (await theirTopic.locator('.chip').innerText()).replace(/^#\s*/, '').trim()
+    await theirTopic.locator('p.summary').tap()
+    await expect(page).toHaveURL(/#\/pages\/huati\/index\?id=\d+$/)
+    await page.getByRole('button', { name: '更多' }).last().tap()
+    const saved = page.waitForResponse((r) => r.request().postData()?.includes('m=collection') ?? false)
+    await page.locator('#overlays').getByRole('button', { name: '收藏', exact: true }).tap()
+    await saved
+    await back(page)
+    await theirTopic.locator('.chip').tap()
+    const classPage = screen(page, 'pages/huati/hot/index')
+    const followClass = page.waitForResponse((r) => r.request().postData()?.includes('m=htClassGuanzhu') ?? false)
+    await classPage.getByRole('button', { name: '关注', exact: true }).tap()
+    await followClass
+    await back(page)
     await back(page)
 
     // the own page from the feed's "我的"
@@ -85,10 +108,18 @@ test.describe('user pages', () => {
     await back(page)
     await expect(counter(page, '关注').locator('.num')).toHaveText('0')
 
+    await expect(counter(page, '收藏').locator('.num')).toHaveText('1')
+    await expect(counter(page, '话题').locator('.num')).toHaveText('1')
     await counter(page, '收藏').tap()
-    await see('my saved topics', screen(page, 'pages/user/shoucang/shoucang').getByText('你还没有收藏'))
+    const savedTopic = screen(page, 'pages/user/shoucang/shoucang').locator('article.topic')
+    await expect(savedTopic).toHaveCount(1)
+    await see('my saved topics', savedTopic.locator('.chip'))
     await back(page)
     await counter(page, '话题').tap()
-    await see('my classes', screen(page, 'pages/user/huati/huati').getByText('你还没有关注任何话题'))
+    const classRow = screen(page, 'pages/user/huati/huati').locator('.class-row')
+    await expect(classRow).toHaveText(new RegExp(`#${className}#`))
+    await see('my classes', classRow)
+    await classRow.tap()
+    await expect(page).toHaveURL(/#\/pages\/huati\/hot\/index\?t=.+&htid=\d+&num=\d+&followid=1$/)
   })
 })
