@@ -3,9 +3,8 @@ import type { Id } from '../../api/types'
 import { count, DEFAULT_AVATAR, truthy } from '../../components/list-sq-item/topic-item'
 import { textOf } from '../../platform/text'
 
-export const NO_NAME = '未填写'
-/** The title until the header arrives. */
-export const FIRST_TITLE = '我的'
+/** The name shown for a user who has not given one. */
+export const UNNAMED = '未填写'
 
 /** One counter under the header and the page it opens. */
 export interface Counter {
@@ -47,7 +46,7 @@ export function headerView(header: UserHeader | undefined, uid: Id, own: boolean
       { num: count(header?.gzhtclassnum), label: '话题', path: link('huati/huati', uid) },
     )
   return {
-    name: textOf(header?.truename) || NO_NAME,
+    name: textOf(header?.truename) || UNNAMED,
     avatar: textOf(header?.userpic) || DEFAULT_AVATAR,
     stage: textOf(header?.currentbaby),
     counters,
