@@ -164,3 +164,20 @@ describe('ht/userHtClass', () => {
     expect((await header(who)).data.gzhtclassnum).toBe(1)
   })
 })
+
+describe('ht/getZanList by page', () => {
+  it('answers the flower givers 20 a page, the latest first, with only their public parts, and "empty" past the end', async () => {
+    const author = await member(t.app, '作者')
+    const id = await postTopic(author)
+    const givers = await Promise.all(Array.from({ length: 21 }, (_, i) => member(t.app, `花${i}`)))
+    for (const giver of givers) {
+      clock.advance(1)
+      await giver.call('ht', 'zan', { htid: id, classid: 1, uid: author.userid, type: true, want: 1 })
+    }
+    const [first, second, third] = await Promise.all([1, 2, 3].map((page) => author.call('ht', 'getZanList', { id, page })))
+    expect(first.data).toHaveLength(20)
+    expect(first.data[0]).toEqual({ userid: givers[20].userid, userpic: '', truename: '花20' })
+    expect(second.data).toEqual([{ userid: givers[0].userid, userpic: '', truename: '花0' }])
+    expect(third).toEqual({ status: 'empty', data: '' })
+  })
+})
