@@ -24,8 +24,11 @@ test.describe('user pages', () => {
     await expect(page).toHaveURL(hashOf('pages/zhushou/index2'))
     await openDiscover(page, see)
 
-    // a demo author's avatar on a topic of the feed
-    const author = feedRows(page).first().locator('header.author')
+    // the author of a topic with a class, whose page then has a topic to save and a class to follow
+    const author = feedRows(page)
+      .filter({ has: page.locator('.chip') })
+      .first()
+      .locator('header.author')
     const name = (await author.locator('.name').innerText()).trim()
     await author.getByRole('button', { name: `${name}的主页` }).tap()
     await expect(page).toHaveURL(/#\/pages\/user\/user\?uid=\d+$/)
