@@ -138,3 +138,15 @@ export const followClass = (topicClass: ClassFollowed, want: boolean) =>
 
 /** The classes whose titles hold the text (all of them for the empty text); "error" when none does. */
 export const searchClasses = (search: string) => post<ClassRecord[]>({ c: 'ht', m: 'htidcontent', ...who('userid'), search })
+
+/** A page of the topics user `uid` posted. */
+export const userTopics = (uid: Id, page: number) => post<TopicRecord[]>({ c: 'ht', m: 'getHtListU', ...who('userid'), uid, ...who('rnd'), page })
+
+/** A page of the topics user `uid` saved. */
+export const savedTopics = (uid: Id, page: number) => post<TopicRecord[]>({ c: 'ht', m: 'getHtListSC', ...who('userid'), uid, page })
+
+/** A page of the topic classes user `uid` follows. */
+export const userClasses = (uid: Id, page: number) => post<ClassRecord[]>({ c: 'ht', m: 'userHtClass', ...who('userid'), uid, page })
+
+/** A page of the users who gave the topic a flower, the latest first. */
+export const flowerGiversPage = (id: Id, page: number) => post<Giver[]>({ c: 'ht', m: 'getZanList', ...who('userid'), id, page })

@@ -20,6 +20,8 @@ export const communityTexts = {
   // the class chooser then offers the text as a new class
   noClassFound: '没有找到相关话题',
   followSelf: '不能关注自己',
+  // the saved topics are the user's own to see
+  notOwnFavourites: '只能查看自己的收藏',
   // `want` is neither 1 nor 0
   badWant: '操作不正确',
   notPicture: '只能上传图片',

@@ -24,7 +24,7 @@ const pageField = optional(page({ refusal: communityTexts.badPage }))
 const flag = (value: unknown): 0 | 1 => (value === true || Number(value) === 1 ? 1 : 0)
 
 /** A class as the class lists answer it; `htnum` is its reads. */
-const classRecord = (row: ClassRow) => ({ htid: row.id, httitle: row.title, htnum: Number(row.reads), followid: flag(row.following) })
+export const classRecord = (row: ClassRow) => ({ htid: row.id, httitle: row.title, htnum: Number(row.reads), followid: flag(row.following) })
 
 // Topic classes (hashtags): the hot class list, a class's page, following a class, and the chooser's search.
 export const htClasses: MethodTable = {

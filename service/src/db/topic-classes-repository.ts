@@ -36,6 +36,18 @@ export function hotClassPage(db: Db, viewerId: number, limit: number, offset: nu
   return classRows(db, viewerId).orderBy('k.reads', 'desc').orderBy('k.id').limit(limit).offset(offset).execute()
 }
 
+/** A page of the classes user `userId` follows, the latest followed first, with the viewer's own follows. */
+export function followedClassPage(db: Db, viewerId: number, userId: number, limit: number, offset: number): Promise<ClassRow[]> {
+  return classRows(db, viewerId)
+    .innerJoin('topic_class_follows as u', 'u.class_id', 'k.id')
+    .where('u.user_id', '=', userId)
+    .orderBy('u.created_at', 'desc')
+    .orderBy('k.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute()
+}
+
 /** One class with its follower count and the viewer's follow. */
 export function findClassDetail(db: Db, viewerId: number, id: number): Promise<ClassDetailRow | undefined> {
   return classRows(db, viewerId)
