@@ -30,7 +30,10 @@ describe('the followed classes', () => {
       { htid: 4, httitle: '胎动 日记', htnum: 120, followid: 1 },
       { htid: 5, httitle: '辅食' },
     ])
-    expect(page.wrapper.findAll('.class-row').map((row) => row.text())).toEqual(['#胎动 日记# 120', '#辅食# 0'])
+    expect(page.wrapper.findAll('.class-row').map((row) => [row.get('.title').text(), row.get('.reads').text()])).toEqual([
+      ['#胎动 日记#', '阅读 120'],
+      ['#辅食#', '阅读 0'],
+    ])
     await page.wrapper.get('.class-row').trigger('click')
     expect(t.nav.open).toHaveBeenCalledWith('/pages/huati/hot/index?t=%E8%83%8E%E5%8A%A8%20%E6%97%A5%E8%AE%B0&htid=4&num=120&followid=1')
   })
