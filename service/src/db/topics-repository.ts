@@ -35,7 +35,8 @@ export interface TopicDetailRow extends TopicRow {
 /** Which topics a list holds. */
 export type TopicFilter = { kind: 'all' } | { kind: 'followed' } | { kind: 'author'; userId: number } | { kind: 'classed' }
 
-function topicRows(db: Db, viewerId: number) {
+/** The select every topic list starts from: the topic, its author, the author's active stage, its class and the viewer's marks. */
+export function topicRows(db: Db, viewerId: number) {
   return db
     .selectFrom('topics as t')
     .innerJoin('users as u', 'u.id', 't.user_id')
