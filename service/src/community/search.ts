@@ -1,5 +1,5 @@
 import { serviceToday } from '../dates'
-import { busiestClassTitles, hotTopicIds, matchingTopics, matchingUsers, topicsByIds } from '../db/search-repository'
+import { busiestClassTitles, hotTopicIds, matchingTopicIds, matchingUsers, topicsByIds } from '../db/search-repository'
 import { empty, ok, type Envelope } from '../envelope'
 import { nowSeconds } from '../services'
 import { stagesOn, topicRecord } from '../records/topic-record'
@@ -31,14 +31,15 @@ export async function searchPage(ctx: SignedInContext, text: string, page: numbe
   const terms = searchTerms(text)
   if (!terms.length) return empty()
   const { db, user, origin } = ctx
-  const hotIds = await hotTopicIds(db, terms, HOT_TOPICS)
   const first = page === 1
-  const [all, hot, users] = await Promise.all([
-    matchingTopics(db, user.id, terms, hotIds, page, TOPICS_PER_PAGE),
-    first ? topicsByIds(db, user.id, hotIds) : [],
-    first ? matchingUsers(db, user.id, terms, 1, USERS_SHOWN) : [],
-  ])
-  if (!all.length && !hot.length && !users.length) return empty()
+  const hotIds = await hotTopicIds(db, terms, HOT_TOPICS)
+  const allIds = await matchingTopicIds(db, terms, hotIds, page, TOPICS_PER_PAGE)
+  const shownHot = first ? hotIds : []
+  const users = first ? await matchingUsers(db, user.id, terms, 1, USERS_SHOWN) : []
+  if (!allIds.length && !shownHot.length && !users.length) return empty()
+  const rows = await topicsByIds(db, user.id, [...shownHot, ...allIds])
+  const hot = rows.filter((row) => shownHot.includes(row.id))
+  const all = rows.filter((row) => !shownHot.includes(row.id))
   const today = serviceToday(ctx.services.clock())
   const stageOf = stagesOn(today)
   const topic = (row: (typeof all)[number]) => topicRecord(row, origin, today, stageOf)

@@ -1,6 +1,8 @@
-import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely'
+import { sql, type Compilable, type Expression, type SqlBool } from 'kysely'
+import { textGrams } from '../community/text-grams'
 import type { Db } from './database'
 import { isPostgres } from './dialect'
+import { keptQuery, type KeptQuery, type Slots, type SlotValues } from './kept-query'
 import { topicRows, type TopicRow } from './topics-repository'
 
 /** A user as the search lists them: the public parts of the account only, its fans and whether the viewer follows it. */
@@ -23,62 +25,142 @@ export function containsPattern(term: string): string {
   return `%${term.replace(/[\\%_]/g, (c) => LIKE_ESCAPE + c)}%`
 }
 
+/** What a search looks for: a LIKE pattern per word, and the pairs of characters of all the words. */
+interface Match {
+  patterns: string[]
+  grams: string[]
+}
+
+const matchOf = (terms: readonly string[]): Match => ({ patterns: terms.map(containsPattern), grams: [...new Set(terms.flatMap(textGrams))] })
+
+// Every search differs in how many words and pairs it has, ids it leaves out or reads: the queries are built
+// and compiled once for each such shape and then run with the search's values (see keptQuery).
+type Values = Record<string, string | number>
+const named = (prefix: string, count: number, kind: 'text' | 'number'): Slots => Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}${i}`, kind]))
+const listed = (prefix: string, values: readonly (string | number)[]): Values => Object.fromEntries(values.map((value, i) => [`${prefix}${i}`, value]))
+const slotsOf = (v: Values, prefix: string, count: number) => Array.from({ length: count }, (_, i) => v[`${prefix}${i}`])
+
+interface ShapedQuery<Row> {
+  all(db: Db, values: Values): Promise<Row[]>
+}
+
+function byShape<Row>(build: (db: Db, v: Values, shape: number[]) => Compilable<Row>) {
+  const kept = new Map<string, KeptQuery<Slots, Row>>()
+  return (shape: number[], slots: Slots): ShapedQuery<Row> => {
+    const key = shape.join(':')
+    let query = kept.get(key)
+    if (!query) {
+      query = keptQuery(slots, (db, v) => build(db, v, shape))
+      kept.set(key, query)
+    }
+    const found = query
+    // each value has the kind its slot names: the slots and the values are made from the same lists
+    return { all: (db, values) => found.all(db, values as SlotValues<Slots>) }
+  }
+}
+
+const matchSlots = (m: Match): Slots => ({ ...named('p', m.patterns.length, 'text'), ...named('g', m.grams.length, 'text') })
+const matchValues = (m: Match): Values => ({ ...listed('p', m.patterns), ...listed('g', m.grams) })
+
 /**
- * Whether the column holds every term, ignoring the case of Latin letters on both stores: SQLite's LIKE
+ * Whether the column holds every pattern, ignoring the case of Latin letters on both stores: SQLite's LIKE
  * already does, PostgreSQL's ILIKE does (and of other scripts as well, which have no case in Chinese).
  */
-function holdsAll(db: Db, column: string, terms: readonly string[]): Expression<SqlBool> {
+function holdsAll(db: Db, column: string, patterns: readonly (string | number)[]): Expression<SqlBool> {
   const like = isPostgres(db) ? sql.raw('ilike') : sql.raw('like')
-  const each: RawBuilder<SqlBool>[] = terms.map((term) => sql<SqlBool>`${sql.ref(column)} ${like} ${containsPattern(term)} escape ${sql.lit(LIKE_ESCAPE)}`)
+  const each = patterns.map((pattern) => sql<SqlBool>`${sql.ref(column)} ${like} ${pattern} escape ${sql.lit(LIKE_ESCAPE)}`)
   return sql<SqlBool>`(${sql.join(each, sql` and `)})`
 }
 
 /**
- * The ids of the `limit` topics holding every term that were given the most flowers (the newer first
+ * Whether the topic's text holds every word. The words' pairs of characters pick the topics that have them
+ * all from the index; only those texts are read. Words of one character have no pair and are looked for in
+ * every text.
+ */
+function topicHoldsAll(db: Db, v: Values, patterns: number, grams: number): Expression<SqlBool> {
+  const holds = holdsAll(db, 't.text', slotsOf(v, 'p', patterns))
+  if (!grams) return holds
+  const inIndex = db.selectFrom('topic_grams as g').select('g.topic_id')
+  // the topics with one pair are those it is listed for; with more, those listed for every one of them
+  const withGrams =
+    grams === 1
+      ? inIndex.where('g.gram', '=', v.g0 as string)
+      : inIndex
+          .where('g.gram', 'in', slotsOf(v, 'g', grams) as string[])
+          .groupBy('g.topic_id')
+          .having((eb) => eb.fn.countAll(), '=', grams)
+  return sql<SqlBool>`(${sql.ref('t.id')} in (${withGrams}) and ${holds})`
+}
+
+const hotIds = byShape((db, v, [patterns, grams]) =>
+  db
+    .selectFrom('topic_flowers as f')
+    .select('f.topic_id')
+    .where(
+      'f.topic_id',
+      'in',
+      db
+        .selectFrom('topics as t')
+        .select('t.id')
+        .where(topicHoldsAll(db, v, patterns, grams)),
+    )
+    .groupBy('f.topic_id')
+    .orderBy((eb) => eb.fn.countAll(), 'desc')
+    .orderBy('f.topic_id', 'desc')
+    .limit(v.limit as number),
+)
+
+/**
+ * The ids of the `limit` topics holding every word that were given the most flowers (the newer first
  * among equals); topics without flowers are not hot.
  */
 export async function hotTopicIds(db: Db, terms: readonly string[], limit: number): Promise<number[]> {
-  const rows = await db
+  const m = matchOf(terms)
+  const query = hotIds([m.patterns.length, m.grams.length], { ...matchSlots(m), limit: 'number' })
+  const rows = await query.all(db, { ...matchValues(m), limit })
+  return rows.map((row) => row.topic_id)
+}
+
+const byIds = byShape((db, v, [count]) => topicRows(db, v.viewer as number).where('t.id', 'in', slotsOf(v, 'i', count) as number[]))
+
+/** The topics of these ids, in the order of the ids; ids of topics gone meanwhile are left out. */
+export async function topicsByIds(db: Db, viewerId: number, ids: readonly number[]): Promise<TopicRow[]> {
+  if (!ids.length) return []
+  const rows = (await byIds([ids.length], { viewer: 'number', ...named('i', ids.length, 'number') }).all(db, { viewer: viewerId, ...listed('i', ids) })) as TopicRow[]
+  const byId = new Map(rows.map((row) => [row.id, row]))
+  return ids.flatMap((id) => byId.get(id) ?? [])
+}
+
+const matchingIds = byShape((db, v, [patterns, grams, except]) => {
+  let query = db
     .selectFrom('topics as t')
     .select('t.id')
-    .where(holdsAll(db, 't.text', terms))
-    .where((eb) => eb.exists(eb.selectFrom('topic_flowers as g').select('g.topic_id').whereRef('g.topic_id', '=', 't.id')))
-    .orderBy(
-      (eb) =>
-        eb
-          .selectFrom('topic_flowers as f')
-          .select((f) => f.fn.countAll<number>().as('n'))
-          .whereRef('f.topic_id', '=', 't.id'),
-      'desc',
-    )
+    .where(topicHoldsAll(db, v, patterns, grams))
+  if (except) query = query.where('t.id', 'not in', slotsOf(v, 'e', except) as number[])
+  return query
     .orderBy('t.id', 'desc')
-    .limit(limit)
-    .execute()
+    .limit(v.limit as number)
+    .offset(v.offset as number)
+})
+
+/**
+ * The ids of one page of the topics holding every word, newest first, leaving out the ids in `except`.
+ * Ids only: the records are read for the page's topics alone, not for every topic found.
+ */
+export async function matchingTopicIds(db: Db, terms: readonly string[], except: readonly number[], page: number, pageSize: number): Promise<number[]> {
+  const m = matchOf(terms)
+  const query = matchingIds([m.patterns.length, m.grams.length, except.length], {
+    ...matchSlots(m),
+    ...named('e', except.length, 'number'),
+    limit: 'number',
+    offset: 'number',
+  })
+  const rows = await query.all(db, { ...matchValues(m), ...listed('e', except), limit: pageSize, offset: (page - 1) * pageSize })
   return rows.map((row) => row.id)
 }
 
-/** The topics of these ids, in the order of the ids. */
-export async function topicsByIds(db: Db, viewerId: number, ids: readonly number[]): Promise<TopicRow[]> {
-  if (!ids.length) return []
-  const rows = (await topicRows(db, viewerId).where('t.id', 'in', ids).execute()) as TopicRow[]
-  return ids.flatMap((id) => rows.filter((row) => row.id === id))
-}
-
-/** One page of the topics holding every term, newest first, leaving out the ids in `except`. */
-export async function matchingTopics(db: Db, viewerId: number, terms: readonly string[], except: readonly number[], page: number, pageSize: number): Promise<TopicRow[]> {
-  let query = topicRows(db, viewerId).where(holdsAll(db, 't.text', terms))
-  if (except.length) query = query.where('t.id', 'not in', except)
-  const rows = await query
-    .orderBy('t.id', 'desc')
-    .limit(pageSize)
-    .offset((page - 1) * pageSize)
-    .execute()
-  return rows as TopicRow[]
-}
-
-/** One page of the users whose name holds every term, those with the most fans first. */
-export async function matchingUsers(db: Db, viewerId: number, terms: readonly string[], page: number, pageSize: number): Promise<UserMatchRow[]> {
-  const rows = await db
+const users = byShape((db, v, [patterns]) =>
+  db
     .selectFrom('users as u')
     .leftJoin('babies as b', (join) => join.onRef('b.id', '=', 'u.bbid').onRef('b.user_id', '=', 'u.id'))
     .select((eb) => [
@@ -92,14 +174,28 @@ export async function matchingUsers(db: Db, viewerId: number, terms: readonly st
         .select((f) => f.fn.countAll<number>().as('n'))
         .whereRef('f.followee_id', '=', 'u.id')
         .as('fsnum'),
-      eb.exists(eb.selectFrom('follows as w').select('w.follower_id').where('w.follower_id', '=', viewerId).whereRef('w.followee_id', '=', 'u.id')).as('following'),
+      eb
+        .exists(
+          eb
+            .selectFrom('follows as w')
+            .select('w.follower_id')
+            .where('w.follower_id', '=', v.viewer as number)
+            .whereRef('w.followee_id', '=', 'u.id'),
+        )
+        .as('following'),
     ])
-    .where(holdsAll(db, 'u.truename', terms))
+    .where(holdsAll(db, 'u.truename', slotsOf(v, 'p', patterns)))
     .orderBy('fsnum', 'desc')
     .orderBy('u.id', 'asc')
-    .limit(pageSize)
-    .offset((page - 1) * pageSize)
-    .execute()
+    .limit(v.limit as number)
+    .offset(v.offset as number),
+)
+
+/** One page of the users whose name holds every word, those with the most fans first. */
+export async function matchingUsers(db: Db, viewerId: number, terms: readonly string[], page: number, pageSize: number): Promise<UserMatchRow[]> {
+  const patterns = terms.map(containsPattern)
+  const query = users([patterns.length], { ...named('p', patterns.length, 'text'), viewer: 'number', limit: 'number', offset: 'number' })
+  const rows = await query.all(db, { ...listed('p', patterns), viewer: viewerId, limit: pageSize, offset: (page - 1) * pageSize })
   return rows as UserMatchRow[]
 }
 

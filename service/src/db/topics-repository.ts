@@ -1,3 +1,4 @@
+import { textGrams } from '../community/text-grams'
 import type { Db } from './database'
 import { keptQuery } from './kept-query'
 import type { NewTopic, Topic } from './schema'
@@ -110,8 +111,24 @@ export function findTopic(db: Db, id: number): Promise<Topic | undefined> {
   return db.selectFrom('topics').selectAll().where('id', '=', id).executeTakeFirst()
 }
 
-export function insertTopic(db: Db, topic: NewTopic): Promise<Topic> {
-  return db.insertInto('topics').values(topic).returningAll().executeTakeFirstOrThrow()
+/** Inserts a topic with the pairs of characters the search finds it by, both or neither. */
+export async function insertTopic(db: Db, topic: NewTopic): Promise<Topic> {
+  if (!db.isTransaction) return db.transaction().execute((trx) => insertTopic(trx, topic))
+  const row = await db.insertInto('topics').values(topic).returningAll().executeTakeFirstOrThrow()
+  await insertTopicGrams(db, [row])
+  return row
+}
+
+const GRAM_BATCH = 500
+
+/** The pairs of characters of these topics' texts, for the search. */
+export async function insertTopicGrams(db: Db, topics: readonly { id: number; text: string }[]): Promise<void> {
+  const rows = topics.flatMap((topic) => textGrams(topic.text).map((gram) => ({ gram, topic_id: topic.id })))
+  for (let i = 0; i < rows.length; i += GRAM_BATCH)
+    await db
+      .insertInto('topic_grams')
+      .values(rows.slice(i, i + GRAM_BATCH))
+      .execute()
 }
 
 export async function deleteTopic(db: Db, id: number): Promise<void> {
