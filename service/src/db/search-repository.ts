@@ -2,20 +2,9 @@ import { sql, type Compilable, type Expression, type SqlBool } from 'kysely'
 import { textGrams } from '../community/text-grams'
 import type { Db } from './database'
 import { isPostgres } from './dialect'
+import { userListRows, type UserListRow } from './follows-repository'
 import { keptQuery, type KeptQuery, type Slots, type SlotValues } from './kept-query'
 import { topicRows, type TopicRow } from './topics-repository'
-
-/** A user as the search lists them: the public parts of the account only, its fans and whether the viewer follows it. */
-export interface UserMatchRow {
-  id: number
-  truename: string
-  userpic: string
-  baby_role: number | null
-  baby_time: string | null
-  fsnum: number
-  /** 0/1 in SQLite, a boolean in PostgreSQL. */
-  following: unknown
-}
 
 // `\` escapes the wildcards of LIKE, so a `%` or `_` typed in the search matches itself
 const LIKE_ESCAPE = '\\'
@@ -160,30 +149,7 @@ export async function matchingTopicIds(db: Db, terms: readonly string[], except:
 }
 
 const users = byShape((db, v, [patterns]) =>
-  db
-    .selectFrom('users as u')
-    .leftJoin('babies as b', (join) => join.onRef('b.id', '=', 'u.bbid').onRef('b.user_id', '=', 'u.id'))
-    .select((eb) => [
-      'u.id',
-      'u.truename',
-      'u.userpic',
-      'b.role as baby_role',
-      'b.babytime as baby_time',
-      eb
-        .selectFrom('follows as f')
-        .select((f) => f.fn.countAll<number>().as('n'))
-        .whereRef('f.followee_id', '=', 'u.id')
-        .as('fsnum'),
-      eb
-        .exists(
-          eb
-            .selectFrom('follows as w')
-            .select('w.follower_id')
-            .where('w.follower_id', '=', v.viewer as number)
-            .whereRef('w.followee_id', '=', 'u.id'),
-        )
-        .as('following'),
-    ])
+  userListRows(db, v.viewer as number)
     .where(holdsAll(db, 'u.truename', slotsOf(v, 'p', patterns)))
     .orderBy('fsnum', 'desc')
     .orderBy('u.id', 'asc')
@@ -192,11 +158,11 @@ const users = byShape((db, v, [patterns]) =>
 )
 
 /** One page of the users whose name holds every word, those with the most fans first. */
-export async function matchingUsers(db: Db, viewerId: number, terms: readonly string[], page: number, pageSize: number): Promise<UserMatchRow[]> {
+export async function matchingUsers(db: Db, viewerId: number, terms: readonly string[], page: number, pageSize: number): Promise<UserListRow[]> {
   const patterns = terms.map(containsPattern)
   const query = users([patterns.length], { ...named('p', patterns.length, 'text'), viewer: 'number', limit: 'number', offset: 'number' })
   const rows = await query.all(db, { ...listed('p', patterns), viewer: viewerId, limit: pageSize, offset: (page - 1) * pageSize })
-  return rows as UserMatchRow[]
+  return rows as UserListRow[]
 }
 
 /** The titles of the classes that most topics posted since `since` were filed under, at least `minTopics` each. */
