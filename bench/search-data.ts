@@ -103,7 +103,12 @@ export async function seedSearchData(dataDir: string, users = 2_000, topics = 10
         }
       })
       await inBatches(posts, (batch) => trx.insertInto('topics').values(batch).execute())
-      const written = await trx.selectFrom('topics').select(['id', 'text']).orderBy('id').execute()
+      const written = await trx
+        .selectFrom('topics as t')
+        .leftJoin('topic_classes as k', 'k.id', 't.class_id')
+        .select(['t.id', 't.text', 'k.title as class_title'])
+        .orderBy('t.id')
+        .execute()
       await insertTopicGrams(trx, written)
       const topicIds = written.map((row) => row.id)
 

@@ -18,3 +18,6 @@ export function textGrams(text: string): string[] {
   }
   return [...grams]
 }
+
+/** What the search reads of a topic: its text and the title of its class, which a search word may name. */
+export const searchableText = (text: string, classTitle: string | null | undefined): string => (classTitle ? `${text}\n${classTitle}` : text)

@@ -55,19 +55,22 @@ const matchValues = (m: Match): Values => ({ ...listed('p', m.patterns), ...list
  * Whether the column holds every pattern, ignoring the case of Latin letters on both stores: SQLite's LIKE
  * already does, PostgreSQL's ILIKE does (and of other scripts as well, which have no case in Chinese).
  */
-function holdsAll(db: Db, column: string, patterns: readonly (string | number)[]): Expression<SqlBool> {
+function holdsAll(db: Db, text: Expression<string>, patterns: readonly (string | number)[]): Expression<SqlBool> {
   const like = isPostgres(db) ? sql.raw('ilike') : sql.raw('like')
-  const each = patterns.map((pattern) => sql<SqlBool>`${sql.ref(column)} ${like} ${pattern} escape ${sql.lit(LIKE_ESCAPE)}`)
+  const each = patterns.map((pattern) => sql<SqlBool>`${text} ${like} ${pattern} escape ${sql.lit(LIKE_ESCAPE)}`)
   return sql<SqlBool>`(${sql.join(each, sql` and `)})`
 }
 
+// a topic's text and its class's title (of `k`, joined), a blank between them so that no word spans both
+const topicText = sql<string>`(${sql.ref('t.text')} || ' ' || coalesce(${sql.ref('k.title')}, ''))`
+
 /**
- * Whether the topic's text holds every word. The words' pairs of characters pick the topics that have them
+ * Whether the topic's text or class title holds every word. The words' pairs of characters pick the topics that have them
  * all from the index; only those texts are read. Words of one character have no pair and are looked for in
  * every text.
  */
 function topicHoldsAll(db: Db, v: Values, patterns: number, grams: number): Expression<SqlBool> {
-  const holds = holdsAll(db, 't.text', slotsOf(v, 'p', patterns))
+  const holds = holdsAll(db, topicText, slotsOf(v, 'p', patterns))
   if (!grams) return holds
   const inIndex = db.selectFrom('topic_grams as g').select('g.topic_id')
   // the topics with one pair are those it is listed for; with more, those listed for every one of them
@@ -81,6 +84,9 @@ function topicHoldsAll(db: Db, v: Values, patterns: number, grams: number): Expr
   return sql<SqlBool>`(${sql.ref('t.id')} in (${withGrams}) and ${holds})`
 }
 
+/** The topics with their class, as the search reads them. */
+const matchingTopics = (db: Db) => db.selectFrom('topics as t').leftJoin('topic_classes as k', 'k.id', 't.class_id')
+
 const hotIds = byShape((db, v, [patterns, grams]) =>
   db
     .selectFrom('topic_flowers as f')
@@ -88,8 +94,7 @@ const hotIds = byShape((db, v, [patterns, grams]) =>
     .where(
       'f.topic_id',
       'in',
-      db
-        .selectFrom('topics as t')
+      matchingTopics(db)
         .select('t.id')
         .where(topicHoldsAll(db, v, patterns, grams)),
     )
@@ -121,8 +126,7 @@ export async function topicsByIds(db: Db, viewerId: number, ids: readonly number
 }
 
 const matchingIds = byShape((db, v, [patterns, grams, except]) => {
-  let query = db
-    .selectFrom('topics as t')
+  let query = matchingTopics(db)
     .select('t.id')
     .where(topicHoldsAll(db, v, patterns, grams))
   if (except) query = query.where('t.id', 'not in', slotsOf(v, 'e', except) as number[])
@@ -150,7 +154,7 @@ export async function matchingTopicIds(db: Db, terms: readonly string[], except:
 
 const users = byShape((db, v, [patterns]) =>
   userListRows(db, v.viewer as number)
-    .where(holdsAll(db, 'u.truename', slotsOf(v, 'p', patterns)))
+    .where(holdsAll(db, sql.ref('u.truename'), slotsOf(v, 'p', patterns)))
     .orderBy('fsnum', 'desc')
     .orderBy('u.id', 'asc')
     .limit(v.limit as number)

@@ -1,4 +1,4 @@
-import { textGrams } from '../community/text-grams'
+import { searchableText, textGrams } from '../community/text-grams'
 import type { Db } from './database'
 import { keptQuery } from './kept-query'
 import type { NewTopic, Topic } from './schema'
@@ -140,15 +140,16 @@ export function findTopic(db: Db, id: number): Promise<Topic | undefined> {
 export async function insertTopic(db: Db, topic: NewTopic): Promise<Topic> {
   if (!db.isTransaction) return db.transaction().execute((trx) => insertTopic(trx, topic))
   const row = await db.insertInto('topics').values(topic).returningAll().executeTakeFirstOrThrow()
-  await insertTopicGrams(db, [row])
+  const found = row.class_id === null ? undefined : await db.selectFrom('topic_classes').select('title').where('id', '=', row.class_id).executeTakeFirst()
+  await insertTopicGrams(db, [{ id: row.id, text: row.text, class_title: found?.title }])
   return row
 }
 
 const GRAM_BATCH = 500
 
-/** The pairs of characters of these topics' texts, for the search. */
-export async function insertTopicGrams(db: Db, topics: readonly { id: number; text: string }[]): Promise<void> {
-  const rows = topics.flatMap((topic) => textGrams(topic.text).map((gram) => ({ gram, topic_id: topic.id })))
+/** The pairs of characters of these topics' texts and class titles, for the search. */
+export async function insertTopicGrams(db: Db, topics: readonly { id: number; text: string; class_title?: string | null }[]): Promise<void> {
+  const rows = topics.flatMap((topic) => textGrams(searchableText(topic.text, topic.class_title)).map((gram) => ({ gram, topic_id: topic.id })))
   for (let i = 0; i < rows.length; i += GRAM_BATCH)
     await db
       .insertInto('topic_grams')

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Kysely } from 'kysely'
 import { STANDING_WORDS } from '../../src/community/search'
+import * as topicGrams from '../../src/db/migrations/0011-topic-grams'
 import { fakeClock, startTestApp, type TestApp } from '../helpers'
 import { member, postTopic, type Member } from '../community'
 
@@ -82,6 +84,19 @@ describe('home/Search', () => {
       hot: [],
     })
     expect((await search(viewer, '孕期日记', 3)).status).toBe('empty')
+  })
+
+  it('finds a topic by the title of its class', async () => {
+    await postTopic(author, '今天穿了新买的小裙子', '晒娃日记')
+    expect(texts((await search(viewer, '晒娃')).data.all)).toEqual(['今天穿了新买的小裙子'])
+  })
+
+  it('finds the topics written before the index was made, once it is built', async () => {
+    const db = t.app.db as unknown as Kysely<unknown>
+    await topicGrams.down(db)
+    await topicGrams.up(db)
+    expect(texts((await search(viewer, '产检 报告')).data.all)).toEqual([topics.checkupReport])
+    expect(texts((await search(viewer, '晒娃')).data.all)).toEqual(['今天穿了新买的小裙子'])
   })
 
   it('does not find a user by the digits of a phone that is not in the name', async () => {

@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely'
-import { textGrams } from '../../community/text-grams'
+import { searchableText, textGrams } from '../../community/text-grams'
 
 const BATCH = 500
 
-// the pairs of characters of each topic's text, by which the search finds the topics holding a word
+// the pairs of characters of each topic's text and class title, by which the search finds the topics holding a word
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('topic_grams')
@@ -13,9 +13,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute()
   await db.schema.createIndex('topic_grams_topic_id').on('topic_grams').column('topic_id').execute()
 
-  const store = db as Kysely<{ topics: { id: number; text: string }; topic_grams: { gram: string; topic_id: number } }>
-  const topics = await store.selectFrom('topics').select(['id', 'text']).execute()
-  const rows = topics.flatMap((topic) => textGrams(topic.text).map((gram) => ({ gram, topic_id: topic.id })))
+  const store = db as Kysely<{
+    topics: { id: number; text: string; class_id: number | null }
+    topic_classes: { id: number; title: string }
+    topic_grams: { gram: string; topic_id: number }
+  }>
+  const topics = await store.selectFrom('topics as t').leftJoin('topic_classes as k', 'k.id', 't.class_id').select(['t.id', 't.text', 'k.title']).execute()
+  const rows = topics.flatMap((topic) => textGrams(searchableText(topic.text, topic.title)).map((gram) => ({ gram, topic_id: topic.id })))
   for (let i = 0; i < rows.length; i += BATCH)
     await store
       .insertInto('topic_grams')
