@@ -14,6 +14,8 @@ export const USERS_SHOWN = 8
 export const USERS_PER_PAGE = 20
 /** The hot topics above the related ones: those holding the text with the most flowers. */
 export const HOT_TOPICS = 3
+/** ...among this many of the newest topics holding it. */
+export const HOT_POOL = 200
 /** A search of more words than this looks for the first ones. */
 const MAX_TERMS = 5
 
@@ -32,7 +34,7 @@ export async function searchPage(ctx: SignedInContext, text: string, page: numbe
   if (!terms.length) return empty()
   const { db, user, origin } = ctx
   const first = page === 1
-  const hotIds = await hotTopicIds(db, terms, HOT_TOPICS)
+  const hotIds = await hotTopicIds(db, terms, HOT_TOPICS, HOT_POOL)
   const allIds = await matchingTopicIds(db, terms, hotIds, page, TOPICS_PER_PAGE)
   const shownHot = first ? hotIds : []
   const users = first ? await matchingUsers(db, user.id, terms, 1, USERS_SHOWN) : []

@@ -96,7 +96,9 @@ const hotIds = byShape((db, v, [patterns, grams]) =>
       'in',
       matchingTopics(db)
         .select('t.id')
-        .where(topicHoldsAll(db, v, patterns, grams)),
+        .where(topicHoldsAll(db, v, patterns, grams))
+        .orderBy('t.id', 'desc')
+        .limit(v.pool as number),
     )
     .groupBy('f.topic_id')
     .orderBy((eb) => eb.fn.countAll(), 'desc')
@@ -105,13 +107,14 @@ const hotIds = byShape((db, v, [patterns, grams]) =>
 )
 
 /**
- * The ids of the `limit` topics holding every word that were given the most flowers (the newer first
- * among equals); topics without flowers are not hot.
+ * The ids of the `limit` topics that were given the most flowers (the newer first among equals) of the
+ * newest `pool` topics holding every word: what is talked about now, and a common word costs no more
+ * than a rare one. Topics without flowers are not hot.
  */
-export async function hotTopicIds(db: Db, terms: readonly string[], limit: number): Promise<number[]> {
+export async function hotTopicIds(db: Db, terms: readonly string[], limit: number, pool: number): Promise<number[]> {
   const m = matchOf(terms)
-  const query = hotIds([m.patterns.length, m.grams.length], { ...matchSlots(m), limit: 'number' })
-  const rows = await query.all(db, { ...matchValues(m), limit })
+  const query = hotIds([m.patterns.length, m.grams.length], { ...matchSlots(m), pool: 'number', limit: 'number' })
+  const rows = await query.all(db, { ...matchValues(m), pool, limit })
   return rows.map((row) => row.topic_id)
 }
 
