@@ -2,7 +2,8 @@
  * `npm run bench`: the first screen's download size, the login page's Lighthouse score, the
  * dispatcher's throughput against a bare route, the feed's first page through the service, and the
  * time to draw a feed of 200 topics on a slowed CPU, and the time to today's card on the home tab on a slowed
- * CPU and a fast 3G line against a static page of the same size, from one build and one service run.
+ * CPU and a fast 3G line against a static page of the same size, from one build and one service run; then
+ * the community search over a data set of its own (2 000 users, 10 000 topics) against the bare route.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -15,12 +16,14 @@ import { startServer } from './processes'
 import { FEED_RATE, feedThroughput } from './feed'
 import { feedRenderTime, seedTopics } from './feed-render'
 import { homeStartTime } from './home-start'
+import { seedSearchData } from './search-data'
+import { SEARCH_RATE, searchThroughput, startSearchService, type SearchWordThroughput } from './search'
 import { firstScreenSize } from './size'
 import { throughput } from './throughput'
 import { printTable } from './table'
 
 const KB = 1024
-const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20 }
+const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20, searchP99Ms: 20 }
 const FEED_ROWS = 200
 const CPU_SLOWDOWN = 4
 
@@ -101,12 +104,46 @@ async function main(): Promise<void> {
     } finally {
       await service.stop()
     }
+
+    console.log('community search over 2 000 users and 10 000 topics…')
+    rows.push(...searchRows(await searchBench(join(workDir, 'search'), appDir)))
   } finally {
     rmSync(workDir, { recursive: true, force: true })
   }
 
   const header = ['measure', 'figure', 'budget', '']
   printTable(header, rows)
+}
+
+/** home/Search on a service of its own, over the generated data set in `dataDir`. */
+async function searchBench(dataDir: string, appDir: string): Promise<SearchWordThroughput[]> {
+  const seeded = await seedSearchData(dataDir)
+  console.log(`search data set: ${seeded.users} users, ${seeded.topics} topics, ${seeded.flowers} flowers, ${seeded.follows} follows`)
+  const user = await signedInUser({ dataDir })
+  const service = await startSearchService(dataDir, appDir)
+  try {
+    return await searchThroughput(service.origin, user, signKey())
+  } finally {
+    await service.stop()
+  }
+}
+
+function searchRows(results: SearchWordThroughput[]): string[][] {
+  return results.flatMap((r) => {
+    const name = `search "${r.word}" (${r.found ? `${r.found} topics a page` : 'found nowhere'})`
+    const bad = r.service.bad + r.bare.bad + r.atRate.bad
+    return [
+      [`${name}, req/s`, r.service.perSecond.toFixed(0), '', `bare ${r.bare.perSecond.toFixed(0)}`],
+      [`${name} / bare, req/s`, r.ratio.toFixed(3), '', ''],
+      [`${name} / bare, p99`, r.p99Ratio.toFixed(1), '', `${r.service.p99Ms.toFixed(2)} ms / ${r.bare.p99Ms.toFixed(2)} ms`],
+      [
+        `${name} at ${SEARCH_RATE} req/s, p99`,
+        `${r.atRate.p99Ms.toFixed(2)} ms`,
+        `≤ ${budgets.searchP99Ms} ms`,
+        verdict(r.atRate.p99Ms <= budgets.searchP99Ms && bad === 0) + (bad ? ` (${bad} unexpected replies)` : ''),
+      ],
+    ]
+  })
 }
 
 main().catch((error: unknown) => {

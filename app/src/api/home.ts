@@ -1,4 +1,6 @@
+import type { TopicRecord } from './ht'
 import type { HomeStatus } from './member'
+import type { UserRow } from './my'
 import { who } from './request'
 import { post } from './service'
 import type { RequestRecord } from './types'
@@ -48,3 +50,19 @@ export const stageArticles = (status: HomeStatus) =>
 
 /** The request of page `page` of the community posts under the home strips (topic records, "empty" after the last). */
 export const communityRequest = (page: number): RequestRecord => ({ c: 'home', m: 'todaySq', ...who('rnd', 'unionid', 'userid'), page })
+
+/** A page of the community search: the topics holding the text (`all`); on page 1 also the users (`u`) and the hot topics (`hot`). */
+export interface SearchReply {
+  all?: TopicRecord[]
+  u?: UserRow[]
+  hot?: TopicRecord[]
+}
+
+/** The words the search page offers before a search. */
+export const hotWords = () => post<string[]>({ c: 'home', m: 'getHotData', ...who('userid') })
+
+/** Page `page` of the community search for `searchtext`; "empty" when the page has nothing. */
+export const searchCommunity = (searchtext: string, page: number) => post<SearchReply>({ c: 'home', m: 'Search', ...who('userid'), searchtext, page })
+
+/** Page `page` of the users whose name holds `searchtext`. */
+export const searchUsers = (searchtext: string, page: number) => post<UserRow[]>({ c: 'home', m: 'searchUserData', ...who('userid'), searchtext, page })

@@ -1,6 +1,7 @@
 import { activeBaby } from '../babies/own-baby'
 import { babyTexts, BORN, parseRole, PREGNANCY, PREPARING } from '../babies/baby-fields'
 import { parsePage } from '../community/paging'
+import { hotWords, searchPage, searchUserPage } from '../community/search'
 import { communityTexts } from '../community/texts'
 import { topicListPage } from '../community/topic-list'
 import { daysInUse } from '../dates'
@@ -10,14 +11,24 @@ import { ok, refuse } from '../envelope'
 import { clampDay, dayCard, weekOfDay } from '../home/day-card'
 import { ARTICLE_CLASS, articleRow } from '../records/article-record'
 import { pregnancyDayToday } from '../records/baby-stage'
-import { fieldsOf, oneOf, optional, page, signedInFields, whole } from './fields'
+import { fieldsOf, filled, oneOf, optional, page, signedInFields, whole } from './fields'
 import { signedIn, type MethodTable } from './types'
 
 export const homeTexts = {
   badDay: '孕期天数不正确',
   badMonth: '宝宝月龄不正确',
   noDays: '孕期内容暂时无法显示，请稍后再试',
+  noSearchText: '请输入搜索内容',
+  longSearchText: '搜索内容太长了',
 } as const
+
+/** The longest search text, in UTF-16 units: a sentence, not a pasted article. */
+const MAX_SEARCH_UNITS = 50
+const searchFields = fieldsOf({
+  ...signedInFields,
+  searchtext: filled(MAX_SEARCH_UNITS, { refusal: homeTexts.noSearchText, tooLong: homeTexts.longSearchText }),
+  page: optional(page({ refusal: communityTexts.badPage })),
+})
 
 /** The baby articles go up to the first birthday; older babies read those of month 12. */
 const LAST_ARTICLE_MONTH = 12
@@ -74,4 +85,16 @@ export const home: MethodTable = {
   todaySq: signedIn('read', fieldsOf({ ...signedInFields, page: optional(page({ refusal: communityTexts.badPage })) }), (ctx) =>
     topicListPage(ctx, { kind: 'all' }, parsePage(ctx.fields.page), COMMUNITY_PAGE_SIZE),
   ),
+
+  // fields: userid; the words the search page offers before a search: the classes most posted in over
+  // the last 30 days, then words families look for all year, ten in all
+  getHotData: signedIn('read', fieldsOf(signedInFields), async (ctx) => ok(await hotWords(ctx))),
+
+  // fields: userid, searchtext, page; the text's words (split at blanks) must all be found. Page 1 answers
+  // { all, u, hot }: the newest topics holding them (10 a page), the users whose name holds them and the
+  // three topics holding them with the most flowers; later pages more of `all`. "empty" when a page has none.
+  Search: signedIn('read', searchFields, (ctx) => searchPage(ctx, ctx.fields.searchtext, parsePage(ctx.fields.page))),
+
+  // fields: userid, searchtext, page; the users whose name holds every word, most fans first, 20 a page
+  searchUserData: signedIn('read', searchFields, (ctx) => searchUserPage(ctx, ctx.fields.searchtext, parsePage(ctx.fields.page))),
 }

@@ -124,6 +124,12 @@ export interface TopicFavouritesTable {
 }
 
 /** A comment on a topic (`parent_id` null) or a reply in a comment's thread. */
+/** One pair of neighbouring characters of a topic's text (see community/text-grams.ts), for the search. */
+export interface TopicGramsTable {
+  gram: string
+  topic_id: number
+}
+
 export interface CommentsTable {
   id: Generated<number>
   topic_id: number
@@ -227,6 +233,7 @@ export interface Database {
   topics: TopicsTable
   topic_flowers: TopicFlowersTable
   topic_favourites: TopicFavouritesTable
+  topic_grams: TopicGramsTable
   comments: CommentsTable
   comment_flowers: CommentFlowersTable
   comment_guards: CommentGuardsTable

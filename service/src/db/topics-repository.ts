@@ -1,3 +1,4 @@
+import { searchableText, textGrams } from '../community/text-grams'
 import type { Db } from './database'
 import { keptQuery } from './kept-query'
 import type { NewTopic, Topic } from './schema'
@@ -41,7 +42,8 @@ export type TopicFilter =
   | { kind: 'inClass'; classId: number }
   | { kind: 'saved'; userId: number }
 
-function topicRows(db: Db, viewerId: number) {
+/** The select every topic list starts from: the topic, its author, the author's active stage, its class and the viewer's marks. */
+export function topicRows(db: Db, viewerId: number) {
   return db
     .selectFrom('topics as t')
     .innerJoin('users as u', 'u.id', 't.user_id')
@@ -134,8 +136,25 @@ export function findTopic(db: Db, id: number): Promise<Topic | undefined> {
   return db.selectFrom('topics').selectAll().where('id', '=', id).executeTakeFirst()
 }
 
-export function insertTopic(db: Db, topic: NewTopic): Promise<Topic> {
-  return db.insertInto('topics').values(topic).returningAll().executeTakeFirstOrThrow()
+/** Inserts a topic with the pairs of characters the search finds it by, both or neither. */
+export async function insertTopic(db: Db, topic: NewTopic): Promise<Topic> {
+  if (!db.isTransaction) return db.transaction().execute((trx) => insertTopic(trx, topic))
+  const row = await db.insertInto('topics').values(topic).returningAll().executeTakeFirstOrThrow()
+  const found = row.class_id === null ? undefined : await db.selectFrom('topic_classes').select('title').where('id', '=', row.class_id).executeTakeFirst()
+  await insertTopicGrams(db, [{ id: row.id, text: row.text, class_title: found?.title }])
+  return row
+}
+
+const GRAM_BATCH = 500
+
+/** The pairs of characters of these topics' texts and class titles, for the search. */
+export async function insertTopicGrams(db: Db, topics: readonly { id: number; text: string; class_title?: string | null }[]): Promise<void> {
+  const rows = topics.flatMap((topic) => textGrams(searchableText(topic.text, topic.class_title)).map((gram) => ({ gram, topic_id: topic.id })))
+  for (let i = 0; i < rows.length; i += GRAM_BATCH)
+    await db
+      .insertInto('topic_grams')
+      .values(rows.slice(i, i + GRAM_BATCH))
+      .execute()
 }
 
 export async function deleteTopic(db: Db, id: number): Promise<void> {
