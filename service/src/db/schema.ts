@@ -123,6 +123,14 @@ export interface TopicFavouritesTable {
   created_at: number
 }
 
+/** An article saved by a user from an article screen, named as the article screens name it. */
+export interface ArticleFavouritesTable {
+  user_id: number
+  classid: number
+  article_id: number
+  created_at: number
+}
+
 /** A comment on a topic (`parent_id` null) or a reply in a comment's thread. */
 export interface CommentsTable {
   id: Generated<number>
@@ -220,6 +228,7 @@ export interface Database {
   topics: TopicsTable
   topic_flowers: TopicFlowersTable
   topic_favourites: TopicFavouritesTable
+  article_favourites: ArticleFavouritesTable
   comments: CommentsTable
   comment_flowers: CommentFlowersTable
   comment_guards: CommentGuardsTable
