@@ -110,7 +110,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   })
   await app.register(apiRoute, { db, config, services, controllers: options.controllers ?? allControllers })
   await app.register(showInfoRoute, { db, clock })
-  await app.register(updateRoute, { releasesDir: config.releasesDir, publicOrigin: config.publicOrigin })
+  await app.register(updateRoute, { releasesDir: config.releasesDir, appDir: config.appDir, publicOrigin: config.publicOrigin })
   if (isDevWeChat(services.weChat)) await app.register(devWeChatRoute, { weChat: services.weChat })
   await registerStaticFiles(app, config)
   return app

@@ -96,3 +96,22 @@ export async function updateFor(dir: string, channel: Channel, version: string, 
     data: { url: release.ios ?? '' },
   }
 }
+
+/** The version of the web build in `appDir` (its version.json), or undefined when it has none. */
+export async function servedWebVersion(appDir: string): Promise<string | undefined> {
+  try {
+    const { version } = JSON.parse(await readFile(join(appDir, 'version.json'), 'utf8')) as { version?: unknown }
+    return typeof version === 'string' ? version : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The web build has no package: it is whatever the service serves, loaded afresh by a reload. An app
+ * older than that is offered the reload (its address is the app's own page).
+ */
+export function webUpdateFor(served: string | undefined, version: string, origin: string): UpdateReply {
+  if (!served || !isNewer(served, version)) return { code: 1 }
+  return { code: 0, version: served, url: `${origin}/`, sha256: '', log: '', force: false, shichang: 0, shichangurl: '', data: { url: '' } }
+}

@@ -1,10 +1,12 @@
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
 import { FORM_BODY_LIMIT, parseForm } from '../body'
-import { updateFor, type Channel } from './releases'
+import { servedWebVersion, updateFor, webUpdateFor, type Channel } from './releases'
 
 export interface UpdateRouteOptions {
   releasesDir: string
+  /** The built web app, whose version.json names the version a web app reloads into. */
+  appDir: string
   /** The origin package addresses are built on; unset: the origin each request came to. */
   publicOrigin?: string
 }
@@ -16,10 +18,10 @@ const CHECKS: [string, Channel][] = [
 ]
 
 /**
- * The update checks: a form-encoded POST of `platform` and `version`, not signed (the app asks before
+ * The update checks: a form-encoded POST of `platform` ("android", "ios" or "web") and `version`, not signed (the app asks before
  * anyone signs in), answered with the offer as JSON; and the packages themselves under /app/<channel>/.
  */
-export const updateRoute: FastifyPluginAsync<UpdateRouteOptions> = async (app, { releasesDir, publicOrigin }) => {
+export const updateRoute: FastifyPluginAsync<UpdateRouteOptions> = async (app, { releasesDir, appDir, publicOrigin }) => {
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT }, (_req, body, done) => {
     try {
@@ -33,7 +35,11 @@ export const updateRoute: FastifyPluginAsync<UpdateRouteOptions> = async (app, {
       const fields = (request.body ?? {}) as Record<string, string | undefined>
       const version = typeof fields.version === 'string' ? fields.version.slice(0, 32) : ''
       const origin = publicOrigin ?? `${request.protocol}://${request.host}`
-      return reply.header('cache-control', 'no-store').send(await updateFor(releasesDir, channel, version, origin))
+      const offer =
+        channel === 'stable' && fields.platform === 'web'
+          ? webUpdateFor(await servedWebVersion(appDir), version, origin)
+          : await updateFor(releasesDir, channel, version, origin)
+      return reply.header('cache-control', 'no-store').send(offer)
     })
   }
   await app.register(fastifyStatic, {

@@ -13,16 +13,18 @@ beforeAll(async () => {
   const demo = join(t.config.releasesDir, 'demo')
   mkdirSync(demo, { recursive: true })
   writeFileSync(join(demo, 'beilan-1.0.26.apk'), bytes)
+  mkdirSync(t.config.appDir, { recursive: true })
+  writeFileSync(join(t.config.appDir, 'version.json'), JSON.stringify({ version: '1.0.30' }))
   writeFileSync(join(demo, 'release.json'), JSON.stringify({ version: '1.0.26', package: 'beilan-1.0.26.apk', log: '修复了若干问题', force: true }))
 })
 afterAll(() => t.close())
 
-const check = async (url: string, version: string) => {
+const check = async (url: string, version: string, platform = 'android') => {
   const reply = await t.app.inject({
     method: 'POST',
     url,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: formBody({ platform: 'android', version }),
+    payload: formBody({ platform, version }),
   })
   return reply.json()
 }
@@ -43,6 +45,11 @@ describe('the update checks', () => {
     ['a channel without a release', '/app/update', '1.0.0'],
   ])('answers code 1 for %s', async (_label, url, version) => {
     expect(await check(url, version)).toEqual({ code: 1 })
+  })
+
+  it('offers a web app older than the build the service serves a reload of the app', async () => {
+    expect(await check('/app/update', '1.0.25', 'web')).toMatchObject({ code: 0, version: '1.0.30', url: expect.stringMatching(/^http:\/\/[^/]+\/$/) })
+    expect(await check('/app/update', '1.0.30', 'web')).toEqual({ code: 1 })
   })
 
   it('serves no release description', async () => {
