@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 afterEach(endPageTest)
 
-const button = (wrapper: VueWrapper, text: string) => {
+const button = (wrapper: Pick<VueWrapper, 'findAll'>, text: string) => {
   const found = wrapper.findAll('button').find((b) => b.text().startsWith(text))
   if (!found) throw new Error(`no button ${text}`)
   return found
