@@ -25,9 +25,9 @@ test.describe('the account', () => {
 
     await page.getByRole('button', { name: '返回' }).tap()
     await settingsPage(page).getByRole('button', { name: '退出登录' }).tap()
-    const dialog = page.getByRole('dialog', { name: '退出登录' })
-    await see('logout dialog', dialog.getByText('你确定要退出登录吗?'))
-    await dialog.getByRole('button', { name: '退出' }).tap()
+    const dialog = page.getByRole('dialog', { name: '你确定要退出登录吗?' })
+    await see('logout dialog', dialog.getByRole('button', { name: '确定' }), dialog.getByRole('button', { name: '取消' }))
+    await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(page).toHaveURL(hashOf('pages/guide/login'))
     const stored = await readStorage(page)
     for (const key of ['userData', 'hyinfo', 'bbid', 'babydata']) expect(stored, key).not.toHaveProperty(key)

@@ -10,7 +10,7 @@ export const RELAUNCH_DELAY_MS = 200
 
 /** "退出登录", wherever it is offered: asks, then signs out and, 200 ms later, starts the app again at the login page. */
 export async function confirmLogout(): Promise<void> {
-  const confirmed = await ui.modal({ title: '退出登录', content: '你确定要退出登录吗?', confirmText: '退出', confirmColor: '#c9403a' })
+  const confirmed = await ui.modal({ content: '你确定要退出登录吗?', confirmColor: '#c9403a' })
   if (!confirmed) return
   logout()
   setTimeout(() => void router.relaunch(LOGIN_PAGE), RELAUNCH_DELAY_MS)

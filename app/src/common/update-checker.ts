@@ -44,7 +44,8 @@ export const updateChecker: UpdateChecker = {
     }
     if (!reply) return
     if (reply.code === 1) {
-      storage.set(keys.appupdate, false)
+      // an update put off earlier has come some other way; a first launch writes nothing
+      if (storage.get(keys.appupdate) === true) storage.set(keys.appupdate, false)
       return
     }
     if (!isOffered(reply)) return
