@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { signedInUser } from './accounts'
 import { accountLeft, documentPage, entry, openSecurity, openSettings, passwordPage, phonePage, securityPage, settingsPage, skipStartPage } from './account-steps'
 import { expect, test } from './fixtures'
-import { hashOf, seeToastPass, toast } from './screens'
+import { hashOf, screen, seeToastPass, toast } from './screens'
 import { loginPage, newPhone, seeStageChoice } from './sign-in-steps'
 import { smsCodeFor } from './sms-log'
+import { repoRoot } from './run-settings'
 import { readStorage, readStored } from './storage'
+
+/** The version the build carries: the package's. */
+const appVersion = (JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version: string }).version
 
 test.describe('the account', () => {
   test('a user sets a password, logs out, lands on the login page on the next start and signs in with the password', async ({ page, see }) => {
@@ -113,5 +119,25 @@ test.describe('the account', () => {
     expect(await readStorage(page)).toEqual({ launchFlag: 2 })
 
     expect(await accountLeft(user.userid), 'the service keeps an empty shell of the account, with no session').toEqual({ phone: null, truename: '', sessions: 0 })
+  })
+
+  test('the about page shows the version and the about document, and the favourites list opens a kind with nothing saved', async ({ page, see }) => {
+    const user = await signedInUser()
+    await openSettings(page, see, user)
+    await entry(settingsPage(page), '关于贝澜').tap()
+    const about = screen(page, 'pages/my/set/guanyu')
+    await see('about page', about.getByText(`贝澜 V${appVersion}`), entry(about, '关于我们'), entry(about, '新版本检测'))
+    await expect(entry(about, '程序员demo版'), 'only the developers see the test channel').toHaveCount(0)
+    await entry(about, '关于我们').tap()
+    await expect(documentPage(page).frameLocator('iframe').getByRole('heading', { name: '关于贝澜' })).toBeVisible()
+
+    await page.goto('/#/pages/my/shoucang/sc-list')
+    await skipStartPage(page)
+    const list = screen(page, 'pages/my/shoucang/sc-list')
+    await see('favourites list', ...['百科知识', '能不能吃', '宝宝辅食', '顺产攻略', '早产知识'].map((kind) => entry(list, kind)))
+    await entry(list, '能不能吃').tap()
+    const favourites = screen(page, 'pages/my/shoucang/shoucang')
+    await see('no saved foods', favourites.getByText('还没有内容'))
+    await expect(favourites.getByRole('heading', { level: 1 })).toHaveText('能不能吃')
   })
 })
