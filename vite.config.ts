@@ -42,6 +42,16 @@ function staticFolder(): Plugin {
   }
 }
 
+// The service answers the web build's update check with the version it serves, from this file.
+function versionFile(): Plugin {
+  return {
+    name: 'app-version-file',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version }) })
+    },
+  }
+}
+
 const compressible = /\.(js|css|html|svg|json|ttf)$/
 
 // Brotli and gzip copies of the text files, so the service can send them compressed
@@ -89,7 +99,7 @@ export default defineConfig({
   publicDir: false,
   define: { __APP_VERSION__: JSON.stringify(version) },
   // pictures named /static/… stay plain addresses served from the static folder
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), compressedCopies()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), versionFile(), compressedCopies()],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
   server: {
     host: '127.0.0.1',

@@ -15,7 +15,7 @@ export function launch(): void {
     .then((type) => {
       if (type === 'none') return
       openStartPage(serviceUrl('/e/ad/'))
-      updateChecker.run()
+      void updateChecker.run()
     })
     .catch((error: unknown) => console.log('network type unknown', error))
   initStateData()

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify'
 import { apiRoute } from './api-route'
+import { updateRoute } from './app-update/update-route'
 import { showInfoRoute } from './articles/article-route'
 import type { Config } from './config'
 import { controllers as allControllers, type Controllers } from './controllers/index'
@@ -88,6 +89,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   startSweeps(app, db, clock)
   mkdirSync(config.uploadsDir, { recursive: true })
   mkdirSync(config.incomingDir, { recursive: true })
+  mkdirSync(config.releasesDir, { recursive: true })
   await settleIncoming(db, config, clock(), app.log)
   // broken demo content is a developer's mistake, reported in the log; the service runs without it
   if (config.seedDemo) {
@@ -108,6 +110,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   })
   await app.register(apiRoute, { db, config, services, controllers: options.controllers ?? allControllers })
   await app.register(showInfoRoute, { db, clock })
+  await app.register(updateRoute, { releasesDir: config.releasesDir, appDir: config.appDir, publicOrigin: config.publicOrigin })
   if (isDevWeChat(services.weChat)) await app.register(devWeChatRoute, { weChat: services.weChat })
   await registerStaticFiles(app, config)
   return app

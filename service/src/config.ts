@@ -26,6 +26,8 @@ export interface Config {
   appDir: string
   /** The mobile-site documents (start page, terms, privacy, about). */
   siteDir: string
+  /** The app's releases the update checks offer: a folder per channel (stable, demo) with release.json and the package. */
+  releasesDir: string
   /** How far `signtime` may lie from the service's clock, in seconds. */
   signtimeWindow: number
   logLevel: string
@@ -160,6 +162,7 @@ export function loadConfig(processEnv: Env = process.env, root: string = repoRoo
     databaseUrl,
     appDir: env.APP_DIR ? resolve(env.APP_DIR) : resolve(root, 'dist/app'),
     siteDir: env.SITE_DIR ? resolve(env.SITE_DIR) : resolve(root, 'service/site'),
+    releasesDir: env.RELEASES_DIR ? resolve(env.RELEASES_DIR) : resolve(dataDir, 'releases'),
     signtimeWindow: integer('SIGNTIME_WINDOW', env.SIGNTIME_WINDOW, 300, 1, 86400),
     logLevel: env.LOG_LEVEL || 'info',
     smsSender: oneOf('SMS_SENDER', env.SMS_SENDER, ['dev'] as const, 'dev'),

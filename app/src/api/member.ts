@@ -92,3 +92,38 @@ export const editRegion = (province: string, city: string) => post<unknown>({ c:
 
 /** The nickname. */
 export const editUname = (truename: string) => post<unknown>({ c: 'member', m: 'edituname', ...who('userid'), truename, type: 'truename' })
+
+/** Unbinds the WeChat account; the account keeps its phone. */
+export const unbindWeChat = () => post<UserRecord>({ c: 'member', m: 'delwx', ...who('userid', 'unionid') })
+
+/**
+ * Binds the WeChat account just signed in on the phone to the signed-in user; the token of that
+ * sign-in goes last, so the service can make sure the open id is the user's own.
+ */
+export const bindWeChat = (profile: WeChatProfile, signIn: WeChatSignIn) =>
+  post<UserRecord>({
+    c: 'member',
+    m: 'bindwx',
+    openid: profile.openid || signIn.openid,
+    unionid: profile.unionid || signIn.unionid || '',
+    ...who('userid'),
+    access_token: signIn.access_token,
+  })
+
+/** Moves the account to a new phone, proven by the code texted to it. */
+export const changePhone = (userPhone: string, userPhoneCode: string) => post<UserRecord>({ c: 'member', m: 'addphone', userPhoneCode, userPhone, ...who('userid') })
+
+/** What the password page sends: the password twice, whether one exists already, and the code that proves the phone (empty for a first password). */
+export interface PasswordForm {
+  password: string
+  repassword: string
+  ispassword: number
+  code: string
+}
+
+/** A first password (`setpassword`) or a new one with the texted code (`editpassword`); the page has always put `m` before `c`. */
+export const savePassword = (m: 'setpassword' | 'editpassword', form: PasswordForm) =>
+  post<UserRecord>({ m, c: 'member', password: form.password, repassword: form.repassword, ispassword: form.ispassword, code: form.code, ...who('userid') })
+
+/** Deletes the account, proven by the code texted to its phone. */
+export const deleteAccount = (code: string) => post<string>({ c: 'member', m: 'delaccount', ...who('userid'), code })

@@ -4,6 +4,7 @@ import type { HistoryPort } from './host/history'
 import type { Http } from './http'
 import type { Media } from './media'
 import type { Notifier } from './notify'
+import type { Packages } from './packages'
 import type { Share } from './share'
 import type { Storage } from './storage'
 import type { Ui } from './ui'
@@ -33,6 +34,8 @@ export interface Platform {
   wechat: WeChat
   /** Notifications the app posts itself. */
   notify: Notifier
+  /** Downloading and installing new versions of the app. */
+  packages: Packages
   /** The session history the router follows once it starts: its back move closes the top page. */
   history: HistoryPort
 }

@@ -3,6 +3,7 @@ import { webHistory } from './host/history'
 import { webHttp } from './http'
 import { mediaPanels, webMedia } from './media'
 import { webNotifier } from './notify'
+import { webPackages } from './packages'
 import type { Platform } from './platform'
 import { webShare } from './share'
 import { webStorage } from './storage'
@@ -34,6 +35,7 @@ export function webPlatform(settings: WebSettings = { serviceOrigin: '', devWeCh
     webview: webWebViewHost(win.document),
     wechat: settings.devWeChat ? devWeChat(settings.serviceOrigin) : webWeChat,
     notify: webNotifier(win),
+    packages: webPackages(),
     history: webHistory(win),
   }
 }

@@ -1,3 +1,5 @@
+import { bindWeChat, changePassword, movePhone, newPassword, securityTexts, setFirstPassword, spendOwnCode, unbindWeChat } from '../accounts/account-security'
+import { deleteAccount, removeAccountPictures } from '../accounts/delete-account'
 import { signInWithPassword } from '../accounts/password-login'
 import { signedInAnswer, signInTexts } from '../accounts/sign-in'
 import { bindPhoneToWeChat, findOrCreateWeChatUser, verifiedWeChat } from '../accounts/wechat-accounts'
@@ -50,6 +52,14 @@ const MAX_REGION_UNITS = 16
 
 /** Longer than any password of ours (16), short enough to refuse before it is counted or hashed. */
 const MAX_PASSWORD_UNITS = 64
+
+// a new password comes twice; the rule is the method's, so both a wrong form and a wrong length get its words
+const passwordFields = {
+  password: optional(text(MAX_PASSWORD_UNITS, { refusal: securityTexts.badPassword })),
+  repassword: optional(text(MAX_PASSWORD_UNITS, { refusal: securityTexts.passwordsDiffer })),
+  ispassword: optional(text(4)),
+  code: optional(text(6, { refusal: securityTexts.wrongCode })),
+}
 
 export const member: MethodTable = {
   // fields: userPhoneCode, userPhone (in any order); the first sign-in of a phone makes its account
@@ -145,4 +155,45 @@ export const member: MethodTable = {
     const baby = await activeBaby(db, user)
     return baby ? ok(homeStatus(baby, serviceToday(services.clock()))) : empty()
   }),
+
+  // fields: userPhoneCode, userPhone, userid; moves the account to a new phone proven by its code
+  addphone: signedIn('write', fieldsOf({ ...phoneAndCodeFields, ...signedInFields }), async ({ fields, db, services, user, token, origin }) => {
+    const { phone, code } = phoneAndCode(fields)
+    if (phone === user.phone) refuse(securityTexts.samePhone)
+    await spendCode(db, services, phone, code, nowSeconds(services))
+    return ok(userRecord(await movePhone(db, user, phone), token, origin))
+  }),
+
+  // fields: password, repassword, ispassword, code, userid; the first password of an account without one
+  setpassword: signedIn('write', fieldsOf({ ...passwordFields, ...signedInFields }), async ({ fields, db, user, token, origin }) => {
+    const password = newPassword(fields.password, fields.repassword)
+    return ok(userRecord(await setFirstPassword(db, user, password), token, origin))
+  }),
+
+  // fields: password, repassword, ispassword, code, userid; a new password with the code texted to the account's phone
+  editpassword: signedIn('write', fieldsOf({ ...passwordFields, ...signedInFields }), async ({ fields, db, services, user, token, origin }) => {
+    const password = newPassword(fields.password, fields.repassword)
+    await spendOwnCode(db, services.hashing, user, fields.code, nowSeconds(services))
+    return ok(userRecord(await changePassword(db, user, password, token), token, origin))
+  }),
+
+  // fields: openid, unionid, userid, access_token; binds the WeChat account just signed in on the phone
+  bindwx: signedIn('write', fieldsOf({ ...weChatFields, ...signedInFields }), async ({ fields, db, services, user, token, origin }) => {
+    const identity = await verifiedWeChat(services, fields)
+    return ok(userRecord(await bindWeChat(db, user, identity), token, origin))
+  }),
+
+  // fields: userid, unionid; unbinds WeChat from an account that keeps its phone
+  delwx: signedIn('write', fieldsOf(signedInFields), async ({ db, user, token, origin }) => ok(userRecord(await unbindWeChat(db, user), token, origin))),
+
+  // fields: userid, code; deletes the account with the code texted to its phone
+  delaccount: signedIn(
+    'write',
+    fieldsOf({ ...signedInFields, code: optional(text(6, { refusal: securityTexts.wrongCode })) }),
+    async ({ fields, db, config, services, user, log }) => {
+      await spendOwnCode(db, services.hashing, user, fields.code, nowSeconds(services))
+      await removeAccountPictures(config.uploadsDir, await deleteAccount(db, user), log)
+      return ok('')
+    },
+  ),
 }

@@ -1,8 +1,9 @@
-import { ok } from '../envelope'
+import { securityTexts } from '../accounts/account-security'
+import { ok, refuse } from '../envelope'
 import { nowSeconds } from '../services'
 import { sendCode, smsTexts } from '../sms/codes'
-import { fieldsOf, phone } from './fields'
-import type { MethodTable } from './types'
+import { fieldsOf, phone, signedInFields } from './fields'
+import { signedIn, type MethodTable } from './types'
 
 // Login and binding codes.
 export const sms: MethodTable = {
@@ -18,4 +19,13 @@ export const sms: MethodTable = {
       return ok('')
     },
   },
+
+  // fields: userid; a code texted to the signed-in user's own phone (changing the password, deleting the
+  // account), under the same limits as every code
+  send2: signedIn('write', fieldsOf(signedInFields), async ({ db, config, services, log, address, user }) => {
+    if (!user.phone) refuse(securityTexts.noPhone)
+    const sending = { db, sender: services.sms, hashing: services.hashing, log, perAddress: config.limits.smsPerAddress }
+    await sendCode(sending, user.phone, address, nowSeconds(services))
+    return ok('')
+  }),
 }

@@ -123,13 +123,21 @@ export interface TopicFavouritesTable {
   created_at: number
 }
 
-/** A comment on a topic (`parent_id` null) or a reply in a comment's thread. */
+/** An article saved by a user from an article screen, named as the article screens name it. */
+export interface ArticleFavouritesTable {
+  user_id: number
+  classid: number
+  article_id: number
+  created_at: number
+}
+
 /** One pair of neighbouring characters of a topic's text (see community/text-grams.ts), for the search. */
 export interface TopicGramsTable {
   gram: string
   topic_id: number
 }
 
+/** A comment on a topic (`parent_id` null) or a reply in a comment's thread. */
 export interface CommentsTable {
   id: Generated<number>
   topic_id: number
@@ -234,6 +242,7 @@ export interface Database {
   topic_flowers: TopicFlowersTable
   topic_favourites: TopicFavouritesTable
   topic_grams: TopicGramsTable
+  article_favourites: ArticleFavouritesTable
   comments: CommentsTable
   comment_flowers: CommentFlowersTable
   comment_guards: CommentGuardsTable

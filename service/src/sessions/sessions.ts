@@ -8,7 +8,8 @@ export const SESSION_SECONDS = 30 * 24 * 3600
 /** Sessions a user keeps at once: one per phone or tablet signed in, the first begun ended first. */
 export const SESSIONS_PER_USER = 10
 
-const hashToken = (token: string): string => hexDigest('sha256', token)
+/** What is stored of a token: its SHA-256 in hex. */
+export const hashToken = (token: string): string => hexDigest('sha256', token)
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 

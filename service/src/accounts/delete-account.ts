@@ -1,0 +1,56 @@
+// Deleting an account at its owner's request.
+import type { FastifyBaseLogger } from 'fastify'
+import { TOPIC_PICTURE } from '../community/topic-pictures'
+import type { Db } from '../db/database'
+import type { User } from '../db/schema'
+import { removePicture } from '../uploads/pictures'
+
+/**
+ * Deletes what the account holds, in one transaction: its baby records, sessions, favourites, follows
+ * (both ways, and of topic classes), pictures, its phone's codes, and everything on the account row that says who it was.
+ * The row itself stays as an empty shell, so the topics and comments it wrote stay in their threads,
+ * signed "已注销" as every author without a name is; their pictures stay with them. Gives the names of
+ * the picture files to remove once the transaction has committed.
+ */
+export async function deleteAccount(db: Db, user: User): Promise<string[]> {
+  return db.transaction().execute(async (trx) => {
+    const pictures = await trx.selectFrom('uploads').select('name').where('user_id', '=', user.id).where('kind', '!=', TOPIC_PICTURE).execute()
+    await trx.deleteFrom('uploads').where('user_id', '=', user.id).where('kind', '!=', TOPIC_PICTURE).execute()
+    await trx.deleteFrom('babies').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('topic_favourites').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('article_favourites').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('follows').where('follower_id', '=', user.id).execute()
+    await trx.deleteFrom('follows').where('followee_id', '=', user.id).execute()
+    await trx.deleteFrom('topic_class_follows').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('comment_guards').where('user_id', '=', user.id).execute()
+    if (user.phone) {
+      await trx.deleteFrom('sms_codes').where('phone', '=', user.phone).execute()
+      await trx.deleteFrom('sms_sends').where('phone', '=', user.phone).execute()
+    }
+    await trx
+      .updateTable('users')
+      .set({
+        phone: null,
+        password_hash: null,
+        openid: null,
+        unionid: null,
+        truename: '',
+        userpic: '',
+        usign: '',
+        gender: 0,
+        birthday: '',
+        province: '',
+        city: '',
+        bbid: 0,
+      })
+      .where('id', '=', user.id)
+      .execute()
+    return pictures.map((picture) => picture.name)
+  })
+}
+
+/** Removes the files of a deleted account's pictures; one left behind costs only disk and is logged. */
+export async function removeAccountPictures(dir: string, names: string[], log: FastifyBaseLogger): Promise<void> {
+  for (const name of names) await removePicture(dir, name).catch((err: unknown) => log.warn({ err, name }, 'picture of a deleted account not removed'))
+}
