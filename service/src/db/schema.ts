@@ -188,6 +188,39 @@ export interface ArticlesTable {
   newstime: number
   /** The entry of the demo content this article was made from; null for any other. */
   demo_key: Generated<string | null>
+  /** The bulletin issue the article appears in, null for a knowledge article of the home tab. */
+  issue_id: Generated<number | null>
+}
+
+/** One issue of the parent-child bulletin (kind 0) or of the assistant's notices (kind 1); its articles name it. */
+export interface BulletinIssuesTable {
+  id: Generated<number>
+  kind: number
+  /** When the issue comes out; one dated later is not shown before then. */
+  published_at: number
+  demo_key: Generated<string | null>
+}
+
+/** An article saved by a user. */
+export interface ArticleFavouritesTable {
+  article_id: number
+  user_id: number
+  created_at: number
+}
+
+/**
+ * What a user has read of each message list: the moment its first page was last fetched. Whatever came
+ * later is unread. Also whether the assistant's and the interactions' rows are shown, as the app last said.
+ */
+export interface MessageReadsTable {
+  user_id: number
+  zan_read: number
+  pl_read: number
+  gz_read: number
+  xb_read: number
+  dw_read: number
+  hd_shown: Generated<number>
+  dw_shown: Generated<number>
 }
 
 /** How much of one budget is used in its current window (see limits/budget.ts). */
@@ -227,6 +260,9 @@ export interface Database {
   reports: ReportsTable
   article_classes: ArticleClassesTable
   articles: ArticlesTable
+  bulletin_issues: BulletinIssuesTable
+  article_favourites: ArticleFavouritesTable
+  message_reads: MessageReadsTable
   limit_counters: LimitCountersTable
   write_replies: WriteRepliesTable
 }
