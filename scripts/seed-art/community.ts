@@ -31,7 +31,7 @@ export interface SeedTopic {
 }
 export interface Community {
   users: { key: string; truename: string; avatar: string; usign: string; gender: number; phone: string; baby?: object; follows: string[] }[]
-  classes: { key: string; httitle: string; htnum: number }[]
+  classes: { key: string; httitle: string; htnum: number; followers: string[] }[]
   topics: SeedTopic[]
 }
 
@@ -103,7 +103,7 @@ export function community(): Community {
       ...(u.baby ? { baby: u.baby } : {}),
       follows: u.follows,
     })),
-    classes: classes.map(({ key, httitle, htnum }) => ({ key, httitle, htnum })),
+    classes: classes.map(({ key, httitle, htnum, followers }) => ({ key, httitle, htnum, followers })),
     topics: topics.map(topicOf),
   }
 }
@@ -126,6 +126,7 @@ export function problems(c: Community, pictureExists: (name: string) => boolean)
   for (const k of c.classes) {
     if (units(k.httitle) > 15 || titles.has(k.httitle)) out.push(`${k.key}: title too long or repeated`)
     titles.add(k.httitle)
+    k.followers.forEach((f) => who(f, k.key))
   }
   let previous = -1
   for (const t of c.topics) {

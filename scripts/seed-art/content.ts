@@ -19,6 +19,8 @@ export interface ClassSource {
   htnum: number
   // what the class gathers; the service keeps only the title
   about: string
+  // who follows the class: the users whose stage it speaks to
+  followers: string[]
 }
 
 export interface ReplySource {
@@ -64,14 +66,14 @@ export const users: UserSource[] = [
 ]
 
 export const classes: ClassSource[] = [
-  { key: 'c01', httitle: '孕期饮食', htnum: 5260, about: '怀孕期间怎么吃得均衡、安心，分享每天的餐桌' },
-  { key: 'c02', httitle: '产检经验', htnum: 4180, about: '各阶段的产检项目、准备和心得' },
-  { key: 'c03', httitle: '育儿日常', htnum: 6890, about: '带娃路上的点滴、小技巧和小确幸' },
-  { key: 'c04', httitle: '备孕交流', htnum: 2970, about: '孕前检查、叶酸、作息和心态' },
-  { key: 'c05', httitle: '宝宝辅食', htnum: 3650, about: '满6个月起的辅食添加，食谱和经验' },
-  { key: 'c06', httitle: '心情分享', htnum: 4420, about: '孕育路上的情绪，说出来就轻松一点' },
-  { key: 'c07', httitle: '胎动日记', htnum: 1830, about: '记录和宝宝的每一次"互动"' },
-  { key: 'c08', httitle: '新手爸爸', htnum: 1260, about: '爸爸们的带娃经验和心里话' },
+  { key: 'c01', httitle: '孕期饮食', htnum: 5260, about: '怀孕期间怎么吃得均衡、安心，分享每天的餐桌', followers: ['u01', 'u05', 'u07', 'u11', 'u03'] },
+  { key: 'c02', httitle: '产检经验', htnum: 4180, about: '各阶段的产检项目、准备和心得', followers: ['u01', 'u05', 'u07', 'u11'] },
+  { key: 'c03', httitle: '育儿日常', htnum: 6890, about: '带娃路上的点滴、小技巧和小确幸', followers: ['u02', 'u04', 'u06', 'u08', 'u10', 'u12'] },
+  { key: 'c04', httitle: '备孕交流', htnum: 2970, about: '孕前检查、叶酸、作息和心态', followers: ['u03', 'u09', 'u05'] },
+  { key: 'c05', httitle: '宝宝辅食', htnum: 3650, about: '满6个月起的辅食添加，食谱和经验', followers: ['u02', 'u06', 'u10', 'u12'] },
+  { key: 'c06', httitle: '心情分享', htnum: 4420, about: '孕育路上的情绪，说出来就轻松一点', followers: ['u01', 'u02', 'u06', 'u07', 'u09', 'u11', 'u12'] },
+  { key: 'c07', httitle: '胎动日记', htnum: 1830, about: '记录和宝宝的每一次"互动"', followers: ['u01', 'u07', 'u11'] },
+  { key: 'c08', httitle: '新手爸爸', htnum: 1260, about: '爸爸们的带娃经验和心里话', followers: ['u04', 'u08'] },
 ]
 
 const p = (...names: string[]) => names.map((n) => `topics/${n}.jpg`)

@@ -104,3 +104,49 @@ export const deleteTopic = (topic: TopicKeys) => post<unknown>({ c: 'ht', m: 'de
 
 /** Posts a topic's text in its class (`httxt`, or none); its pictures go up afterwards under the topic named in `data`. */
 export const addTopic = (text: string, httxt: string) => post<PostedTopic | string>({ c: 'ht', m: 'addht', ...who('userid'), text, httxt })
+
+/** One topic class (hashtag) as the class lists, the chooser's search and the class page's header give it. */
+export interface ClassRecord {
+  htid: number | string
+  httitle?: string
+  /** reads in the class lists and the header; topics in the chooser */
+  htnum?: number | string
+  /** followers (the class page's header only) */
+  htgznum?: number | string
+  /** truthy when the user follows the class */
+  followid?: unknown
+}
+
+/** What a class follow names of a class: its id and its follow state as the page shows it. */
+interface ClassFollowed {
+  htid: Id
+  followid?: unknown
+}
+
+/** A page of the hot classes, most read first; "empty" past the last. */
+export const hotClasses = (page: number) => post<ClassRecord[]>({ c: 'ht', m: 'hotht', ...who('userid'), page })
+
+/** The class page's header: the class with its reads, followers and the user's follow. */
+export const classHeader = (htid: Id) => post<ClassRecord>({ c: 'ht', m: 'htClassData', ...who('userid'), htid })
+
+/** A page of a class's topics, newest first; "empty" past the last. */
+export const classTopics = (htid: Id, page: number) => post<TopicRecord[]>({ c: 'ht', m: 'getHtClassList', ...who('userid'), htid, page })
+
+/** Follows a class (`want`) or no longer; it sends the follow state the page shows. */
+export const followClass = (topicClass: ClassFollowed, want: boolean) =>
+  post<unknown>({ c: 'ht', m: 'htClassGuanzhu', ...who('userid'), htid: topicClass.htid, followid: topicClass.followid, want: wantOf(want) })
+
+/** The classes whose titles hold the text (all of them for the empty text); "error" when none does. */
+export const searchClasses = (search: string) => post<ClassRecord[]>({ c: 'ht', m: 'htidcontent', ...who('userid'), search })
+
+/** A page of the topics user `uid` posted. */
+export const userTopics = (uid: Id, page: number) => post<TopicRecord[]>({ c: 'ht', m: 'getHtListU', ...who('userid'), uid, ...who('rnd'), page })
+
+/** A page of the topics user `uid` saved. */
+export const savedTopics = (uid: Id, page: number) => post<TopicRecord[]>({ c: 'ht', m: 'getHtListSC', ...who('userid'), uid, page })
+
+/** A page of the topic classes user `uid` follows. */
+export const userClasses = (uid: Id, page: number) => post<ClassRecord[]>({ c: 'ht', m: 'userHtClass', ...who('userid'), uid, page })
+
+/** A page of the users who gave the topic a flower, the latest first. */
+export const flowerGiversPage = (id: Id, page: number) => post<Giver[]>({ c: 'ht', m: 'getZanList', ...who('userid'), id, page })

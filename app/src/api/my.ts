@@ -61,3 +61,55 @@ export const follow = (topic: Followed, want: boolean, { rnd = false } = {}) =>
 /** Reports a topic, or one of the comments or replies on it when `plid` names one. */
 export const report = (topic: { id: Id; classid: Id }, plid?: Id) =>
   post<unknown>({ c: 'my', m: 'jubao', ...who('userid'), id: topic.id, classid: topic.classid, ...(plid === undefined ? {} : { plid }) })
+
+/**
+ * One user in the follow and fans lists, the search's user results and the follow messages.
+ * Counts and flags come as the service sends them (numbers, or their texts).
+ */
+export interface UserRow {
+  userid: Id
+  userpic?: string
+  /** empty for an account that is gone: shown as "已注销" */
+  truename?: string
+  /** the stage of the user's current baby, as words */
+  babytime?: string
+  /** fans; empty shows 0 */
+  fsnum?: number | string
+  /** truthy when the signed-in user follows this user */
+  followid?: unknown
+  /** when the follow message came (the message centre's rows only) */
+  msgtime?: string
+}
+
+/** A user page's header: who the user is, the counts that lead to the lists, and whether the viewer follows. */
+export interface UserHeader {
+  userid: Id
+  truename?: string
+  userpic?: string
+  /** the stage of the user's current baby, as words */
+  currentbaby?: string
+  /** users followed */
+  gznum?: number | string
+  /** fans */
+  fsnum?: number | string
+  /** saved topics */
+  htscnum?: number | string
+  /** followed topic classes */
+  gzhtclassnum?: number | string
+  followid?: unknown
+  /** kept, not shown */
+  birthday?: string
+}
+
+/** The header of user `uid`'s page. */
+export const userHeader = (uid: Id) => post<UserHeader>({ c: 'my', m: 'getUserData', ...who('userid'), uid })
+
+/** A page of the users `uid` follows. */
+export const followsPage = (uid: Id, page: number) => post<UserRow[]>({ c: 'my', m: 'getFollowData', ...who('userid', 'rnd'), uid, page })
+
+/** A page of the users who follow `uid`. */
+export const fansPage = (uid: Id, page: number) => post<UserRow[]>({ c: 'my', m: 'getFansData', ...who('userid', 'rnd'), uid, page })
+
+/** Following the row's user (`want`), or no longer; the lists name only the user, their state stays on the row. */
+export const followRow = (row: Pick<UserRow, 'userid'>, want: boolean) =>
+  post<unknown>({ c: 'my', m: 'guanzhu', ...who('userid', 'rnd'), uid: row.userid, want: wantOf(want) })

@@ -13,12 +13,8 @@ export const FOOTER_END = '没有更多了'
  */
 export type PageOutcome = 'page' | 'empty' | 'refused' | 'failed' | 'stale' | 'skipped'
 
-export interface PagedListOptions<Row> {
-  /**
-   * The request of a page: a record reused for every page, whose `page` field always holds the
-   * next page to ask for, or a builder given that page.
-   */
-  request: RequestRecord | ((page: number) => RequestRecord)
+/** What every paged list is given besides the way it asks for a page. */
+export interface PagedListBase<Row> {
   /** Turns the `data` of an "ok" reply into rows; by default `data` itself when it is a list. */
   rows?: (data: unknown, page: number) => Row[]
   /** ms between reaching the end of the list and asking for the next page; 0 asks at once. */
@@ -29,8 +25,21 @@ export interface PagedListOptions<Row> {
   resetFooter?: boolean
   /** Rows to show until the first page arrives (a cached first page). */
   initial?: Row[]
+}
+
+export interface PagedListOptions<Row> extends PagedListBase<Row> {
+  /**
+   * The request of a page: a record reused for every page, whose `page` field always holds the
+   * next page to ask for, or a builder given that page.
+   */
+  request: RequestRecord | ((page: number) => RequestRecord)
   /** The call to the service; the API client's by default. */
   send?: (record: RequestRecord) => Promise<Envelope>
+}
+
+/** A list that asks for its pages through a call of the API modules, given the page number. */
+export interface FetchedListOptions<Row> extends PagedListBase<Row> {
+  fetch: (page: number) => Promise<Envelope>
 }
 
 export interface PagedList<Row> {
@@ -61,12 +70,17 @@ export interface PagedList<Row> {
 // the service sends a list's rows as they are: a page of this list holds the list's rows
 const defaultRows = <Row>(data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
 
+/** The call of one page from a request record (sent as a copy: the client stamps its signature on what it sends) or its builder. */
+function requestPage(request: PagedListOptions<unknown>['request'], send: (record: RequestRecord) => Promise<Envelope>) {
+  return (at: number): Promise<Envelope> => send(typeof request === 'function' ? request(at) : { ...request, page: at })
+}
+
 /**
  * The paging every list shares: pages counted from 1, the page number advancing only after a
  * page arrived, "empty" ending the list, failures only logged. A refresh outdates replies to
  * earlier requests, so a late page never lands on a list that was loaded afresh.
  */
-export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+export function usePagedList<Row>(options: PagedListOptions<Row> | FetchedListOptions<Row>): PagedList<Row> {
   const list = ref(options.initial ? [...options.initial] : []) as Ref<Row[]>
   const page = ref(1)
   const footer = ref(FOOTER_MORE)
@@ -75,20 +89,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const ended = ref(false)
   const empty = ref(false)
   const pending = useDelayedFlag(() => loading.value && list.value.length === 0)
-  const send = options.send ?? ((record: RequestRecord) => post(record))
+  const fetchPage = 'fetch' in options ? options.fetch : requestPage(options.request, options.send ?? ((record: RequestRecord) => post(record)))
+  // the record that travels with every page, its `page` kept at the next page to ask for
+  const reused = 'request' in options && typeof options.request !== 'function' ? options.request : undefined
   const rowsOf = options.rows ?? defaultRows<Row>
   let generation = 0
   let waiting: ReturnType<typeof setTimeout> | undefined
 
   function setPage(next: number): void {
     page.value = next
-    if (typeof options.request !== 'function') options.request.page = next
-  }
-
-  function recordFor(at: number): RequestRecord {
-    if (typeof options.request === 'function') return options.request(at)
-    // a copy: the client stamps its signature on what it sends
-    return { ...options.request, page: at }
+    if (reused) reused.page = next
   }
 
   async function load(mode: 'refresh' | 'append'): Promise<PageOutcome> {
@@ -97,7 +107,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loading.value = true
     let reply: Envelope
     try {
-      reply = await send(recordFor(at))
+      reply = await fetchPage(at)
     } catch (error) {
       if (mine === generation) loading.value = false
       console.log('list page not loaded', error)
@@ -157,7 +167,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(waiting))
-  if (typeof options.request !== 'function') options.request.page = 1
+  if (reused) reused.page = 1
 
   return { list, page, footer, footerShown, loading, ended, empty, pending, refresh, append, reachEnd }
 }

@@ -16,7 +16,12 @@ export const communityTexts = {
   postingTooFast: '发帖太频繁，请稍后再试',
   notCommentDeleter: '没有权限删除这条评论',
   noUser: '用户不存在',
+  noClass: '话题不存在',
+  // the class chooser then offers the text as a new class
+  noClassFound: '没有找到相关话题',
   followSelf: '不能关注自己',
+  // the saved topics are the user's own to see
+  notOwnFavourites: '只能查看自己的收藏',
   // `want` is neither 1 nor 0
   badWant: '操作不正确',
   notPicture: '只能上传图片',

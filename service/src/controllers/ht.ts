@@ -1,3 +1,4 @@
+import { pageUserId, uidField } from '../community/page-user'
 import { parseCount, parsePage } from '../community/paging'
 import { communityTexts } from '../community/texts'
 import { authoredTopic, existingTopic } from '../community/topic-access'
@@ -14,6 +15,7 @@ import { absoluteUrl } from '../records/baby-record'
 import { titleAndSummary, topicDetail, TOPIC_CLASSID } from '../records/topic-record'
 import { nowSeconds } from '../services'
 import { classid, digits, fieldsOf, filled, id, oneOf, optional, page, signedInFields, text } from './fields'
+import { htClasses } from './ht-classes'
 import { signedIn, type MethodTable } from './types'
 
 export const MAX_TOPIC_UNITS = 2000
@@ -52,9 +54,13 @@ function classTitle(httxt: string | undefined): string | undefined {
 }
 
 const topicId = id({ refusal: communityTexts.noTopic })
+/** Topics a page on a user page and in the saved topics. */
+const USER_PAGE_TOPICS = 10
 
-// Topics: the feed, the topic page, posting, deleting, flowers and favourites.
+// Topics: the feed, the topic page, posting, deleting, flowers and favourites; and the topic classes.
 export const ht: MethodTable = {
+  ...htClasses,
+
   // fields: c, m, columnId, minId, pageSize, page, oldpage, userid; pages of pageSize (10 unless asked, at most 50)
   // counted from 1, "empty" past the end. minId and oldpage are carried by the app and not needed here.
   getHtList: signedIn(
@@ -69,6 +75,18 @@ export const ht: MethodTable = {
     }),
     (ctx) => topicListPage(ctx, columnFilter(ctx.fields.columnId, ctx.user.id), parsePage(ctx.fields.page), parseCount(ctx.fields.pageSize, 10, 50)),
   ),
+
+  // fields: userid, uid, rnd, page; the topics user uid posted (the viewer's own without uid), newest first, 10 a page
+  getHtListU: signedIn('read', fieldsOf({ ...signedInFields, uid: uidField, page: optional(page({ refusal: communityTexts.badPage })) }), (ctx) =>
+    topicListPage(ctx, { kind: 'author', userId: pageUserId(ctx.fields.uid, ctx.user.id) }, parsePage(ctx.fields.page), USER_PAGE_TOPICS),
+  ),
+
+  // fields: userid, uid, page; the topics the viewer saved, the latest saved first, 10 a page. Another
+  // user's favourites are theirs alone: a uid other than the viewer's is refused.
+  getHtListSC: signedIn('read', fieldsOf({ ...signedInFields, uid: uidField, page: optional(page({ refusal: communityTexts.badPage })) }), (ctx) => {
+    if (pageUserId(ctx.fields.uid, ctx.user.id) !== ctx.user.id) refuse(communityTexts.notOwnFavourites)
+    return topicListPage(ctx, { kind: 'saved', userId: ctx.user.id }, parsePage(ctx.fields.page), USER_PAGE_TOPICS)
+  }),
 
   // fields: userid, id; the topic record with newstext (the text as rich text), favaid and isuser
   getData: signedIn('read', fieldsOf({ ...signedInFields, id: topicId }), async ({ fields, db, user, services, origin }) => {

@@ -1,6 +1,8 @@
 import type { Updateable } from 'kysely'
 import { BORN, MAX_BABIES, PREGNANCY, PREPARING, babyTexts, parseBabyname, parseBabytime, parseParent, parseRole, parseSex, type Role } from '../babies/baby-fields'
 import { ownBaby } from '../babies/own-baby'
+import { pageUserId, uidField } from '../community/page-user'
+import { parsePage } from '../community/paging'
 import { existingTopic } from '../community/topic-access'
 import { communityTexts } from '../community/texts'
 import { serviceToday } from '../dates'
@@ -11,13 +13,17 @@ import { countBabies, deleteOwnBaby, findOwnBaby, insertBaby, listBabies, newest
 import type { Db } from '../db/database'
 import type { BabiesTable } from '../db/schema'
 import { findUserById } from '../db/users-repository'
+import { findUserListRow, followPage, userCounts, type FollowSide } from '../db/follows-repository'
+import { stagesOn } from '../records/topic-record'
+import { userRow } from '../records/user-row'
+import type { SignedInContext } from './types'
 import { parseId } from '../input-rules'
 import { empty, ok, refuse } from '../envelope'
 import { babyRecord } from '../records/baby-record'
 import { nowSeconds } from '../services'
 import type { Fields } from '../signature'
 import { removeUnusedBabyPictures } from '../uploads/baby-pictures'
-import { classid, day, fieldsOf, id, idOrNone, oneOf, optional, signedInFields, text } from './fields'
+import { classid, day, fieldsOf, id, idOrNone, oneOf, optional, page, signedInFields, text } from './fields'
 import { signedIn, type MethodTable } from './types'
 
 type BabyChanges = Updateable<BabiesTable>
@@ -80,6 +86,20 @@ const recordFields = {
   sex: optional(oneOf(['0', '1', '2'], { refusal: babyTexts.badSex })),
   parent: optional(oneOf(['0', '1', '2'], { refusal: babyTexts.badParent })),
 }
+
+/** Users a page of the follow and fans lists. */
+const USERS_PER_PAGE = 20
+
+/** A page of the users that user uid (the viewer without it) follows, or of its fans. */
+async function followListPage(ctx: SignedInContext, side: FollowSide) {
+  const uid = pageUserId(ctx.fields.uid, ctx.user.id)
+  const rows = await followPage(ctx.db, ctx.user.id, uid, side, USERS_PER_PAGE, (parsePage(ctx.fields.page) - 1) * USERS_PER_PAGE)
+  if (!rows.length) return empty()
+  const stageOf = stagesOn(today(ctx.services.clock))
+  return ok(rows.map((row) => userRow(row, ctx.origin, stageOf)))
+}
+
+const followListFields = fieldsOf({ ...signedInFields, uid: uidField, page: optional(page({ refusal: communityTexts.badPage })) })
 
 // Baby records (the signed-in user's own only), user pages, follows and reports.
 export const my: MethodTable = {
@@ -167,6 +187,33 @@ export const my: MethodTable = {
     })
     return ok('')
   }),
+
+  // fields: userid, uid; the header of user uid's page (the viewer's own without uid): name, picture, the stage of
+  // the active record, the counts and whether the viewer follows. The birthday goes to its owner only; nothing
+  // else private (phone, account keys) ever does.
+  getUserData: signedIn('read', fieldsOf({ ...signedInFields, uid: uidField }), async ({ fields, db, user, services, origin }) => {
+    const uid = pageUserId(fields.uid, user.id)
+    const row = await findUserListRow(db, user.id, uid)
+    if (!row) refuse(communityTexts.noUser)
+    const counts = await userCounts(db, uid)
+    const shown = userRow(row, origin, stagesOn(today(services.clock)))
+    return ok({
+      userid: shown.userid,
+      truename: shown.truename,
+      userpic: shown.userpic,
+      currentbaby: shown.babytime,
+      ...counts,
+      gzhtclassnum: 0,
+      followid: shown.followid,
+      birthday: uid === user.id ? user.birthday : '',
+    })
+  }),
+
+  // fields: userid, rnd, uid, page; the users uid follows, the latest followed first, 20 a page
+  getFollowData: signedIn('read', followListFields, (ctx) => followListPage(ctx, 'follows')),
+
+  // fields: userid, rnd, uid, page; the users who follow uid, the latest first, 20 a page
+  getFansData: signedIn('read', followListFields, (ctx) => followListPage(ctx, 'fans')),
 
   // fields: userid, [rnd], uid, [followid], [want]. `want` 1 follows uid, 0 unfollows, and a follow already
   // so stays as it is; without `want` each request flips it. `followid` is not followed: the feed sends the

@@ -148,6 +148,13 @@ export interface CommentGuardsTable {
   last_at: number
 }
 
+/** A user following a topic class. */
+export interface TopicClassFollowsTable {
+  class_id: number
+  user_id: number
+  created_at: number
+}
+
 export interface FollowsTable {
   follower_id: number
   followee_id: number
@@ -257,6 +264,7 @@ export interface Database {
   comment_flowers: CommentFlowersTable
   comment_guards: CommentGuardsTable
   follows: FollowsTable
+  topic_class_follows: TopicClassFollowsTable
   reports: ReportsTable
   article_classes: ArticleClassesTable
   articles: ArticlesTable

@@ -33,7 +33,13 @@ export interface TopicDetailRow extends TopicRow {
 }
 
 /** Which topics a list holds. */
-export type TopicFilter = { kind: 'all' } | { kind: 'followed' } | { kind: 'author'; userId: number } | { kind: 'classed' }
+export type TopicFilter =
+  | { kind: 'all' }
+  | { kind: 'followed' }
+  | { kind: 'author'; userId: number }
+  | { kind: 'classed' }
+  | { kind: 'inClass'; classId: number }
+  | { kind: 'saved'; userId: number }
 
 function topicRows(db: Db, viewerId: number) {
   return db
@@ -84,13 +90,32 @@ const listQueries = {
   ),
   author: keptQuery({ ...pageSlots, author: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.user_id', '=', v.author), v)),
   classed: keptQuery(pageSlots, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', 'is not', null), v)),
+  inClass: keptQuery({ ...pageSlots, classId: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', '=', v.classId), v)),
+  // the latest saved first
+  saved: keptQuery({ ...pageSlots, owner: 'number' }, (db, v) =>
+    topicRows(db, v.viewer)
+      .innerJoin('topic_favourites as s', 's.topic_id', 't.id')
+      .where('s.user_id', '=', v.owner)
+      .orderBy('s.created_at', 'desc')
+      .orderBy('t.id', 'desc')
+      .limit(v.limit)
+      .offset(v.offset),
+  ),
 }
 
-/** One page of a topic list, newest first (ids grow with time). */
+/** One page of a topic list, newest first (ids grow with time); saved topics the latest saved first. */
 export async function listTopics(db: Db, viewerId: number, filter: TopicFilter, page: number, pageSize: number): Promise<TopicRow[]> {
   const values = { viewer: viewerId, limit: pageSize, offset: (page - 1) * pageSize }
-  const rows = filter.kind === 'author' ? await listQueries.author.all(db, { ...values, author: filter.userId }) : await listQueries[filter.kind].all(db, values)
-  return rows as TopicRow[]
+  switch (filter.kind) {
+    case 'author':
+      return (await listQueries.author.all(db, { ...values, author: filter.userId })) as TopicRow[]
+    case 'inClass':
+      return (await listQueries.inClass.all(db, { ...values, classId: filter.classId })) as TopicRow[]
+    case 'saved':
+      return (await listQueries.saved.all(db, { ...values, owner: filter.userId })) as TopicRow[]
+    default:
+      return (await listQueries[filter.kind].all(db, values)) as TopicRow[]
+  }
 }
 
 /** One topic for the topic page, with whether the viewer saved it. */

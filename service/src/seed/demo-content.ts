@@ -26,6 +26,8 @@ export interface DemoClass {
   key: string
   httitle: string
   htnum: number
+  /** keys of the users who follow the class */
+  followers: string[]
 }
 
 export interface DemoReply {
@@ -192,6 +194,7 @@ function checkKeys(content: DemoContent): void {
     if (!users.has(key)) throw new Error(`demo content, ${where}: no user ${key}`)
   }
   for (const u of content.users) u.follows.forEach((k) => userKey(`user ${u.key} follows`, k))
+  for (const c of content.classes) c.followers.forEach((k) => userKey(`class ${c.key} followers`, k))
   const topics = new Set<string>()
   for (const t of content.topics) {
     if (topics.has(t.key)) throw new Error(`demo content: topic key ${t.key} is used twice`)
@@ -219,7 +222,7 @@ export function parseDemoContent(text: string): DemoContent {
     users: root.records('users', (i) => `user ${i + 1}`).map(user),
     classes: root
       .records('classes', (i) => `class ${i + 1}`)
-      .map((c) => ({ key: c.text('key', 40), httitle: c.text('httitle', 15), htnum: c.whole('htnum', 0, 100_000_000, 0) })),
+      .map((c) => ({ key: c.text('key', 40), httitle: c.text('httitle', 15), htnum: c.whole('htnum', 0, 100_000_000, 0), followers: c.texts('followers') })),
     topics: root.records('topics', (i) => `topic ${i + 1}`).map(topic),
   }
   checkKeys(content)

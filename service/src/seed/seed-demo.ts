@@ -123,6 +123,7 @@ async function insertAll(db: Db, content: DemoContent, pictures: Awaited<ReturnT
     for (const c of content.classes) {
       const classId = await topicClassId(trx, c.httitle, now)
       await setClassReads(trx, classId, c.htnum)
+      for (const k of new Set(c.followers)) await setMark(trx, 'classFollow', id(k), classId, true, now)
       classes.set(c.key, classId)
     }
     for (const t of [...content.topics].sort((a, b) => b.minutesAgo - a.minutesAgo)) {

@@ -32,7 +32,7 @@ const small = {
     { key: 'u1', truename: '一号', avatar: 'avatars/u1.png', baby: { role: 2, day: 200 }, follows: ['u2'] },
     { key: 'u2', truename: '二号', baby: { role: 3, ageDays: 100, babyname: '豆豆', sex: 1 } },
   ],
-  classes: [{ key: 'c1', httitle: '胎动日记', htnum: 42 }],
+  classes: [{ key: 'c1', httitle: '胎动日记', htnum: 42, followers: ['u1', 'u2'] }],
   topics: [
     {
       key: 't1',
@@ -63,6 +63,8 @@ describe('demo content', () => {
       expect(older).toMatchObject({ truename: '二号', babyzt: '宝宝3个月', znum: 2, plnum: 2, httitle: '胎动日记', picwidth: 500, picheight: 1200 })
       expect(older.morepic).toMatch(/^http:\/\/[^:]+(:\d+)?\/uploads\/[0-9a-f]{32}\.jpg::::::http:\/\/.+\.jpg$/)
       expect(uploads(t)).toHaveLength(3)
+      // the class page's read counts on top of the seeded reads
+      expect((await viewer.call('ht', 'htClassData', { htid: older.htid })).data).toMatchObject({ httitle: '胎动日记', htnum: 43, htgznum: 2, followid: 0 })
       const [comment] = (await viewer.call('pl', 'getPlList', { id: older.id, page: 1 })).data
       expect(comment).toMatchObject({ saytext: '评论', truename: '一号', yycount: 1, yydata: [{ saytext: '回复', yy_userid: comment.userid }] })
 
@@ -78,6 +80,7 @@ describe('demo content', () => {
 
   it.each([
     ['a key that names no user', { ...small, topics: [{ ...small.topics[1], author: 'u9' }] }],
+    ['a class follower that names no user', { ...small, classes: [{ ...small.classes[0], followers: ['u9'] }] }],
     ['a missing picture', { ...small, topics: [{ ...small.topics[1], pictures: ['missing.png'] }] }],
     ['a picture outside its folder', { ...small, topics: [{ ...small.topics[1], pictures: ['../community.png'] }] }],
   ])('writes nothing, neither rows nor files, for content with %s', async (_label, content) => {

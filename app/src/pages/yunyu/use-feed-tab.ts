@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
-import { feedRequest, type TopicRecord } from '../../api/ht'
-import { usePagedList } from '../../common/use-paged-list'
-import { toTopicItem, type TopicItem } from '../../components/list-sq-item/topic-item'
+import { feedRequest } from '../../api/ht'
+import { useTopicList } from '../../common/use-topic-list'
+import type { TopicItem } from '../../components/list-sq-item/topic-item'
 import { usePullRefresh } from '../../components/pull-refresh/pull-state'
 import { addHtData, state } from '../../store'
 import { QUIET_REFRESH_MS, QUIET_REFRESH_PAGE } from './feed'
@@ -18,11 +18,18 @@ function cachedRows(): TopicItem[] | undefined {
 /** One list tab of the feed: its request, its pages, its pull-down header and, for "推荐", the cache. */
 export function useFeedTab(columnId: string, { cached = false }: FeedTabOptions = {}) {
   const requestParams = feedRequest(columnId)
-  const paged = usePagedList<TopicItem>({
+  // the feed's rows keep the time as it came, carry a display key, show the follow control, and
+  // its flowers and follows carry the token; a refresh leaves "没有更多了" in the footer
+  const topics = useTopicList({
     request: requestParams,
-    rows: (data) => (Array.isArray(data) ? data : []).map((record: TopicRecord) => toTopicItem(record, { mid: true })),
+    mid: true,
+    rawTime: true,
+    follow: true,
+    rnd: true,
+    resetFooter: false,
     initial: cached ? cachedRows() : undefined,
   })
+  const { paged } = topics
   const pull = usePullRefresh(() => {
     if (paged.page.value === QUIET_REFRESH_PAGE) setTimeout(() => pull.stop(), QUIET_REFRESH_MS)
     else void refresh()
@@ -51,7 +58,7 @@ export function useFeedTab(columnId: string, { cached = false }: FeedTabOptions 
     paged.list.value = cachedRows() ?? []
   }
 
-  return { requestParams, paged, pull, refresh, more, restore }
+  return { requestParams, paged, pull, refresh, more, restore, flower: topics.flower, follow: topics.follow }
 }
 
 export type FeedTabList = ReturnType<typeof useFeedTab>
