@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '../../platform/storage'
-import { endPageTest, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
+import { endPageTest, hear, mountPage, startPageTest, type PageTest } from '../../test-utils/page-harness'
 
 let test: PageTest
 beforeEach(() => {
@@ -104,5 +104,38 @@ describe('interactions hub', () => {
     expect(entries()).toEqual(['收到的赞', '评论我的', '关注我的'])
     await wrapper.findAll('.hub__entry')[1].trigger('click')
     expect(test.nav.open).toHaveBeenCalledWith('pages/msg/msg-pl')
+  })
+})
+
+describe('followers', () => {
+  const follower = (n: number, followid: unknown = 0) => ({ userid: 20 + n, truename: `妈妈${n}`, userpic: '', msgtime: '2026-12-24 09:00', followid })
+
+  it('loads once with its stored first page first, and follows back at once', async () => {
+    storage.set('hdgzData7', [follower(1)])
+    const release = test.transport.hold('guanzhuList')
+    const { wrapper, showAgain } = await mountPage('pages/msg/msg-guanzhu')
+    expect(wrapper.text()).toContain('妈妈1')
+    release({ status: 'ok', data: [follower(2), { ...follower(3), userid: 7 }] })
+    await vi.waitFor(() => expect(wrapper.text()).toContain('妈妈2'))
+    expect(storage.get('hdgzData7')).toEqual([follower(2), { ...follower(3), userid: 7 }])
+    expect(test.transport.calls('guanzhuList')).toEqual([{ c: 'msg', m: 'guanzhuList', unionid: 'u7', userid: '7', page: '1' }])
+    // the user's own row has no control
+    expect(wrapper.findAll('.user-row')[1].find('.control').exists()).toBe(false)
+    expect(wrapper.text()).toContain('2026-12-24 09:00')
+
+    const getdata = hear('getdata')
+    test.transport.answer('guanzhu', { status: 'ok', data: 0 })
+    await wrapper.find('.control.follow').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.control.followed').exists()).toBe(true))
+    expect(test.transport.calls('guanzhu')[0]).toMatchObject({ uid: '22', want: '1' })
+    expect(getdata).toHaveBeenCalledWith({ msg: '页面更新' })
+    await showAgain()
+    expect(test.transport.calls('guanzhuList')).toHaveLength(1)
+  })
+
+  it('shows "你还没有粉丝" when the first page is "empty"', async () => {
+    test.transport.answer('guanzhuList', { status: 'empty', data: '' })
+    const { wrapper } = await mountPage('pages/msg/msg-guanzhu')
+    expect(wrapper.find('.empty').text()).toBe('你还没有粉丝')
   })
 })
