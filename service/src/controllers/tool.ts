@@ -1,24 +1,13 @@
 import { parseWant, wantField as want } from '../community/want'
-import { findArticle, isFavouriteArticle } from '../db/articles-repository'
-import type { Db } from '../db/database'
-import type { Article } from '../db/schema'
+import { existingArticle, NO_ARTICLE } from '../articles/existing-article'
+import { isFavouriteArticle } from '../db/articles-repository'
 import { setMark } from '../db/reactions-repository'
-import { ok, refuse } from '../envelope'
-import { parseId } from '../input-rules'
+import { ok } from '../envelope'
 import { nowSeconds } from '../services'
 import { fieldsOf, id, signedInFields } from './fields'
 import { signedIn, type MethodTable } from './types'
 
-const NO_ARTICLE = '文章不存在'
 const articleField = id({ refusal: NO_ARTICLE })
-
-async function existingArticle(db: Db, idText: string | undefined, classidText: string | undefined): Promise<Article> {
-  const articleId = parseId(idText)
-  const classid = parseId(classidText)
-  const article = articleId === undefined || classid === undefined ? undefined : await findArticle(db, articleId, classid)
-  if (!article) refuse(NO_ARTICLE)
-  return article
-}
 
 // Checkups, hospital bag, vaccinations, food guide, encyclopedia and recipes.
 export const tool: MethodTable = {

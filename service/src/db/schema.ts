@@ -208,6 +208,17 @@ export interface BulletinIssuesTable {
   demo_key: Generated<string | null>
 }
 
+/** A comment on one of the service's articles (`parent_id` null) or a reply in a comment's thread. */
+export interface ArticleCommentsTable {
+  id: Generated<number>
+  article_id: number
+  user_id: number
+  parent_id: number | null
+  reply_to_id: number | null
+  text: string
+  created_at: number
+}
+
 /** An article saved by a user. */
 export interface ArticleFavouritesTable {
   article_id: number
@@ -270,6 +281,7 @@ export interface Database {
   articles: ArticlesTable
   bulletin_issues: BulletinIssuesTable
   article_favourites: ArticleFavouritesTable
+  article_comments: ArticleCommentsTable
   message_reads: MessageReadsTable
   limit_counters: LimitCountersTable
   write_replies: WriteRepliesTable

@@ -183,3 +183,48 @@ describe('bulletins', () => {
     expect(await reader.call('tool', 'getCollection', { id: first, classid: 11 })).toEqual({ status: 'error', data: '文章不存在' })
   })
 })
+
+describe('comments on a bulletin article', () => {
+  it('are written, counted in the issue and listed with their replies; they take no flowers', async () => {
+    const now = Math.floor(clock.now() / 1000)
+    const reader = await account('读者甲')
+    const other = await account('读者乙')
+    const issue = await insertIssue(t.app.db, 0, now, 'test-commented')
+    const id = await insertArticle(t.app.db, {
+      classid: 21,
+      title: '母乳够不够吃',
+      smalltext: '',
+      body: '正文',
+      titlepic: '',
+      week: null,
+      month: null,
+      newstime: now,
+      issue_id: issue,
+      demo_key: 'test-commented-1',
+    })
+    const write = (who: Member, fields: Record<string, string | number>) => who.call('pl', 'addpl', { id, uid: '', plyyid: 0, pltb: 3, classid: 21, ...fields })
+    const comment = await write(reader, { text: '学到了，谢谢' })
+    expect(comment.data).toMatchObject({ id, classid: 21, pltb: 3, plyyid: 0, saytext: '学到了，谢谢', userid: reader.userid })
+    clock.advance(11)
+    const reply = await write(other, { text: '我也是', plyyid: comment.data.plid, uid: reader.userid })
+    expect(reply.data).toMatchObject({ plyyid: comment.data.plid, yy_userid: reader.userid, yy_truename: '读者甲' })
+
+    const list = await reader.call('pl', 'getPlList', { id, classid: 21, page: 1, pltb: 3 })
+    expect(list.data).toHaveLength(1)
+    expect(list.data[0]).toMatchObject({ plid: comment.data.plid, yycount: 1, yydata: [expect.objectContaining({ saytext: '我也是' })] })
+    const issues = await reader.call('msg', 'xbList', { unionid: '', page: 1, type: 0 })
+    expect(issues.data[0].sonid[0]).toMatchObject({ id, plnum: 2 })
+    expect(await reader.call('pl', 'zan', { plid: comment.data.plid, id, classid: 21, uid: reader.userid, pltb: 3, want: 1 })).toEqual({
+      status: 'error',
+      data: '评论不存在',
+    })
+
+    // only the writer, or the comment's author for a reply, deletes
+    expect(await reader.call('pl', 'delpl', { id, classid: 21, plid: 999999, restb: 3 })).toEqual({ status: 'error', data: '评论不存在' })
+    expect((await other.call('pl', 'delpl', { id, classid: 21, plid: comment.data.plid, restb: 3 })).status).toBe('error')
+    expect(await reader.call('pl', 'delpl', { id, classid: 21, plid: comment.data.plid, restb: 3 })).toEqual({ status: 'ok', data: '' })
+    expect(await reader.call('pl', 'getPlList', { id, classid: 21, page: 1, pltb: 3 })).toEqual({ status: 'empty', data: '' })
+    const after = await reader.call('msg', 'xbList', { unionid: '', page: 1, type: 0 })
+    expect(after.data[0].sonid[0]).toMatchObject({ id, plnum: 0 })
+  })
+})

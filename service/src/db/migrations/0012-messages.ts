@@ -36,6 +36,20 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute()
   await db.schema.createIndex('article_favourites_user_id').on('article_favourites').columns(['user_id', 'article_id']).execute()
 
+  // comments on the service's articles and replies in their threads, as topics have theirs
+  await db.schema
+    .createTable('article_comments')
+    .addColumn('id', 'integer', (col) => (pg ? col.primaryKey().generatedByDefaultAsIdentity() : col.primaryKey()))
+    .addColumn('article_id', 'integer', (col) => col.notNull().references('articles.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('parent_id', 'integer', (col) => col.references('article_comments.id').onDelete('cascade'))
+    .addColumn('reply_to_id', 'integer', (col) => col.references('users.id').onDelete('set null'))
+    .addColumn('text', 'text', (col) => col.notNull())
+    .addColumn('created_at', 'bigint', (col) => col.notNull())
+    .execute()
+  await db.schema.createIndex('article_comments_article_id').on('article_comments').columns(['article_id', 'parent_id', 'id']).execute()
+  await db.schema.createIndex('article_comments_parent_id').on('article_comments').columns(['parent_id', 'id']).execute()
+
   // one row per user once a list was read; before it the account's creation counts as read
   await db.schema
     .createTable('message_reads')
@@ -60,6 +74,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropIndex('follows_followee_created').execute()
   await db.schema.dropIndex('comments_reply_to_id').execute()
   await db.schema.dropTable('message_reads').execute()
+  await db.schema.dropTable('article_comments').execute()
   await db.schema.dropTable('article_favourites').execute()
   await db.schema.dropIndex('articles_issue_id').execute()
   await db.schema.alterTable('articles').dropColumn('issue_id').execute()
