@@ -112,3 +112,19 @@ describe('message centre', () => {
     expect(actionSheet).not.toHaveBeenCalled()
   })
 })
+
+describe('a touched row', () => {
+  it('stays highlighted for 100 ms after the finger lifts', async () => {
+    vi.useFakeTimers()
+    test.transport.answer('index', { status: 'empty', data: '' })
+    const { wrapper } = await mountPage('pages/msg/msg')
+    const row = wrapper.find('.msg-row')
+    await row.trigger('pointerdown')
+    expect(row.classes()).toContain('msg-row--touched')
+    await row.trigger('pointerup')
+    await vi.advanceTimersByTimeAsync(99)
+    expect(row.classes()).toContain('msg-row--touched')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(row.classes()).not.toContain('msg-row--touched')
+  })
+})
