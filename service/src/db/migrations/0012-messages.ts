@@ -64,7 +64,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute()
 
   // what the unread counts look up: replies answering a user, and a user's new followers
-  await db.schema.createIndex('comments_reply_to_id').on('comments').columns(['reply_to_id', 'created_at']).execute()
+  // partial: a reply that answers its comment's author has none, and the counts reach those through the comment
+  await db.schema.createIndex('comments_reply_to_id').on('comments').columns(['reply_to_id', 'created_at']).where('reply_to_id', 'is not', null).execute()
+  // the replies of a comment, without the comments themselves: looked up by a comment, an index holding
+  // every comment under a null would lead the counts to read all comments instead of the user's topics'
+  await db.schema.dropIndex('comments_parent_id').execute()
+  await db.schema.createIndex('comments_parent_id').on('comments').columns(['parent_id', 'id']).where('parent_id', 'is not', null).execute()
   await db.schema.createIndex('follows_followee_created').on('follows').columns(['followee_id', 'created_at']).execute()
   await db.schema.createIndex('topic_flowers_topic_created').on('topic_flowers').columns(['topic_id', 'created_at']).execute()
 }
@@ -72,6 +77,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropIndex('topic_flowers_topic_created').execute()
   await db.schema.dropIndex('follows_followee_created').execute()
+  await db.schema.dropIndex('comments_parent_id').execute()
+  await db.schema.createIndex('comments_parent_id').on('comments').columns(['parent_id', 'id']).execute()
   await db.schema.dropIndex('comments_reply_to_id').execute()
   await db.schema.dropTable('message_reads').execute()
   await db.schema.dropTable('article_comments').execute()
