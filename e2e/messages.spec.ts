@@ -41,6 +41,12 @@ test('a parent sees what another parent did, reads the comments, follows back, a
   await expect(entry(page, '关注我的')).toHaveText(/关注我的\s*1/)
   await see('interactions', entry(page, '收到的赞'), entry(page, '评论我的'), entry(page, '关注我的'))
 
+  await entry(page, '收到的赞').tap()
+  const likes = screen(page, 'pages/msg/msg-zan')
+  await expect(likes.getByText(b.user.truename)).toBeVisible()
+  await see('likes received', likes.getByText('赞了你的话题'), likes.getByRole('button', { name: /待产包/ }))
+  await page.goBack()
+
   await entry(page, '评论我的').tap()
   const comments = screen(page, 'pages/msg/msg-pl')
   await expect(comments.getByText(comment)).toBeVisible()
@@ -61,6 +67,12 @@ test('a parent sees what another parent did, reads the comments, follows back, a
   // the comments list read the interactions: the count is gone on this showing
   await expect(badge(page, '互动消息')).toHaveCount(0)
   await see('message centre, interactions read', row(page, '互动消息'))
+
+  await row(page, '贝澜小助手').tap()
+  const notices = screen(page, 'pages/msg/bellan/bellan-list')
+  await expect(notices.locator('.bulletin__headline').first()).toBeVisible()
+  await see('assistant notices', notices.locator('.bulletin__headline').first())
+  await page.goBack()
 
   await row(page, '亲子小报').tap()
   const bulletin = screen(page, 'pages/msg/xiaobao/xiaobao-list')
