@@ -73,6 +73,7 @@ describe('comments received', () => {
   it.each([
     ['a fresh page with items clears the count', { status: 'ok', data: [comment(1)] }, 0],
     ['"empty" leaves it', { status: 'empty', data: '' }, 3],
+    ['a page without items leaves it', { status: 'ok', data: [] }, 3],
     ['a refusal leaves it', { status: 'error', data: '服务器繁忙' }, 3],
   ])('%s', async (_case, reply, num) => {
     storage.set('hdmsgData7', hd)

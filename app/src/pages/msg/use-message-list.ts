@@ -34,7 +34,7 @@ export function useMessageList<Row>(options: MessageListOptions): MessageList<Ro
   })
 
   async function fresh(): Promise<void> {
-    if ((await paged.refresh()) !== 'page') return
+    if ((await paged.refresh()) !== 'page' || !paged.list.value.length) return
     storage.set(options.storedAs(userid), paged.list.value)
     options.onFreshItems?.(userid)
   }
