@@ -13,6 +13,7 @@ import { loggerOptions, OneLineRequestLog, type LogStream } from './request-log'
 import type { Services } from './services'
 import { smsSenderFromConfig, type SmsSender } from './sms/sender'
 import { seedArticles } from './seed/seed-articles'
+import { seedBulletins } from './seed/seed-bulletins'
 import { seedDemoContent } from './seed/seed-demo'
 import { HashGate } from './sessions/hash-gate'
 import { registerStaticFiles } from './static-files'
@@ -95,6 +96,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   if (config.seedDemo) {
     await seedDemoContent(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo content not seeded'))
     await seedArticles(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo articles not seeded'))
+    await seedBulletins(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo bulletins not seeded'))
   }
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout

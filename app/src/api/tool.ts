@@ -1,4 +1,4 @@
-import { who } from './request'
+import { who, wantOf } from './request'
 import { post } from './service'
 import type { Id } from './types'
 
@@ -34,3 +34,16 @@ export interface SavedArticle {
 
 /** A page of the user's saved articles of one kind; "empty" past the last. */
 export const favourites = (page: number, dbname: FavouriteKind) => post<(SavedFood | SavedArticle)[]>({ c: 'tool', m: 'collectionData', page, ...who('userid'), dbname })
+
+/** What names one of the service's articles. */
+export interface ArticleKeys {
+  id: Id
+  classid: Id
+}
+
+/** True in `data` when the article is among the user's favourites. */
+export const isFavouriteArticle = (article: ArticleKeys) => post<unknown>({ c: 'tool', m: 'getCollection', ...who('userid'), id: article.id, classid: article.classid })
+
+/** Saves the article among the favourites (`want`), or no longer; an empty or 0 `data` means it is saved afterwards. */
+export const favouriteArticle = (article: ArticleKeys, want: boolean) =>
+  post<unknown>({ c: 'tool', m: 'collection', ...who('userid'), id: article.id, classid: article.classid, want: wantOf(want) })

@@ -24,6 +24,7 @@ export async function deleteAccount(db: Db, user: User): Promise<string[]> {
     await trx.deleteFrom('follows').where('followee_id', '=', user.id).execute()
     await trx.deleteFrom('topic_class_follows').where('user_id', '=', user.id).execute()
     await trx.deleteFrom('comment_guards').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('message_reads').where('user_id', '=', user.id).execute()
     if (user.phone) {
       await trx.deleteFrom('sms_codes').where('phone', '=', user.phone).execute()
       await trx.deleteFrom('sms_sends').where('phone', '=', user.phone).execute()

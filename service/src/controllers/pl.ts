@@ -1,3 +1,5 @@
+import { existingArticle } from '../articles/existing-article'
+import { addArticleComment, articleCommentPage, articleThreadPage, isArticleTable, removeArticleComment } from '../community/article-comments'
 import { existingTopic } from '../community/topic-access'
 import { parsePage } from '../community/paging'
 import { communityTexts } from '../community/texts'
@@ -19,6 +21,7 @@ import {
 import type { Db } from '../db/database'
 import type { Comment } from '../db/schema'
 import { countCommentFlowers, setMark } from '../db/reactions-repository'
+import { findArticle } from '../db/articles-repository'
 import { findTopic } from '../db/topics-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
@@ -35,8 +38,8 @@ const PAGE_SIZE = 10
 const REPLIES_SHOWN = 3
 
 /**
- * Topic comments come without `pltb` from the topic page and with the 1 of their records from elsewhere.
- * The articles' comment tables (2, 3) have no comments here yet.
+ * Topic comments come without `pltb` from the topic page and with the 1 of their records from elsewhere;
+ * the articles' comments come with their tables (2, 3), see community/article-comments.ts.
  */
 const isTopicTable = (pltb: string | undefined): boolean => pltb === undefined || pltb === '' || pltb === String(TOPIC_PLTB)
 
@@ -74,12 +77,20 @@ const pltb = optional(text(8))
 
 // Comments and replies on topics.
 export const pl: MethodTable = {
-  // fields: userid, id, page, and from other pages classid and pltb; comments newest first, 10 a page,
+  // fields: userid, id, page, and from other pages classid and pltb (an article's comments for 2 or 3); newest first, 10 a page,
   // each with yycount and its first 3 replies (oldest first) in yydata
   getPlList: signedIn('read', fieldsOf({ ...signedInFields, pltb, id: topicId, page: pageField, classid }), async ({ fields, db, user, services, origin }) => {
+    const at = parsePage(fields.page)
+    if (isArticleTable(fields.pltb)) {
+      // an article that is not there has no comments
+      const article = await findArticle(db, parseId(fields.id) ?? 0, parseId(fields.classid) ?? 0)
+      if (!article) return empty()
+      const records = await articleCommentPage(db, article, fields.pltb ?? '', PAGE_SIZE, (at - 1) * PAGE_SIZE, REPLIES_SHOWN, origin, serviceToday(services.clock()))
+      return records.length ? ok(records) : empty()
+    }
     if (!isTopicTable(fields.pltb)) return empty()
     const topic = await existingTopic(db, fields.id)
-    const rows = await listComments(db, user.id, topic.id, PAGE_SIZE, (parsePage(fields.page) - 1) * PAGE_SIZE)
+    const rows = await listComments(db, user.id, topic.id, PAGE_SIZE, (at - 1) * PAGE_SIZE)
     if (!rows.length) return empty()
     return ok(await withReplies(db, user.id, rows, origin, serviceToday(services.clock())))
   }),
@@ -87,11 +98,15 @@ export const pl: MethodTable = {
   // fields: userid, plid, pltb, page. Page 1: the comment record with the first 10 replies in yydata;
   // later pages: the next 10 reply records; "empty" past the end.
   getPlYyList: signedIn('read', fieldsOf({ ...signedInFields, plid: commentId, pltb, page: pageField }), async ({ fields, db, user, services, origin }) => {
+    const page = parsePage(fields.page)
+    const today = serviceToday(services.clock())
+    if (isArticleTable(fields.pltb)) {
+      const thread = await articleThreadPage(db, fields.plid, fields.pltb ?? '', page, PAGE_SIZE, origin, today)
+      return Array.isArray(thread) && !thread.length ? empty() : ok(thread)
+    }
     const id = parseId(fields.plid)
     const comment = id === undefined ? undefined : await findCommentRow(db, user.id, id)
     if (!comment || comment.parent_id !== null) refuse(communityTexts.noComment)
-    const page = parsePage(fields.page)
-    const today = serviceToday(services.clock())
     const author = { id: comment.user_id, truename: comment.truename }
     const replies = (await listReplies(db, user.id, comment.id, PAGE_SIZE, (page - 1) * PAGE_SIZE)).map((r) => replyRecord(r, origin, today, author))
     if (page > 1) return replies.length ? ok(replies) : empty()
@@ -106,8 +121,7 @@ export const pl: MethodTable = {
     'write',
     fieldsOf({
       ...signedInFields,
-      // only topics have comments here (see isTopicTable)
-      pltb: optional(oneOf(['', String(TOPIC_PLTB)], { refusal: communityTexts.noTopic })),
+      pltb: optional(oneOf(['', String(TOPIC_PLTB), '2', '3'], { refusal: communityTexts.noTopic })),
       text: filled(MAX_COMMENT_UNITS, { refusal: communityTexts.noCommentText, tooLong: communityTexts.longComment }),
       id: topicId,
       plyyid: optional(idOrNone({ refusal: communityTexts.noComment })),
@@ -115,8 +129,13 @@ export const pl: MethodTable = {
       classid,
     }),
     async ({ fields, db, user, services, origin }) => {
-      const topic = await existingTopic(db, fields.id)
       const now = nowSeconds(services)
+      if (isArticleTable(fields.pltb)) {
+        const article = await existingArticle(db, fields.id, fields.classid)
+        const input = { userId: user.id, text: fields.text, plyyid: fields.plyyid, uid: fields.uid, pltb: fields.pltb ?? '', now, interval: COMMENT_INTERVAL }
+        return ok(await addArticleComment(db, article, input, origin, serviceToday(services.clock())))
+      }
+      const topic = await existingTopic(db, fields.id)
       const created = await db.transaction().execute(async (trx) => {
         let parent: Comment | undefined
         if (fields.plyyid && fields.plyyid !== '0') {
@@ -153,6 +172,10 @@ export const pl: MethodTable = {
     'write',
     fieldsOf({ ...signedInFields, plid: commentId, id: optional(digits(10, { refusal: communityTexts.noComment })), classid, restb: optional(text(16)) }),
     async ({ fields, db, user }) => {
+      if (isArticleTable(fields.restb)) {
+        await removeArticleComment(db, user.id, fields.plid)
+        return ok('')
+      }
       const comment = await existingComment(db, fields.plid)
       if (fields.id && fields.id !== String(comment.topic_id)) refuse(communityTexts.noComment)
       const topic = await findTopic(db, comment.topic_id)
@@ -172,6 +195,8 @@ export const pl: MethodTable = {
     fieldsOf({ ...signedInFields, want, plid: commentId, id: optional(digits(10)), classid, uid: optional(digits(10)), pltb }),
     async ({ fields, db, user, services }) => {
       const want = parseWant(fields.want)
+      // the articles' comments take no flowers: their ids name other rows than a topic comment's
+      if (isArticleTable(fields.pltb)) refuse(communityTexts.noComment)
       const comment = await existingComment(db, fields.plid)
       const result = await db.transaction().execute(async (trx) => {
         const given = await setMark(trx, 'commentFlower', user.id, comment.id, want, nowSeconds(services))

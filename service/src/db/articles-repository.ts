@@ -35,8 +35,9 @@ export async function articleClassName(db: Db, classid: number): Promise<string>
   return row?.name ?? ''
 }
 
+/** Whether a knowledge article of the home tab is there (the bulletins' articles are not). */
 export async function anyArticle(db: Db): Promise<boolean> {
-  return (await db.selectFrom('articles').select('id').limit(1).executeTakeFirst()) !== undefined
+  return (await db.selectFrom('articles').select('id').where('issue_id', 'is', null).limit(1).executeTakeFirst()) !== undefined
 }
 
 export async function insertArticleClass(db: Db, classid: number, name: string): Promise<void> {
@@ -47,6 +48,12 @@ export async function insertArticleClass(db: Db, classid: number, name: string):
     .execute()
 }
 
-export async function insertArticle(db: Db, article: NewArticle): Promise<void> {
-  await db.insertInto('articles').values(article).execute()
+export async function insertArticle(db: Db, article: NewArticle): Promise<number> {
+  return (await db.insertInto('articles').values(article).returning('id').executeTakeFirstOrThrow()).id
+}
+
+/** Whether the user saved the article. */
+export async function isFavouriteArticle(db: Db, userId: number, articleId: number): Promise<boolean> {
+  const row = await db.selectFrom('article_favourites').select('user_id').where('article_id', '=', articleId).where('user_id', '=', userId).executeTakeFirst()
+  return row !== undefined
 }

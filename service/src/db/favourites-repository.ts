@@ -6,10 +6,10 @@ export async function savedArticles(db: Db, userId: number, classids: readonly n
   if (classids.length === 0) return []
   return db
     .selectFrom('article_favourites as f')
-    .innerJoin('articles as a', (join) => join.onRef('a.id', '=', 'f.article_id').onRef('a.classid', '=', 'f.classid'))
+    .innerJoin('articles as a', 'a.id', 'f.article_id')
     .selectAll('a')
     .where('f.user_id', '=', userId)
-    .where('f.classid', 'in', classids)
+    .where('a.classid', 'in', classids)
     .orderBy('f.created_at', 'desc')
     .orderBy('f.article_id', 'desc')
     .limit(size)

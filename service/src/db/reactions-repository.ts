@@ -3,7 +3,8 @@ import type { Db } from './database'
 
 /**
  * The marks that are one row under a unique key of who marked and what: a flower on a topic or a
- * comment, a saved topic, a follow of a user or of a topic class. Each names its table, the column of who and the column of what.
+ * comment, a saved topic or article, a follow of a user or of a topic class. Each names its table, the column of who and the
+ * column of what.
  */
 const MARKS = {
   topicFlower: { table: 'topic_flowers', owner: 'user_id', target: 'topic_id' },
@@ -11,6 +12,7 @@ const MARKS = {
   commentFlower: { table: 'comment_flowers', owner: 'user_id', target: 'comment_id' },
   follow: { table: 'follows', owner: 'follower_id', target: 'followee_id' },
   classFollow: { table: 'topic_class_follows', owner: 'user_id', target: 'class_id' },
+  articleFavourite: { table: 'article_favourites', owner: 'user_id', target: 'article_id' },
 } as const
 
 export type Mark = keyof typeof MARKS

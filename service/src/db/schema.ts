@@ -123,14 +123,6 @@ export interface TopicFavouritesTable {
   created_at: number
 }
 
-/** An article saved by a user from an article screen, named as the article screens name it. */
-export interface ArticleFavouritesTable {
-  user_id: number
-  classid: number
-  article_id: number
-  created_at: number
-}
-
 /** One pair of neighbouring characters of a topic's text (see community/text-grams.ts), for the search. */
 export interface TopicGramsTable {
   gram: string
@@ -209,6 +201,50 @@ export interface ArticlesTable {
   newstime: number
   /** The entry of the demo content this article was made from; null for any other. */
   demo_key: Generated<string | null>
+  /** The bulletin issue the article appears in, null for a knowledge article of the home tab. */
+  issue_id: Generated<number | null>
+}
+
+/** One issue of the parent-child bulletin (kind 0) or of the assistant's notices (kind 1); its articles name it. */
+export interface BulletinIssuesTable {
+  id: Generated<number>
+  kind: number
+  /** When the issue comes out; one dated later is not shown before then. */
+  published_at: number
+  demo_key: Generated<string | null>
+}
+
+/** A comment on one of the service's articles (`parent_id` null) or a reply in a comment's thread. */
+export interface ArticleCommentsTable {
+  id: Generated<number>
+  article_id: number
+  user_id: number
+  parent_id: number | null
+  reply_to_id: number | null
+  text: string
+  created_at: number
+}
+
+/** An article saved by a user. */
+export interface ArticleFavouritesTable {
+  article_id: number
+  user_id: number
+  created_at: number
+}
+
+/**
+ * What a user has read of each message list: the moment its first page was last fetched. Whatever came
+ * later is unread. Also whether the assistant's and the interactions' rows are shown, as the app last said.
+ */
+export interface MessageReadsTable {
+  user_id: number
+  zan_read: number
+  pl_read: number
+  gz_read: number
+  xb_read: number
+  dw_read: number
+  hd_shown: Generated<number>
+  dw_shown: Generated<number>
 }
 
 /** How much of one budget is used in its current window (see limits/budget.ts). */
@@ -242,7 +278,6 @@ export interface Database {
   topic_flowers: TopicFlowersTable
   topic_favourites: TopicFavouritesTable
   topic_grams: TopicGramsTable
-  article_favourites: ArticleFavouritesTable
   comments: CommentsTable
   comment_flowers: CommentFlowersTable
   comment_guards: CommentGuardsTable
@@ -251,6 +286,10 @@ export interface Database {
   reports: ReportsTable
   article_classes: ArticleClassesTable
   articles: ArticlesTable
+  bulletin_issues: BulletinIssuesTable
+  article_favourites: ArticleFavouritesTable
+  article_comments: ArticleCommentsTable
+  message_reads: MessageReadsTable
   limit_counters: LimitCountersTable
   write_replies: WriteRepliesTable
 }

@@ -6,18 +6,18 @@ import { anyArticle, insertArticle, insertArticleClass } from '../db/articles-re
 import type { Db } from '../db/database'
 import { storePicture, uploadAddress } from '../uploads/pictures'
 import { processPicture, removePictures } from '../uploads/topic-pictures'
-import { parseArticleContent, type ArticleContent } from './article-content'
+import { parseArticleContent } from './article-content'
 import { readPicture } from './seed-demo'
 
 /**
  * Each picture once, through the same code as an upload; an article page shows it whole, so the full-size
  * copy is the one kept. Gives the address of each file; `names` collects what was written, for undoing.
  */
-async function storeArticlePictures(content: ArticleContent, seedDir: string, uploadsDir: string, names: string[]): Promise<Map<string, string>> {
+export async function storeArticlePictures(files: string[], seedDir: string, uploadsDir: string, names: string[]): Promise<Map<string, string>> {
   const addresses = new Map<string, string>()
-  for (const file of new Set(content.articles.map((a) => a.picture).filter(Boolean))) {
+  for (const file of new Set(files.filter(Boolean))) {
     const picture = await processPicture(await readPicture(seedDir, file))
-    if (!picture) throw new Error(`demo content: picture ${file} of home/articles.json is not a picture`)
+    if (!picture) throw new Error(`demo content: picture ${file} is not a picture`)
     const name = await storePicture(uploadsDir, picture.full, 'jpg')
     names.push(name)
     addresses.set(file, uploadAddress(name))
@@ -40,7 +40,12 @@ export async function seedArticles(db: Db, seedDir: string, uploadsDir: string, 
   if (!content.articles.length) return false
   const names: string[] = []
   try {
-    const pictures = await storeArticlePictures(content, seedDir, uploadsDir, names)
+    const pictures = await storeArticlePictures(
+      content.articles.map((a) => a.picture),
+      seedDir,
+      uploadsDir,
+      names,
+    )
     await db.transaction().execute(async (trx) => {
       for (const c of content.classes) await insertArticleClass(trx, c.classid, c.name)
       for (const a of content.articles) {

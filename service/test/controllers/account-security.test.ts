@@ -191,7 +191,12 @@ describe('member/delaccount', () => {
     expect((await who.call('guanzhu', { uid: reader.userid, want: 1 }, 'my')).status).toBe('ok')
     expect((await reader.call('guanzhu', { uid: who.userid, want: 1 }, 'my')).status).toBe('ok')
     expect((await who.call('collection', { id: topic, classid: 1, want: 1 }, 'ht')).status).toBe('ok')
-    await t.app.db.insertInto('article_favourites').values({ user_id: who.userid, classid: 11, article_id: 1, created_at: 1 }).execute()
+    const article = await t.app.db
+      .insertInto('articles')
+      .values({ classid: 11, title: '收藏过的文章', smalltext: '', body: '正文', newstime: 1 })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    await t.app.db.insertInto('article_favourites').values({ user_id: who.userid, article_id: article.id, created_at: 1 }).execute()
     const topicClass = await t.app.db.insertInto('topic_classes').values({ title: '要走的人的话题', created_at: 1 }).returning('id').executeTakeFirstOrThrow()
     await t.app.db.insertInto('topic_class_follows').values({ class_id: topicClass.id, user_id: who.userid, created_at: 1 }).execute()
     const picture = 'ab'.repeat(16) + '.png'

@@ -24,7 +24,7 @@ beforeAll(async () => {
     [2, 20],
     [1, 30],
   ])
-    await t.app.db.insertInto('article_favourites').values({ user_id: saver.userid, classid: articles[i].classid, article_id: articles[i].id, created_at: at }).execute()
+    await t.app.db.insertInto('article_favourites').values({ user_id: saver.userid, article_id: articles[i].id, created_at: at }).execute()
 })
 afterAll(() => t.close())
 

@@ -9,7 +9,7 @@ import * as m0007 from './0007-limit-counters-write-replies'
 import * as m0008 from './0008-session-ids-default-names'
 import * as m0009 from './0009-topic-class-follows'
 import * as m0011 from './0011-topic-grams'
-import * as m0015 from './0015-article-favourites'
+import * as m0012 from './0012-messages'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -23,7 +23,7 @@ const migrations: Record<string, Migration> = {
   '0008-session-ids-default-names': m0008,
   '0009-topic-class-follows': m0009,
   '0011-topic-grams': m0011,
-  '0015-article-favourites': m0015,
+  '0012-messages': m0012,
 }
 
 export const migrationProvider: MigrationProvider = {
