@@ -7,6 +7,7 @@ import * as m0005 from './0005-articles'
 import * as m0006 from './0006-topic-upload-key'
 import * as m0007 from './0007-limit-counters-write-replies'
 import * as m0008 from './0008-session-ids-default-names'
+import * as m0014 from './0014-topic-counts'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -18,6 +19,7 @@ const migrations: Record<string, Migration> = {
   '0006-topic-upload-key': m0006,
   '0007-limit-counters-write-replies': m0007,
   '0008-session-ids-default-names': m0008,
+  '0014-topic-counts': m0014,
 }
 
 export const migrationProvider: MigrationProvider = {
