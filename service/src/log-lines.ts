@@ -1,20 +1,23 @@
 import type { LogStream } from './request-log'
 
-/** Where the gathered lines go: stdout unless told otherwise. */
+/** Where the held lines go: stdout unless told otherwise. */
 export interface LineSink {
   write(text: string): unknown
 }
 
+/** How long a line waits for others to go out with it, and how much text is held at most. */
+export const HOLD_MS = 25
+export const HOLD_UNITS = 32 * 1024
+
 /**
- * The service's log lines on stdout, those of one turn of the event loop written together. A busy service
- * writes a line for every request, and a write to stdout (a pipe or a file, written at once on Linux) costs
- * a system call; gathered, the lines of all the requests answered in the same turn take one. Nothing waits
- * for a timer: the lines go out as soon as the turn is over, and whatever is still held when the process
- * exits is written then.
+ * The service's log lines on stdout, written together a few at a time. A busy service writes a line for
+ * every request, and every write to stdout is a system call that costs about as much as the line's
+ * request; held for at most HOLD_MS (or until HOLD_UNITS of text wait), the lines of some hundred
+ * requests take one. What is still held when the process exits is written then.
  */
-export class TurnLines implements LogStream {
+export class HeldLines implements LogStream {
   #held = ''
-  #due = false
+  #timer: NodeJS.Timeout | undefined
   readonly #sink: LineSink
 
   constructor(sink: LineSink) {
@@ -23,14 +26,18 @@ export class TurnLines implements LogStream {
 
   write(line: string): void {
     this.#held += line
-    if (this.#due) return
-    this.#due = true
-    setImmediate(() => this.flush())
+    if (this.#held.length >= HOLD_UNITS) this.flush()
+    else if (!this.#timer) {
+      this.#timer = setTimeout(() => this.flush(), HOLD_MS)
+      // held lines never keep the process alive; the exit writes them
+      this.#timer.unref()
+    }
   }
 
   /** Writes what is held now. */
   flush(): void {
-    this.#due = false
+    clearTimeout(this.#timer)
+    this.#timer = undefined
     if (!this.#held) return
     const text = this.#held
     this.#held = ''
@@ -38,12 +45,12 @@ export class TurnLines implements LogStream {
   }
 }
 
-let stdoutLines: TurnLines | undefined
+let stdoutLines: HeldLines | undefined
 
-/** The one gatherer of the process's stdout, shared by every app it runs; what it holds is written at exit. */
-export function stdoutTurnLines(): TurnLines {
+/** The one holder of the process's stdout lines, shared by every app it runs; what it holds is written at exit. */
+export function stdoutHeldLines(): HeldLines {
   if (!stdoutLines) {
-    const lines = new TurnLines(process.stdout)
+    const lines = new HeldLines(process.stdout)
     process.once('exit', () => lines.flush())
     stdoutLines = lines
   }

@@ -1,27 +1,38 @@
 // @vitest-environment node
-import { setImmediate as turn } from 'node:timers/promises'
-import { describe, expect, it } from 'vitest'
-import { TurnLines } from '../src/log-lines'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HeldLines, HOLD_MS, HOLD_UNITS } from '../src/log-lines'
 
-describe('log lines gathered per turn', () => {
-  it('writes the lines of one turn together, in order, once the turn is over', async () => {
-    const writes: string[] = []
-    const lines = new TurnLines({ write: (text: string) => writes.push(text) })
+let writes: string[]
+let lines: HeldLines
+beforeEach(() => {
+  vi.useFakeTimers()
+  writes = []
+  lines = new HeldLines({ write: (text: string) => writes.push(text) })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('held log lines', () => {
+  it('writes the lines of a moment together, in order, once it has passed', () => {
     lines.write('{"n":1}\n')
+    vi.advanceTimersByTime(HOLD_MS - 1)
     lines.write('{"n":2}\n')
     expect(writes).toEqual([])
-    await turn()
+    vi.advanceTimersByTime(1)
     lines.write('{"n":3}\n')
-    await turn()
+    vi.advanceTimersByTime(HOLD_MS)
     expect(writes).toEqual(['{"n":1}\n{"n":2}\n', '{"n":3}\n'])
   })
 
-  it('writes what it holds when flushed, and nothing twice', async () => {
-    const writes: string[] = []
-    const lines = new TurnLines({ write: (text: string) => writes.push(text) })
+  it('writes at once when the text held reaches its limit', () => {
+    const line = `${'x'.repeat(1023)}\n`
+    for (let i = 0; i < HOLD_UNITS / line.length; i++) lines.write(line)
+    expect(writes).toEqual([line.repeat(HOLD_UNITS / line.length)])
+  })
+
+  it('writes what it holds when flushed, and nothing twice', () => {
     lines.write('{"n":1}\n')
     lines.flush()
-    await turn()
+    vi.advanceTimersByTime(HOLD_MS)
     lines.flush()
     expect(writes).toEqual(['{"n":1}\n'])
   })
