@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db/database'
 import { deleteExpiredSessions } from './db/sessions-repository'
 import { deleteStaleSmsRows } from './db/sms-repository'
 import { loadDayBook, type DayBook } from './home/day-book'
+import { stdoutHeldLines } from './log-lines'
 import { loggerOptions, OneLineRequestLog, type LogStream } from './request-log'
 import type { Services } from './services'
 import { smsSenderFromConfig, type SmsSender } from './sms/sender'
@@ -66,7 +67,7 @@ const trustHops =
 /** The whole service, ready to listen or to be called through `inject`; closing it closes the database. */
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(config.logLevel, options.logStream),
+    logger: loggerOptions(config.logLevel, options.logStream ?? stdoutHeldLines()),
     logController: new OneLineRequestLog(),
     // a count of proxies: the entries they added, nearest first, are the ones trusted
     trustProxy: typeof config.trustProxy === 'number' ? trustHops(config.trustProxy) : config.trustProxy,

@@ -10,10 +10,6 @@ export function hexDigest(algorithm: 'md5' | 'sha256', text: string): string {
   return oneShot ? crypto.hash(algorithm, text, 'hex') : crypto.createHash(algorithm).update(text, 'utf8').digest('hex')
 }
 
-function md5Bytes(text: string): Buffer {
-  return oneShot ? crypto.hash('md5', text, 'buffer') : crypto.createHash('md5').update(text, 'utf8').digest()
-}
-
 /** The values by field name in code-unit order, `sign` left out, as one text. */
 function signedText(fields: Fields): string {
   let text = ''
@@ -28,12 +24,19 @@ export function computeSign(fields: Fields, key: string): string {
 
 const SIGN_FORMAT = /^[0-9A-F]{32}$/
 
+/** Whether two texts of the same length are equal, looking at every character whatever the first difference. */
+function sameText(a: string, b: string): boolean {
+  let difference = 0
+  for (let i = 0; i < a.length; i++) difference |= a.charCodeAt(i) ^ b.charCodeAt(i)
+  return difference === 0
+}
+
 /** Constant-time comparison, so the reply time says nothing about how much of a guessed sign was right. */
 export function signMatches(fields: Fields, key: string): boolean {
   const sent = fields.sign
   if (typeof sent !== 'string' || !SIGN_FORMAT.test(sent)) return false
-  // 32 upper-case hex digits are exactly the 16 bytes of an MD5, so the bytes are compared
-  return crypto.timingSafeEqual(Buffer.from(sent, 'hex'), md5Bytes(signedText(fields) + key))
+  // both are 32 hex digits: compared as texts, without decoding either into bytes first
+  return sameText(sent, computeSign(fields, key))
 }
 
 const SIGNTIME_FORMAT = /^\d{10}$/

@@ -101,6 +101,9 @@ export interface TopicsTable {
   picwidth: Generated<number>
   picheight: Generated<number>
   fxnum: Generated<number>
+  /** How many flowers and how many comments (replies among them) the topic has, kept by triggers in the same statement as the rows counted. */
+  flower_count: Generated<number>
+  comment_count: Generated<number>
   created_at: number
   /**
    * The key the posting page sent with the topic's latest picture upload, null before any: a repeat

@@ -28,8 +28,13 @@ class Kept<T> {
   }
 }
 
-function rowOf(columns: readonly string[], values: readonly unknown[]): Record<string, unknown> {
-  const row: Record<string, unknown> = {}
+/**
+ * A row object made from the row's values: a copy of the statement's template (every column there, in
+ * order) filled in. Copies of one template share one shape, which both the copy and the reads of the
+ * rows afterwards are quicker for than for objects grown property by property.
+ */
+function rowOf(template: Readonly<Record<string, unknown>>, columns: readonly string[], values: readonly unknown[]): Record<string, unknown> {
+  const row = { ...template }
   for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i]
   return row
 }
@@ -37,6 +42,7 @@ function rowOf(columns: readonly string[], values: readonly unknown[]): Record<s
 interface RowRead {
   statement: SQLite.Statement
   columns: string[]
+  template: Readonly<Record<string, unknown>>
 }
 
 /**
@@ -70,7 +76,8 @@ export class SqliteFile implements SqliteDatabase {
     let read = this.#rowReads.get(sql)
     if (!read) {
       const statement = this.#file.prepare(sql).raw(true)
-      read = { statement, columns: statement.columns().map((column) => column.name) }
+      const columns = statement.columns().map((column) => column.name)
+      read = { statement, columns, template: Object.fromEntries(columns.map((name) => [name, null])) }
       this.#rowReads.set(sql, read)
     }
     return read
@@ -82,15 +89,15 @@ export class SqliteFile implements SqliteDatabase {
    * it; worth it for the reads made on every request (see kept-query.ts).
    */
   rows(sql: string, parameters: readonly unknown[]): Record<string, unknown>[] {
-    const { statement, columns } = this.#rowRead(sql)
-    return (statement.all(...parameters) as unknown[][]).map((values) => rowOf(columns, values))
+    const { statement, columns, template } = this.#rowRead(sql)
+    return (statement.all(...parameters) as unknown[][]).map((values) => rowOf(template, columns, values))
   }
 
   /** The first row of a read as `rows` makes it, or undefined. */
   firstRow(sql: string, parameters: readonly unknown[]): Record<string, unknown> | undefined {
-    const { statement, columns } = this.#rowRead(sql)
+    const { statement, columns, template } = this.#rowRead(sql)
     const values = statement.get(...parameters) as unknown[] | undefined
-    return values && rowOf(columns, values)
+    return values && rowOf(template, columns, values)
   }
 
   close(): void {

@@ -1,6 +1,7 @@
 import { searchableText, textGrams } from '../community/text-grams'
 import type { Db } from './database'
-import { keptQuery } from './kept-query'
+import { sql } from 'kysely'
+import { keptQuery, type KeptQuery, type SlotValues, type Slots } from './kept-query'
 import type { NewTopic, Topic } from './schema'
 
 /** A topic as the topic lists read it: the row, its author, the author's active stage, its class and the viewer's marks. */
@@ -66,57 +67,67 @@ export function topicRows(db: Db, viewerId: number) {
       'u.userpic',
       'b.role as baby_role',
       'b.babytime as baby_time',
-      eb
-        .selectFrom('topic_flowers as f')
-        .select((f) => f.fn.countAll<number>().as('n'))
-        .whereRef('f.topic_id', '=', 't.id')
-        .as('znum'),
-      eb
-        .selectFrom('comments as c')
-        .select((c) => c.fn.countAll<number>().as('n'))
-        .whereRef('c.topic_id', '=', 't.id')
-        .as('plnum'),
+      // kept on the row by the triggers that count its flowers and comments
+      't.flower_count as znum',
+      't.comment_count as plnum',
       eb.exists(eb.selectFrom('topic_flowers as g').select('g.user_id').whereRef('g.topic_id', '=', 't.id').where('g.user_id', '=', viewerId)).as('given'),
       eb.exists(eb.selectFrom('follows as w').select('w.followee_id').where('w.follower_id', '=', viewerId).whereRef('w.followee_id', '=', 't.user_id')).as('following'),
     ])
 }
 
-const pageOf = <Q extends ReturnType<typeof topicRows>>(query: Q, v: { limit: number; offset: number }) => query.orderBy('t.id', 'desc').limit(v.limit).offset(v.offset)
+type TopicRows = ReturnType<typeof topicRows>
+type PageSlots = typeof pageSlots
+const pageSlots = { viewer: 'number', offset: 'number' } as const
 
-// the feed's lists, each built once: they run on every page of every feed
-const pageSlots = { viewer: 'number', limit: 'number', offset: 'number' } as const
+/**
+ * The pages of one topic list, newest first after any order of its own, as a kept query per page size: SQLite reads a page of a join
+ * a good deal faster when its LIMIT is written into the statement than when it is bound (as the offset
+ * is), and the app asks for only a few page sizes (at most 50).
+ */
+function keptPages<S extends Slots>(slots: S, list: (db: Db, v: SlotValues<S & PageSlots>) => TopicRows): (limit: number) => KeptQuery<S & PageSlots, TopicRow> {
+  const bySize = new Map<number, KeptQuery<S & PageSlots, TopicRow>>()
+  return (limit) => {
+    let query = bySize.get(limit)
+    if (!query) {
+      query = keptQuery({ ...slots, ...pageSlots }, (db, v) =>
+        list(db, v)
+          .orderBy('t.id', 'desc')
+          .limit(sql.lit(limit))
+          .offset(v.offset as number),
+      )
+      bySize.set(limit, query)
+    }
+    return query
+  }
+}
+
+// the feed's lists, each built once per page size: they run on every page of every feed
 const listQueries = {
-  all: keptQuery(pageSlots, (db, v) => pageOf(topicRows(db, v.viewer), v)),
-  followed: keptQuery(pageSlots, (db, v) =>
-    pageOf(topicRows(db, v.viewer).where('t.user_id', 'in', db.selectFrom('follows').select('followee_id').where('follower_id', '=', v.viewer)), v),
+  all: keptPages({}, (db, v) => topicRows(db, v.viewer)),
+  followed: keptPages({}, (db, v) =>
+    topicRows(db, v.viewer).where('t.user_id', 'in', db.selectFrom('follows').select('followee_id').where('follower_id', '=', v.viewer)),
   ),
-  author: keptQuery({ ...pageSlots, author: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.user_id', '=', v.author), v)),
-  classed: keptQuery(pageSlots, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', 'is not', null), v)),
-  inClass: keptQuery({ ...pageSlots, classId: 'number' }, (db, v) => pageOf(topicRows(db, v.viewer).where('t.class_id', '=', v.classId), v)),
+  author: keptPages({ author: 'number' }, (db, v) => topicRows(db, v.viewer).where('t.user_id', '=', v.author)),
+  classed: keptPages({}, (db, v) => topicRows(db, v.viewer).where('t.class_id', 'is not', null)),
+  inClass: keptPages({ classId: 'number' }, (db, v) => topicRows(db, v.viewer).where('t.class_id', '=', v.classId)),
   // the latest saved first
-  saved: keptQuery({ ...pageSlots, owner: 'number' }, (db, v) =>
-    topicRows(db, v.viewer)
-      .innerJoin('topic_favourites as s', 's.topic_id', 't.id')
-      .where('s.user_id', '=', v.owner)
-      .orderBy('s.created_at', 'desc')
-      .orderBy('t.id', 'desc')
-      .limit(v.limit)
-      .offset(v.offset),
+  saved: keptPages({ owner: 'number' }, (db, v) =>
+    topicRows(db, v.viewer).innerJoin('topic_favourites as s', 's.topic_id', 't.id').where('s.user_id', '=', v.owner).orderBy('s.created_at', 'desc'),
   ),
 }
 
-/** One page of a topic list, newest first (ids grow with time); saved topics the latest saved first. */
+/** One page of a topic list, newest first (ids grow with time), saved topics the latest saved first; `pageSize` from 1 to 50. */
 export async function listTopics(db: Db, viewerId: number, filter: TopicFilter, page: number, pageSize: number): Promise<TopicRow[]> {
-  const values = { viewer: viewerId, limit: pageSize, offset: (page - 1) * pageSize }
+  const values = { viewer: viewerId, offset: (page - 1) * pageSize }
   switch (filter.kind) {
     case 'author':
-      return (await listQueries.author.all(db, { ...values, author: filter.userId })) as TopicRow[]
+      return listQueries.author(pageSize).all(db, { ...values, author: filter.userId })
     case 'inClass':
-      return (await listQueries.inClass.all(db, { ...values, classId: filter.classId })) as TopicRow[]
+      return listQueries.inClass(pageSize).all(db, { ...values, classId: filter.classId })
     case 'saved':
-      return (await listQueries.saved.all(db, { ...values, owner: filter.userId })) as TopicRow[]
+      return listQueries.saved(pageSize).all(db, { ...values, owner: filter.userId })
     default:
-      return (await listQueries[filter.kind].all(db, values)) as TopicRow[]
+      return listQueries[filter.kind](pageSize).all(db, values)
   }
 }
 
@@ -129,7 +140,7 @@ export async function findTopicDetail(db: Db, viewerId: number, id: number): Pro
     )
     .where('t.id', '=', id)
     .executeTakeFirst()
-  return row as TopicDetailRow | undefined
+  return row
 }
 
 export function findTopic(db: Db, id: number): Promise<Topic | undefined> {

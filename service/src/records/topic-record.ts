@@ -44,25 +44,39 @@ export interface TopicDetail extends TopicRecord {
 
 const flag = (value: unknown): 0 | 1 => (value === true || Number(value) === 1 ? 1 : 0)
 
+const PICTURE_LINE = '\r\n'
+const PICTURE_SIZES = '::::::'
+
 /** Stored pictures are '/uploads/…' addresses, answered on the origin the app reached us at. */
-export const absolutePictures = (morepic: string, origin: string): string =>
-  morepic
-    .split('\r\n')
-    .filter(Boolean)
-    .map((line) =>
-      line
-        .split('::::::')
-        .map((address) => absoluteUrl(origin, address))
-        .join('::::::'),
-    )
-    .join('\r\n')
+export const absolutePictures = (morepic: string, origin: string): string => {
+  // most topics have no pictures
+  if (!morepic) return ''
+  let out = ''
+  for (const line of morepic.split(PICTURE_LINE)) {
+    if (!line) continue
+    const [thumb, ...rest] = line.split(PICTURE_SIZES)
+    let text = absoluteUrl(origin, thumb)
+    for (const address of rest) text += PICTURE_SIZES + absoluteUrl(origin, address)
+    out += out ? PICTURE_LINE + text : text
+  }
+  return out
+}
 
 /** The stage words of an author's record (see babyStage), as of one day. */
 export type StageOf = (role: number | null, babytime: string | null) => string
 
-/** `babyStage` on `today`, worked out once for each record it is asked about: a page often shows one author several times. */
+/** How many stages one day's table keeps before it starts over: far more than a busy day's authors. */
+const KEPT_STAGES = 10_000
+let stageDay: { today: string; known: Map<string, string> } | undefined
+
+/**
+ * `babyStage` on `today`, worked out once for each record it is asked about that day: the same authors
+ * show on page after page. The table is this process's own, of words that follow from the record and the
+ * day alone, and starts over with each new day.
+ */
 export function stagesOn(today: string): StageOf {
-  const known = new Map<string, string>()
+  if (stageDay?.today !== today || stageDay.known.size > KEPT_STAGES) stageDay = { today, known: new Map() }
+  const { known } = stageDay
   return (role, babytime) => {
     const key = `${role}:${babytime}`
     let stage = known.get(key)

@@ -10,6 +10,7 @@ import * as m0008 from './0008-session-ids-default-names'
 import * as m0009 from './0009-topic-class-follows'
 import * as m0011 from './0011-topic-grams'
 import * as m0012 from './0012-messages'
+import * as m0014 from './0014-topic-counts'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -24,6 +25,7 @@ const migrations: Record<string, Migration> = {
   '0009-topic-class-follows': m0009,
   '0011-topic-grams': m0011,
   '0012-messages': m0012,
+  '0014-topic-counts': m0014,
 }
 
 export const migrationProvider: MigrationProvider = {
