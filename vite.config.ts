@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { cpSync, existsSync, createReadStream, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join, normalize, extname } from 'node:path'
+import { pwaOptions } from './scripts/build/pwa.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = join(root, 'app/static')
@@ -42,7 +44,7 @@ function staticFolder(): Plugin {
   }
 }
 
-const compressible = /\.(js|css|html|svg|json|ttf)$/
+const compressible = /\.(js|css|html|svg|json|ttf|webmanifest)$/
 
 // Brotli and gzip copies of the text files, so the service can send them compressed
 // without compressing on every request.
@@ -50,19 +52,25 @@ function compressedCopies(): Plugin {
   let target: string | undefined
   return {
     name: 'app-compressed-copies',
+    // after the service worker is written, so that it has its copies too
+    enforce: 'post',
     configResolved(config) {
       if (config.command === 'build' && !process.env.VITEST) target = config.build.outDir
     },
-    closeBundle() {
-      if (!target) return
-      for (const entry of readdirSync(target, { recursive: true, withFileTypes: true })) {
-        if (!entry.isFile() || !compressible.test(entry.name)) continue
-        const file = join(entry.parentPath, entry.name)
-        const body = readFileSync(file)
-        if (body.length < 1024 && !entry.name.endsWith('.html')) continue
-        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
-        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
-      }
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        if (!target) return
+        for (const entry of readdirSync(target, { recursive: true, withFileTypes: true })) {
+          if (!entry.isFile() || !compressible.test(entry.name)) continue
+          const file = join(entry.parentPath, entry.name)
+          const body = readFileSync(file)
+          if (body.length < 1024 && !entry.name.endsWith('.html')) continue
+          writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
+          writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
+        }
+      },
     },
   }
 }
@@ -89,7 +97,7 @@ export default defineConfig({
   publicDir: false,
   define: { __APP_VERSION__: JSON.stringify(version) },
   // pictures named /static/… stay plain addresses served from the static folder
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), compressedCopies()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), VitePWA(pwaOptions), compressedCopies()],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
   server: {
     host: '127.0.0.1',

@@ -1,6 +1,6 @@
 /**
- * The update checker run at launch. The web build is always loaded fresh from the service,
- * so it has no package to replace.
+ * The update checker run at launch. The web build has no package to replace: its service worker
+ * finds a new build by itself and takes it up at the next launch (offline/service-worker.ts).
  */
 export interface UpdateChecker {
   run(): void
@@ -8,6 +8,6 @@ export interface UpdateChecker {
 
 export const updateChecker: UpdateChecker = {
   run() {
-    console.log('update check: the web build is always current')
+    console.log('update check: the web build comes with its service worker')
   },
 }
