@@ -7,6 +7,7 @@ vi.mock('../platform/router', () => ({ router }))
 
 import { formatdate, getSign, post, quietly, signtimeOf, uploadImg } from './service'
 import { storage } from '../platform/storage'
+import { networkNote } from '../common/network-note'
 
 const KEY = 'TESTKEY-0123456789abcdefghij'
 const reply = (body: unknown, status = 200) => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) })
@@ -164,6 +165,37 @@ describe('uploadImg', () => {
   it('fails with "网络连接异常" when the transport fails', async () => {
     transport.upload.mockRejectedValue(new Error('timeout'))
     await expect(uploadImg({ c: 'uploadimg', m: 'cjpic', arrimg: 'blob:x' })).rejects.toBe('网络连接异常')
+  })
+})
+
+describe('the network note', () => {
+  beforeEach(() => {
+    networkNote.reachable()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  afterEach(() => vi.restoreAllMocks())
+  const redDot = () => post({ c: 'msg', m: 'RedDot', userid: 7 })
+
+  it('comes when requests get no answer, once however many fail, and goes with the next answer, an error status included', async () => {
+    transport.post.mockRejectedValue(new TypeError('Failed to fetch'))
+    await expect(redDot()).rejects.toThrow('Failed to fetch')
+    await expect(redDot()).rejects.toThrow('Failed to fetch')
+    expect(networkNote.shown.value).toBe(true)
+    transport.post.mockResolvedValue(reply('', 502))
+    await expect(redDot()).rejects.toThrow('HTTP 502')
+    expect(networkNote.shown.value).toBe(false)
+  })
+
+  it('comes when an upload gets no answer', async () => {
+    transport.upload.mockRejectedValue(new TypeError('Failed to fetch'))
+    await expect(uploadImg({ c: 'uploadimg', m: 'userpic', arrimg: 'blob:x' })).rejects.toBe('网络连接异常')
+    expect(networkNote.shown.value).toBe(true)
+  })
+
+  it('stays away for a refused call', async () => {
+    transport.post.mockResolvedValue(reply({ status: 'error', data: '请先登录' }))
+    await expect(redDot()).resolves.toEqual({ status: 'error', data: '请先登录' })
+    expect(networkNote.shown.value).toBe(false)
   })
 })
 

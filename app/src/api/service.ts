@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { http } from '../platform/http'
+import { networkNote } from '../common/network-note'
+import { http, type HttpReply } from '../platform/http'
 import { router } from '../platform/router'
 import { storedUser } from '../store'
 import { config } from './config'
@@ -54,6 +55,19 @@ function isTokenExpiry(reply: unknown): boolean {
   return typeof envelope === 'object' && envelope !== null && envelope.status === 'error' && envelope.data === 'token'
 }
 
+/** The transport's answer, telling the network note whether the service could be reached. */
+async function reaching(sent: Promise<HttpReply>): Promise<HttpReply> {
+  let reply: HttpReply
+  try {
+    reply = await sent
+  } catch (error) {
+    networkNote.unreachable()
+    throw error
+  }
+  networkNote.reachable()
+  return reply
+}
+
 /**
  * Posts a record to the endpoint, the one address of every call. The record gets a fresh
  * `signtime` and `sign` in place. A token-expiry reply relaunches the app at the login page
@@ -64,7 +78,7 @@ export async function post<T = unknown>(record: Fields): Promise<Envelope<T>> {
   record.sign = ''
   record.signtime = signtimeOf(Date.now())
   record.sign = getSign(record, config.signKey)
-  const reply = await http.post(config.endpoint, formFields(record), { token })
+  const reply = await reaching(http.post(config.endpoint, formFields(record), { token }))
   if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`)
   const body = parseBody(reply.body)
   if (isTokenExpiry(body)) {
@@ -105,7 +119,7 @@ export async function uploadImg(record: Fields): Promise<string> {
       ? (arrimg as UploadEntry[]).map((entry) => ({ name: entry.name, path: entry.uri }))
       : [{ name: 'image0', path: fieldText(arrimg) }]
   try {
-    const reply = await http.upload(config.endpoint, { fields: formFields(record, ['arrimg']), files }, { token: currentToken() })
+    const reply = await reaching(http.upload(config.endpoint, { fields: formFields(record, ['arrimg']), files }, { token: currentToken() }))
     return reply.body
   } catch (error) {
     console.log('upload failed', error)
