@@ -31,6 +31,13 @@ const scoreRow = (name: string, result: LighthouseResult | { error: string }) =>
     ? [name, String(result.score), `≥ ${budgets.lighthouse}`, verdict(result.score >= budgets.lighthouse)]
     : [name, 'none', `≥ ${budgets.lighthouse}`, result.error]
 
+/** The parts named on the command line (`npm run bench -- home`), or all of them. */
+const PARTS = ['size', 'lighthouse', 'throughput', 'feed', 'render', 'home'] as const
+const asked = process.argv.slice(2)
+const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part))
+if (unknown.length) throw new Error(`no bench part ${unknown.join(', ')}; the parts: ${PARTS.join(', ')}`)
+const wanted = (part: (typeof PARTS)[number]) => asked.length === 0 || asked.includes(part)
+
 async function main(): Promise<void> {
   // a build of its own, so a build started elsewhere meanwhile cannot change what is measured
   const workDir = mkdtempSync(join(tmpdir(), 'beilan-bench-'))
@@ -45,59 +52,75 @@ async function main(): Promise<void> {
     const user = await signedInUser({ dataDir })
     const service = await startServer('service/src/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir })
     try {
-      console.log('Lighthouse on the login page and on the first launch…')
-      const login = await tryPerformanceScore(`${service.origin}/#/pages/guide/login`)
-      const firstLaunch = await tryPerformanceScore(`${service.origin}/`)
-      console.log('throughput…')
-      const speed = await throughput(service.origin, user, signKey())
-      console.log('feed page throughput…')
-      const feed = await feedThroughput(service.origin, user, signKey())
-      console.log(`feed of ${FEED_ROWS} topics in Chromium, CPU ${CPU_SLOWDOWN}× slower…`)
-      const topics = await seedTopics(dataDir, FEED_ROWS + 20)
-      const render = await feedRenderTime(service.origin, dataDir, FEED_ROWS, CPU_SLOWDOWN)
-      console.log(`home tab to today's card, CPU ${CPU_SLOWDOWN}× slower, fast 3G…`)
-      const home = await homeStartTime(service.origin, dataDir, appDir, 5, CPU_SLOWDOWN)
-
-      rows.push(
-        ['first screen JS (gzip)', kb(size.jsGzip), `≤ ${kb(budgets.js)}`, verdict(size.jsGzip <= budgets.js)],
-        ['first screen CSS (gzip)', kb(size.cssGzip), `≤ ${kb(budgets.css)}`, verdict(size.cssGzip <= budgets.css)],
-        scoreRow('Lighthouse mobile, login page', login),
-        scoreRow('Lighthouse mobile, first launch /', firstLaunch),
-        ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
-        ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
-        ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, verdict(speed.ratio >= budgets.ratio)],
-        ['feed page ht/getHtList (10), req/s', feed.service.perSecond.toFixed(0), '', ''],
-        ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
-        ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
-        ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
-        ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, verdict(feed.ratio >= budgets.feedRatio)],
-        [
-          `feed page at ${FEED_RATE} req/s, p99`,
-          `${feed.atRate.p99Ms.toFixed(2)} ms`,
-          `≤ ${budgets.feedP99Ms} ms`,
-          verdict(feed.atRate.p99Ms <= budgets.feedP99Ms && feed.atRate.bad === 0),
-        ],
-        [`feed of ${render.rows} topics drawn, CPU ${CPU_SLOWDOWN}×`, `${render.ms.toFixed(0)} ms`, '', `${render.pages} pages`],
-        [`today's card, CPU ${CPU_SLOWDOWN}×, fast 3G`, `${home.appMs.toFixed(0)} ms`, '', `${kb(home.bytes)} in ${home.requests} requests`],
-        ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
-        ["today's card / static page", home.ratio.toFixed(2), '', `median of ${home.runs}`],
-      )
-      console.log(`feed data set: ${topics} topics; drawing ${render.rows} took ${render.pages} requests of 10`)
-      console.log(`\nfirst screen files: ${[...size.js, ...size.css].join(', ')}`)
-      for (const [name, result] of [
-        ['login page', login],
-        ['first launch', firstLaunch],
-      ] as const) {
-        if ('score' in result)
-          console.log(
-            `Lighthouse timings, ${name}: ${Object.entries(result.metrics)
-              .map(([k, v]) => `${k} ${v}`)
-              .join(', ')}`,
-          )
+      if (wanted('size')) {
+        rows.push(
+          ['first screen JS (gzip)', kb(size.jsGzip), `≤ ${kb(budgets.js)}`, verdict(size.jsGzip <= budgets.js)],
+          ['first screen CSS (gzip)', kb(size.cssGzip), `≤ ${kb(budgets.css)}`, verdict(size.cssGzip <= budgets.css)],
+        )
+        console.log(`first screen files: ${[...size.js, ...size.css].join(', ')}`)
       }
-      if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
-      if (feed.service.bad || feed.bare.bad || feed.atRate.bad)
-        console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}, at ${FEED_RATE} req/s ${feed.atRate.bad}`)
+      if (wanted('lighthouse')) {
+        console.log('Lighthouse on the login page and on the first launch…')
+        const login = await tryPerformanceScore(`${service.origin}/#/pages/guide/login`)
+        const firstLaunch = await tryPerformanceScore(`${service.origin}/`)
+        rows.push(scoreRow('Lighthouse mobile, login page', login), scoreRow('Lighthouse mobile, first launch /', firstLaunch))
+        for (const [name, result] of [
+          ['login page', login],
+          ['first launch', firstLaunch],
+        ] as const) {
+          if ('score' in result)
+            console.log(
+              `Lighthouse timings, ${name}: ${Object.entries(result.metrics)
+                .map(([k, v]) => `${k} ${v}`)
+                .join(', ')}`,
+            )
+        }
+      }
+      if (wanted('throughput')) {
+        console.log('throughput…')
+        const speed = await throughput(service.origin, user, signKey())
+        rows.push(
+          ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
+          ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
+          ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, verdict(speed.ratio >= budgets.ratio)],
+        )
+        if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
+      }
+      if (wanted('feed')) {
+        console.log('feed page throughput…')
+        const feed = await feedThroughput(service.origin, user, signKey())
+        rows.push(
+          ['feed page ht/getHtList (10), req/s', feed.service.perSecond.toFixed(0), '', ''],
+          ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
+          ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
+          ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
+          ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, verdict(feed.ratio >= budgets.feedRatio)],
+          [
+            `feed page at ${FEED_RATE} req/s, p99`,
+            `${feed.atRate.p99Ms.toFixed(2)} ms`,
+            `≤ ${budgets.feedP99Ms} ms`,
+            verdict(feed.atRate.p99Ms <= budgets.feedP99Ms && feed.atRate.bad === 0),
+          ],
+        )
+        if (feed.service.bad || feed.bare.bad || feed.atRate.bad)
+          console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}, at ${FEED_RATE} req/s ${feed.atRate.bad}`)
+      }
+      if (wanted('render')) {
+        console.log(`feed of ${FEED_ROWS} topics in Chromium, CPU ${CPU_SLOWDOWN}× slower…`)
+        const topics = await seedTopics(dataDir, FEED_ROWS + 20)
+        const render = await feedRenderTime(service.origin, dataDir, FEED_ROWS, CPU_SLOWDOWN)
+        rows.push([`feed of ${render.rows} topics drawn, CPU ${CPU_SLOWDOWN}×`, `${render.ms.toFixed(0)} ms`, '', `${render.pages} pages`])
+        console.log(`feed data set: ${topics} topics; drawing ${render.rows} took ${render.pages} requests of 10`)
+      }
+      if (wanted('home')) {
+        console.log(`home tab to today's card, CPU ${CPU_SLOWDOWN}× slower, fast 3G…`)
+        const home = await homeStartTime(service.origin, dataDir, appDir, 5, CPU_SLOWDOWN)
+        rows.push(
+          [`today's card, CPU ${CPU_SLOWDOWN}×, fast 3G`, `${home.appMs.toFixed(0)} ms`, '', `${kb(home.bytes)} in ${home.requests} requests`],
+          ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
+          ["today's card / static page", home.ratio.toFixed(2), '', `median of ${home.runs}`],
+        )
+      }
     } finally {
       await service.stop()
     }
