@@ -20,7 +20,7 @@ import { throughput } from './throughput'
 import { printTable } from './table'
 
 const KB = 1024
-const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20 }
+const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20, coldStart: 1.5, warmStart: 1.2 }
 const FEED_ROWS = 200
 const CPU_SLOWDOWN = 4
 
@@ -117,8 +117,17 @@ async function main(): Promise<void> {
         const home = await homeStartTime(service.origin, dataDir, appDir, 5, CPU_SLOWDOWN)
         rows.push(
           [`today's card, CPU ${CPU_SLOWDOWN}×, fast 3G`, `${home.appMs.toFixed(0)} ms`, '', `${kb(home.bytes)} in ${home.requests} requests`],
+          ["round trips before today's card", String(home.roundTrips), '', ''],
           ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
-          ["today's card / static page", home.ratio.toFixed(2), '', `median of ${home.runs}`],
+          ["today's card / static page", home.ratio.toFixed(2), `≤ ${budgets.coldStart}`, `${verdict(home.ratio <= budgets.coldStart)}, median of ${home.runs}`],
+          ["today's card, second launch from the service worker", `${home.warmAppMs.toFixed(0)} ms`, '', ''],
+          ['static page, second visit from its service worker', `${home.warmStaticMs.toFixed(0)} ms`, '', ''],
+          [
+            'second launch / kept static page',
+            home.warmRatio.toFixed(2),
+            `≤ ${budgets.warmStart}`,
+            `${verdict(home.warmRatio <= budgets.warmStart)}, median of ${home.runs}`,
+          ],
         )
       }
     } finally {
