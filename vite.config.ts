@@ -44,6 +44,21 @@ function staticFolder(): Plugin {
   }
 }
 
+const vantIcons = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
+// The library's icon style carries a 25 KB icon font of its own; the app draws the few marks it uses
+// with its own icon font, so the library's style is swapped for app/src/icons/van-icon.css.
+function ownIconFont(): Plugin {
+  const replacement = join(root, 'app/src/icons/van-icon.css')
+  return {
+    name: 'app-own-icon-font',
+    enforce: 'pre',
+    load(id) {
+      return vantIcons.test(id.split('?')[0]) ? readFileSync(replacement, 'utf8') : null
+    },
+  }
+}
+
 const compressible = /\.(js|css|html|svg|json|ttf|webmanifest)$/
 
 // Brotli and gzip copies of the text files, so the service can send them compressed
@@ -97,7 +112,7 @@ export default defineConfig({
   publicDir: false,
   define: { __APP_VERSION__: JSON.stringify(version) },
   // pictures named /static/… stay plain addresses served from the static folder
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), VitePWA(pwaOptions), compressedCopies()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), ownIconFont(), VitePWA(pwaOptions), compressedCopies()],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
   server: {
     host: '127.0.0.1',
