@@ -6,6 +6,7 @@ import { cpSync, existsSync, createReadStream, readdirSync, readFileSync, statSy
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join, normalize, extname } from 'node:path'
+import { launchChunks, launchPreload } from './scripts/build/launch.ts'
 import { pwaOptions } from './scripts/build/pwa.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -112,7 +113,15 @@ export default defineConfig({
   publicDir: false,
   define: { __APP_VERSION__: JSON.stringify(version) },
   // pictures named /static/… stay plain addresses served from the static folder
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), ownIconFont(), VitePWA(pwaOptions), compressedCopies()],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticFolder(),
+    ownIconFont(),
+    launchChunks(),
+    launchPreload(root),
+    VitePWA(pwaOptions),
+    compressedCopies(),
+  ],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
   server: {
     host: '127.0.0.1',

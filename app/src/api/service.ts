@@ -68,12 +68,70 @@ async function reaching(sent: Promise<HttpReply>): Promise<HttpReply> {
   return reply
 }
 
+/** How long a reply asked for ahead of its page waits for the page to ask. */
+export const AHEAD_MS = 10_000
+
+/** Replies on their way for requests made ahead of the page that will make them, by the records' fields. */
+const ahead = new Map<string, Promise<Envelope<unknown>>>()
+
+/** Set while `postAhead` makes its request: the post keeps its reply for the page that will ask. */
+let sendingAhead = false
+
+/** The fields of a record in their order, as they go on the wire, without the client's stamps. */
+function fieldsKey(record: Fields): string {
+  return JSON.stringify(
+    Object.keys(record)
+      .filter((name) => name !== 'sign' && name !== 'signtime')
+      .map((name) => [name, fieldText(record[name])]),
+  )
+}
+
+/**
+ * Makes the request of `call` (a request module's function) now, ahead of the page that will make
+ * the same request (the same fields in the same order): that page's post, if it comes within
+ * AHEAD_MS, takes this reply instead of going out again. The reply is handled once, as any reply
+ * (the network note, the token-expiry relaunch); a reply no page takes is dropped.
+ */
+export function postAhead(call: () => Promise<unknown>): void {
+  sendingAhead = true
+  try {
+    call().catch(() => {})
+  } finally {
+    sendingAhead = false
+  }
+}
+
+function keepAhead(key: string, reply: Promise<Envelope<unknown>>): void {
+  if (ahead.has(key)) return
+  ahead.set(key, reply)
+  setTimeout(() => {
+    if (ahead.get(key) === reply) ahead.delete(key)
+  }, AHEAD_MS)
+}
+
+/** The reply already on its way for this record, taken once. */
+function takeAhead(key: string): Promise<Envelope<unknown>> | undefined {
+  const reply = ahead.get(key)
+  ahead.delete(key)
+  return reply
+}
+
 /**
  * Posts a record to the endpoint, the one address of every call. The record gets a fresh
  * `signtime` and `sign` in place. A token-expiry reply relaunches the app at the login page
- * and fails the call, so the caller's own handling never runs.
+ * and fails the call, so the caller's own handling never runs. A request made ahead with the
+ * same fields answers it instead (`postAhead`).
  */
-export async function post<T = unknown>(record: Fields): Promise<Envelope<T>> {
+export function post<T = unknown>(record: Fields): Promise<Envelope<T>> {
+  const key = fieldsKey(record)
+  const kept = takeAhead(key)
+  if (kept) return kept as Promise<Envelope<T>>
+  const reply = send<T>(record)
+  if (sendingAhead) keepAhead(key, reply)
+  return reply
+}
+
+async function send<T>(record: Fields): Promise<Envelope<T>> {
   const token = currentToken()
   record.sign = ''
   record.signtime = signtimeOf(Date.now())
