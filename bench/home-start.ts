@@ -19,8 +19,11 @@ export interface HomeStart {
   roundTrips: number
   /** The same card at the second launch, the app's files kept by its service worker, in ms (median). */
   warmAppMs: number
+  /** The static page at its second visit, from the browser's HTTP cache (asked for afresh, as pages are), in ms (median). */
+  cachedStaticMs: number
   /** The static page at its second visit, kept by a service worker of its own, in ms (median). */
-  warmStaticMs: number
+  keptStaticMs: number
+  /** The second launch against the static page from the HTTP cache. */
   warmRatio: number
   runs: number
 }
@@ -128,10 +131,11 @@ async function staticRun(context: BrowserContext, address: string, cpuSlowdown: 
   return page.evaluate<number>(() => performance.getEntriesByType('navigation')[0]?.duration ?? performance.now())
 }
 
-async function warmStaticRun(context: BrowserContext, address: string, cpuSlowdown: number): Promise<number> {
+/** A first visit that leaves the page in the HTTP cache (and installs its worker, if it has one); then the second, measured. */
+async function warmStaticRun(context: BrowserContext, address: string, cpuSlowdown: number, worker: boolean): Promise<number> {
   const first = await context.newPage()
   await first.goto(address)
-  await workerReady(first)
+  if (worker) await workerReady(first)
   await first.close()
   return staticRun(context, address, cpuSlowdown, false)
 }
@@ -182,8 +186,9 @@ async function eachInFreshContext<T>(browser: Browser, runs: number, run: (conte
  * Opens the app as a user expecting a baby who has opened it before, in Chromium with the CPU slowed
  * `cpuSlowdown` times on a fast 3G line, until today's card is drawn; then loads a static page of as many
  * bytes from the same service. The figure is the ratio of the two medians over `runs` cold visits. The
- * second launch, with the app's files kept by its service worker, is set against the static page kept
- * by a worker of its own.
+ * second launch, with the app's files kept by its service worker, is set against the static page's
+ * second visit from the HTTP cache, which asks the service afresh as a page does; the same page kept
+ * by a worker of its own is measured too, as the floor no launch of a script can reach.
  */
 export async function homeStartTime(origin: string, dataDir: string, appDir: string, runs = 5, cpuSlowdown = 4): Promise<HomeStart> {
   const { storage } = await signedInParent(dataDir)
@@ -209,13 +214,14 @@ export async function homeStartTime(origin: string, dataDir: string, appDir: str
     const still = await eachInFreshContext(browser, runs, (context) => staticRun(context, `${origin}/${name}.html`, cpuSlowdown))
 
     const warmApp = await eachInFreshContext(browser, runs, (context) => warmAppRun(context, origin, stored, cpuSlowdown))
+    const cachedStill = await eachInFreshContext(browser, runs, (context) => warmStaticRun(context, `${origin}/${name}.html`, cpuSlowdown, false))
     keptStaticPage(join(appDir, name), bytes)
-    const warmStill = await eachInFreshContext(browser, runs, (context) => warmStaticRun(context, `${origin}/${name}/index.html`, cpuSlowdown))
+    const keptStill = await eachInFreshContext(browser, runs, (context) => warmStaticRun(context, `${origin}/${name}/index.html`, cpuSlowdown, true))
 
     const appMs = median(app.map((run) => run.ms))
     const staticMs = median(still)
     const warmAppMs = median(warmApp)
-    const warmStaticMs = median(warmStill)
+    const cachedStaticMs = median(cachedStill)
     return {
       appMs,
       staticMs,
@@ -224,8 +230,9 @@ export async function homeStartTime(origin: string, dataDir: string, appDir: str
       requests: median(app.map((run) => run.requests)),
       roundTrips: median(app.map((run) => roundTrips(run.wire))),
       warmAppMs,
-      warmStaticMs,
-      warmRatio: warmAppMs / warmStaticMs,
+      cachedStaticMs,
+      keptStaticMs: median(keptStill),
+      warmRatio: warmAppMs / cachedStaticMs,
       runs,
     }
   } finally {

@@ -2,7 +2,8 @@
  * `npm run bench`: the first screen's download size, the login page's Lighthouse score, the
  * dispatcher's throughput against a bare route, the feed's first page through the service, and the
  * time to draw a feed of 200 topics on a slowed CPU, and the time to today's card on the home tab on a slowed
- * CPU and a fast 3G line against a static page of the same size, from one build and one service run.
+ * CPU and a fast 3G line against a static page of the same size, cold and at the second launch, from one
+ * build and one service run. `npm run bench -- home size` runs only the parts named.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -121,9 +122,10 @@ async function main(): Promise<void> {
           ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
           ["today's card / static page", home.ratio.toFixed(2), `≤ ${budgets.coldStart}`, `${verdict(home.ratio <= budgets.coldStart)}, median of ${home.runs}`],
           ["today's card, second launch from the service worker", `${home.warmAppMs.toFixed(0)} ms`, '', ''],
-          ['static page, second visit from its service worker', `${home.warmStaticMs.toFixed(0)} ms`, '', ''],
+          ['static page, second visit from the HTTP cache', `${home.cachedStaticMs.toFixed(0)} ms`, '', 'asked for afresh'],
+          ['static page, second visit from a worker of its own', `${home.keptStaticMs.toFixed(0)} ms`, '', ''],
           [
-            'second launch / kept static page',
+            'second launch / cached static page',
             home.warmRatio.toFixed(2),
             `≤ ${budgets.warmStart}`,
             `${verdict(home.warmRatio <= budgets.warmStart)}, median of ${home.runs}`,
