@@ -1,6 +1,6 @@
 /**
  * Run inline in the app's page before its scripts load (the build bundles it into index.html, see
- * scripts/build/launch-preload.ts): asks at once for the files of the pages this launch opens and
+ * scripts/build/launch.ts): asks at once for the files of the pages this launch opens and
  * for today's week picture, which would otherwise wait for the app's code to ask for them.
  */
 import { webStorage } from '../platform/storage'
