@@ -1,5 +1,5 @@
 /**
- * `npm run bench`: the first screen's download size, the login page's Lighthouse score, the
+ * `npm run bench`: the first screen's download size, Lighthouse's scores (the login page, the first launch, and the home and 发现 tabs of a signed-in parent), the
  * dispatcher's throughput against a bare route, the feed's first page through the service, and the
  * time to draw a feed of 200 topics on a slowed CPU, and the time to today's card on the home tab on a slowed
  * CPU and a fast 3G line against a static page of the same size, cold and at the second launch, from one
@@ -9,9 +9,11 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
+import type { Page } from '@playwright/test'
 import { signedInUser } from '../e2e/accounts'
+import { signedInParent } from '../e2e/parent-account'
 import { repoRoot, signKey } from '../e2e/run-settings'
-import { tryPerformanceScore, type LighthouseResult } from './lighthouse'
+import { signedInScore, tryPerformanceScore, type LighthouseResult } from './lighthouse'
 import { startServer } from './processes'
 import { FEED_RATE, feedThroughput } from './feed'
 import { feedRenderTime, seedTopics } from './feed-render'
@@ -24,6 +26,15 @@ const KB = 1024
 const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20, coldStart: 1.5, warmStart: 1.2 }
 const FEED_ROWS = 200
 const CPU_SLOWDOWN = 4
+
+/** A returning parent's earlier visits: the home tab stores the status and today's card, the 发现 tab its first page. */
+async function returningVisit(tab: Page, origin: string): Promise<void> {
+  const stored = (keys: string[]) => tab.waitForFunction((names) => names.every((key) => localStorage.getItem(key)), keys, { timeout: 60_000 })
+  await tab.goto(`${origin}/`)
+  await stored(['babydata', 'hyinfo'])
+  await tab.goto(`${origin}/#/pages/yunyu/yunyu`)
+  await stored(['HtData_1'])
+}
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 const verdict = (pass: boolean) => (pass ? 'ok' : 'OVER')
@@ -61,14 +72,21 @@ async function main(): Promise<void> {
         console.log(`first screen files: ${[...size.js, ...size.css].join(', ')}`)
       }
       if (wanted('lighthouse')) {
-        console.log('Lighthouse on the login page and on the first launch…')
+        console.log('Lighthouse on the login page, on the first launch and on the tabs a returning parent opens…')
         const login = await tryPerformanceScore(`${service.origin}/#/pages/guide/login`)
         const firstLaunch = await tryPerformanceScore(`${service.origin}/`)
-        rows.push(scoreRow('Lighthouse mobile, login page', login), scoreRow('Lighthouse mobile, first launch /', firstLaunch))
-        for (const [name, result] of [
+        const parent = await signedInParent(dataDir)
+        const seen = (tab: Page) => returningVisit(tab, service.origin)
+        const home = await signedInScore(service.origin, '', parent.storage, seen)
+        const discover = await signedInScore(service.origin, '#/pages/yunyu/yunyu', parent.storage, seen)
+        const scores = [
           ['login page', login],
           ['first launch', firstLaunch],
-        ] as const) {
+          ['home tab of a pregnancy, signed in', home],
+          ['发现 tab, signed in', discover],
+        ] as const
+        for (const [name, result] of scores) {
+          rows.push(scoreRow(`Lighthouse mobile, ${name}`, result))
           if ('score' in result)
             console.log(
               `Lighthouse timings, ${name}: ${Object.entries(result.metrics)
