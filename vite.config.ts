@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { join, normalize, extname } from 'node:path'
 import { launchChunks, launchPreload } from './scripts/build/launch.ts'
 import { pwaOptions } from './scripts/build/pwa.ts'
+import { vantOnDemand } from './scripts/build/vant-on-demand.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = join(root, 'app/static')
@@ -117,6 +118,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFolder(),
     ownIconFont(),
+    vantOnDemand(root),
     launchChunks(),
     launchPreload(root),
     VitePWA(pwaOptions),
