@@ -75,12 +75,15 @@ async function slowed(context: BrowserContext, cpuSlowdown: number, cold: boolea
 const newContext = (browser: Browser) =>
   browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
 
-/** Whether today's card is drawn: its days-left line and its week picture, loaded. */
+/**
+ * Whether today's card is drawn: its days-left line and its week picture, loaded. Asked at every
+ * frame on the slowed CPU, so it reads nothing that makes the page lay itself out (innerText would).
+ */
 function cardDrawn(): number | undefined {
   const strip = document.querySelector<HTMLElement>('.yqlist')
-  if (!strip || !strip.innerText.includes('距离预产期')) return undefined
-  const picture = strip.querySelector<HTMLImageElement>('img[src*="/static/baby/hybb"]')
-  return picture && picture.complete && picture.naturalWidth > 0 ? performance.now() : undefined
+  const picture = strip?.querySelector<HTMLImageElement>('img[src*="/static/baby/hybb"]')
+  if (!strip || !picture || !picture.complete || picture.naturalWidth === 0) return undefined
+  return strip.textContent?.includes('距离预产期') ? performance.now() : undefined
 }
 
 async function untilCard(page: Page, origin: string): Promise<number> {
