@@ -1,10 +1,14 @@
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { cpSync, existsSync, createReadStream, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join, normalize, extname } from 'node:path'
+import { launchChunks, launchPreload } from './scripts/build/launch.ts'
+import { pwaOptions } from './scripts/build/pwa.ts'
+import { vantOnDemand } from './scripts/build/vant-on-demand.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const staticDir = join(root, 'app/static')
@@ -52,7 +56,22 @@ function versionFile(): Plugin {
   }
 }
 
-const compressible = /\.(js|css|html|svg|json|ttf)$/
+const vantIcons = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
+// The library's icon style carries a 25 KB icon font of its own; the app draws the few marks it uses
+// with its own icon font, so the library's style is swapped for app/src/icons/van-icon.css.
+function ownIconFont(): Plugin {
+  const replacement = join(root, 'app/src/icons/van-icon.css')
+  return {
+    name: 'app-own-icon-font',
+    enforce: 'pre',
+    load(id) {
+      return vantIcons.test(id.split('?')[0]) ? readFileSync(replacement, 'utf8') : null
+    },
+  }
+}
+
+const compressible = /\.(js|css|html|svg|json|ttf|webmanifest)$/
 
 // Brotli and gzip copies of the text files, so the service can send them compressed
 // without compressing on every request.
@@ -60,19 +79,25 @@ function compressedCopies(): Plugin {
   let target: string | undefined
   return {
     name: 'app-compressed-copies',
+    // after the service worker is written, so that it has its copies too
+    enforce: 'post',
     configResolved(config) {
       if (config.command === 'build' && !process.env.VITEST) target = config.build.outDir
     },
-    closeBundle() {
-      if (!target) return
-      for (const entry of readdirSync(target, { recursive: true, withFileTypes: true })) {
-        if (!entry.isFile() || !compressible.test(entry.name)) continue
-        const file = join(entry.parentPath, entry.name)
-        const body = readFileSync(file)
-        if (body.length < 1024 && !entry.name.endsWith('.html')) continue
-        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
-        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
-      }
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        if (!target) return
+        for (const entry of readdirSync(target, { recursive: true, withFileTypes: true })) {
+          if (!entry.isFile() || !compressible.test(entry.name)) continue
+          const file = join(entry.parentPath, entry.name)
+          const body = readFileSync(file)
+          if (body.length < 1024 && !entry.name.endsWith('.html')) continue
+          writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
+          writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
+        }
+      },
     },
   }
 }
@@ -99,7 +124,17 @@ export default defineConfig({
   publicDir: false,
   define: { __APP_VERSION__: JSON.stringify(version) },
   // pictures named /static/… stay plain addresses served from the static folder
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFolder(), versionFile(), compressedCopies()],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticFolder(),
+    ownIconFont(),
+    vantOnDemand(root),
+    launchChunks(),
+    launchPreload(root),
+    VitePWA(pwaOptions),
+    versionFile(),
+    compressedCopies(),
+  ],
   build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
   server: {
     host: '127.0.0.1',

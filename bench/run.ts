@@ -1,17 +1,20 @@
 /**
- * `npm run bench`: the first screen's download size, the login page's Lighthouse score, the
+ * `npm run bench`: the first screen's download size, Lighthouse's scores (the login page, the first launch, and the home and 发现 tabs of a signed-in parent), the
  * dispatcher's throughput against a bare route, the feed's first page through the service, and the
  * time to draw a feed of 200 topics on a slowed CPU, and the time to today's card on the home tab on a slowed
- * CPU and a fast 3G line against a static page of the same size, from one build and one service run; then
+ * CPU and a fast 3G line against a static page of the same size, cold and at the second launch, from one build and one service run; then
  * the community search over a data set of its own (2 000 users, 10 000 topics) against the bare route.
+ * `npm run bench -- home size` runs only the parts named.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
+import type { Page } from '@playwright/test'
 import { signedInUser } from '../e2e/accounts'
+import { signedInParent } from '../e2e/parent-account'
 import { repoRoot, signKey } from '../e2e/run-settings'
-import { tryPerformanceScore, type LighthouseResult } from './lighthouse'
+import { signedInScore, tryPerformanceScore, type LighthouseResult } from './lighthouse'
 import { startServer } from './processes'
 import { FEED_RATE, feedThroughput } from './feed'
 import { feedRenderTime, seedTopics } from './feed-render'
@@ -23,9 +26,18 @@ import { throughput } from './throughput'
 import { printTable } from './table'
 
 const KB = 1024
-const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20, searchP99Ms: 20 }
+const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20, searchP99Ms: 20, coldStart: 1.5, warmStart: 1.2 }
 const FEED_ROWS = 200
 const CPU_SLOWDOWN = 4
+
+/** A returning parent's earlier visits: the home tab stores the status and today's card, the 发现 tab its first page. */
+async function returningVisit(tab: Page, origin: string): Promise<void> {
+  const stored = (keys: string[]) => tab.waitForFunction((names) => names.every((key) => localStorage.getItem(key)), keys, { timeout: 60_000 })
+  await tab.goto(`${origin}/`)
+  await stored(['babydata', 'hyinfo'])
+  await tab.goto(`${origin}/#/pages/yunyu/yunyu`)
+  await stored(['HtData_1'])
+}
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 const verdict = (pass: boolean) => (pass ? 'ok' : 'OVER')
@@ -33,6 +45,13 @@ const scoreRow = (name: string, result: LighthouseResult | { error: string }) =>
   'score' in result
     ? [name, String(result.score), `≥ ${budgets.lighthouse}`, verdict(result.score >= budgets.lighthouse)]
     : [name, 'none', `≥ ${budgets.lighthouse}`, result.error]
+
+/** The parts named on the command line (`npm run bench -- home`), or all of them. */
+const PARTS = ['size', 'lighthouse', 'throughput', 'feed', 'render', 'home', 'search'] as const
+const asked = process.argv.slice(2)
+const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part))
+if (unknown.length) throw new Error(`no bench part ${unknown.join(', ')}; the parts: ${PARTS.join(', ')}`)
+const wanted = (part: (typeof PARTS)[number]) => asked.length === 0 || asked.includes(part)
 
 async function main(): Promise<void> {
   // a build of its own, so a build started elsewhere meanwhile cannot change what is measured
@@ -48,65 +67,100 @@ async function main(): Promise<void> {
     const user = await signedInUser({ dataDir })
     const service = await startServer('service/src/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir })
     try {
-      console.log('Lighthouse on the login page and on the first launch…')
-      const login = await tryPerformanceScore(`${service.origin}/#/pages/guide/login`)
-      const firstLaunch = await tryPerformanceScore(`${service.origin}/`)
-      console.log('throughput…')
-      const speed = await throughput(service.origin, user, signKey())
-      console.log('feed page throughput…')
-      const feed = await feedThroughput(service.origin, user, signKey())
-      console.log(`feed of ${FEED_ROWS} topics in Chromium, CPU ${CPU_SLOWDOWN}× slower…`)
-      const topics = await seedTopics(dataDir, FEED_ROWS + 20)
-      const render = await feedRenderTime(service.origin, dataDir, FEED_ROWS, CPU_SLOWDOWN)
-      console.log(`home tab to today's card, CPU ${CPU_SLOWDOWN}× slower, fast 3G…`)
-      const home = await homeStartTime(service.origin, dataDir, appDir, 5, CPU_SLOWDOWN)
-
-      rows.push(
-        ['first screen JS (gzip)', kb(size.jsGzip), `≤ ${kb(budgets.js)}`, verdict(size.jsGzip <= budgets.js)],
-        ['first screen CSS (gzip)', kb(size.cssGzip), `≤ ${kb(budgets.css)}`, verdict(size.cssGzip <= budgets.css)],
-        scoreRow('Lighthouse mobile, login page', login),
-        scoreRow('Lighthouse mobile, first launch /', firstLaunch),
-        ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
-        ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
-        ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, verdict(speed.ratio >= budgets.ratio)],
-        ['feed page ht/getHtList (10), req/s', feed.service.perSecond.toFixed(0), '', ''],
-        ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
-        ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
-        ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
-        ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, verdict(feed.ratio >= budgets.feedRatio)],
-        [
-          `feed page at ${FEED_RATE} req/s, p99`,
-          `${feed.atRate.p99Ms.toFixed(2)} ms`,
-          `≤ ${budgets.feedP99Ms} ms`,
-          verdict(feed.atRate.p99Ms <= budgets.feedP99Ms && feed.atRate.bad === 0),
-        ],
-        [`feed of ${render.rows} topics drawn, CPU ${CPU_SLOWDOWN}×`, `${render.ms.toFixed(0)} ms`, '', `${render.pages} pages`],
-        [`today's card, CPU ${CPU_SLOWDOWN}×, fast 3G`, `${home.appMs.toFixed(0)} ms`, '', `${kb(home.bytes)} in ${home.requests} requests`],
-        ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
-        ["today's card / static page", home.ratio.toFixed(2), '', `median of ${home.runs}`],
-      )
-      console.log(`feed data set: ${topics} topics; drawing ${render.rows} took ${render.pages} requests of 10`)
-      console.log(`\nfirst screen files: ${[...size.js, ...size.css].join(', ')}`)
-      for (const [name, result] of [
-        ['login page', login],
-        ['first launch', firstLaunch],
-      ] as const) {
-        if ('score' in result)
-          console.log(
-            `Lighthouse timings, ${name}: ${Object.entries(result.metrics)
-              .map(([k, v]) => `${k} ${v}`)
-              .join(', ')}`,
-          )
+      if (wanted('size')) {
+        rows.push(
+          ['first screen JS (gzip)', kb(size.jsGzip), `≤ ${kb(budgets.js)}`, verdict(size.jsGzip <= budgets.js)],
+          ['first screen CSS (gzip)', kb(size.cssGzip), `≤ ${kb(budgets.css)}`, verdict(size.cssGzip <= budgets.css)],
+        )
+        console.log(`first screen files: ${[...size.js, ...size.css].join(', ')}`)
       }
-      if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
-      if (feed.service.bad || feed.bare.bad || feed.atRate.bad)
-        console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}, at ${FEED_RATE} req/s ${feed.atRate.bad}`)
+      if (wanted('lighthouse')) {
+        console.log('Lighthouse on the login page, on the first launch and on the tabs a returning parent opens…')
+        const login = await tryPerformanceScore(`${service.origin}/#/pages/guide/login`)
+        const firstLaunch = await tryPerformanceScore(`${service.origin}/`)
+        const parent = await signedInParent(dataDir)
+        const seen = (tab: Page) => returningVisit(tab, service.origin)
+        const home = await signedInScore(service.origin, '', parent.storage, seen)
+        const discover = await signedInScore(service.origin, '#/pages/yunyu/yunyu', parent.storage, seen)
+        const scores = [
+          ['login page', login],
+          ['first launch', firstLaunch],
+          ['home tab of a pregnancy, signed in', home],
+          ['发现 tab, signed in', discover],
+        ] as const
+        for (const [name, result] of scores) {
+          rows.push(scoreRow(`Lighthouse mobile, ${name}`, result))
+          if ('score' in result)
+            console.log(
+              `Lighthouse timings, ${name}: ${Object.entries(result.metrics)
+                .map(([k, v]) => `${k} ${v}`)
+                .join(', ')}`,
+            )
+        }
+      }
+      if (wanted('throughput')) {
+        console.log('throughput…')
+        const speed = await throughput(service.origin, user, signKey())
+        rows.push(
+          ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
+          ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
+          ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, verdict(speed.ratio >= budgets.ratio)],
+        )
+        if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
+      }
+      if (wanted('feed')) {
+        console.log('feed page throughput…')
+        const feed = await feedThroughput(service.origin, user, signKey())
+        rows.push(
+          ['feed page ht/getHtList (10), req/s', feed.service.perSecond.toFixed(0), '', ''],
+          ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
+          ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
+          ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
+          ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, verdict(feed.ratio >= budgets.feedRatio)],
+          [
+            `feed page at ${FEED_RATE} req/s, p99`,
+            `${feed.atRate.p99Ms.toFixed(2)} ms`,
+            `≤ ${budgets.feedP99Ms} ms`,
+            verdict(feed.atRate.p99Ms <= budgets.feedP99Ms && feed.atRate.bad === 0),
+          ],
+        )
+        if (feed.service.bad || feed.bare.bad || feed.atRate.bad)
+          console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}, at ${FEED_RATE} req/s ${feed.atRate.bad}`)
+      }
+      if (wanted('render')) {
+        console.log(`feed of ${FEED_ROWS} topics in Chromium, CPU ${CPU_SLOWDOWN}× slower…`)
+        const topics = await seedTopics(dataDir, FEED_ROWS + 20)
+        const render = await feedRenderTime(service.origin, dataDir, FEED_ROWS, CPU_SLOWDOWN)
+        rows.push([`feed of ${render.rows} topics drawn, CPU ${CPU_SLOWDOWN}×`, `${render.ms.toFixed(0)} ms`, '', `${render.pages} pages`])
+        console.log(`feed data set: ${topics} topics; drawing ${render.rows} took ${render.pages} requests of 10`)
+      }
+      if (wanted('home')) {
+        console.log(`home tab to today's card, CPU ${CPU_SLOWDOWN}× slower, fast 3G…`)
+        const home = await homeStartTime(service.origin, dataDir, appDir, 5, CPU_SLOWDOWN)
+        rows.push(
+          [`today's card, CPU ${CPU_SLOWDOWN}×, fast 3G`, `${home.appMs.toFixed(0)} ms`, '', `${kb(home.bytes)} in ${home.requests} requests`],
+          ["round trips before today's card", String(home.roundTrips), '', ''],
+          ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
+          ["today's card / static page", home.ratio.toFixed(2), `≤ ${budgets.coldStart}`, `${verdict(home.ratio <= budgets.coldStart)}, median of ${home.runs}`],
+          ["today's card, second launch from the service worker", `${home.warmAppMs.toFixed(0)} ms`, '', ''],
+          ['static page, second visit from the HTTP cache', `${home.cachedStaticMs.toFixed(0)} ms`, '', 'asked for afresh'],
+          ['static page, second visit from a worker of its own', `${home.keptStaticMs.toFixed(0)} ms`, '', ''],
+          [
+            'second launch / cached static page',
+            home.warmRatio.toFixed(2),
+            `≤ ${budgets.warmStart}`,
+            `${verdict(home.warmRatio <= budgets.warmStart)}, median of ${home.runs}`,
+          ],
+        )
+      }
     } finally {
       await service.stop()
     }
 
-    console.log('community search over 2 000 users and 10 000 topics…')
-    rows.push(...searchRows(await searchBench(join(workDir, 'search'), appDir)))
+    if (wanted('search')) {
+      console.log('community search over 2 000 users and 10 000 topics…')
+      rows.push(...searchRows(await searchBench(join(workDir, 'search'), appDir)))
+    }
   } finally {
     rmSync(workDir, { recursive: true, force: true })
   }

@@ -42,8 +42,8 @@ export const ENTRY_PAGE = 'src/pages/guide/judge.vue'
 /**
  * What the first screen downloads: index.html's module script, module preloads and style
  * sheets, everything the entry chunk imports statically (with their CSS), and the entry page's
- * own chunk with its static imports. Other chunks reached only by dynamic import (every other
- * page) load later and are not counted.
+ * own chunk with its static imports, when it is not built into the entry's file. Other chunks
+ * reached only by dynamic import (every other page) load later and are not counted.
  */
 export function firstScreenSize(buildDir: string, startPages: string[] = [ENTRY_PAGE]): FirstScreenSize {
   const html = readFileSync(join(buildDir, 'index.html'), 'utf8')
@@ -70,10 +70,8 @@ export function firstScreenSize(buildDir: string, startPages: string[] = [ENTRY_
     if (!key) throw new Error(`index.html loads ${file}, which the manifest does not list`)
     visit(key, seen)
   }
-  for (const key of startPages) {
-    if (!manifest[key]) throw new Error(`the build has no chunk for ${key}`)
-    visit(key, seen)
-  }
+  // a start page built into the entry's own file has no chunk of its own: its bytes are counted already
+  for (const key of startPages) if (manifest[key]) visit(key, seen)
 
   const gzip = (files: Set<string>) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(buildDir, file))).length, 0)
   return { js: [...js].sort(), css: [...css].sort(), jsGzip: gzip(js), cssGzip: gzip(css) }

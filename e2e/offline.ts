@@ -40,3 +40,34 @@ export async function startOffline(page: Page, path = '/'): Promise<{ attempted:
   await page.goto(path)
   return { attempted }
 }
+
+const OFFLINE_MARK = 'e2e-offline'
+
+/**
+ * Takes the phone off the network: every request fails as disconnected (context.setOffline) and
+ * the app, when it next starts, is told so by `navigator.onLine`. Chromium's emulation reaches the
+ * network but not `navigator.onLine` of a document that a service worker answered, which the
+ * phone's own browser would report as offline; the page is told as the phone would tell it.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true)
+  await page.addInitScript((mark: string) => {
+    if (window !== window.top) return
+    const native = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')
+    Object.defineProperty(navigator, 'onLine', {
+      configurable: true,
+      get: () => (sessionStorage.getItem(mark) ? false : Boolean(native?.get?.call(navigator))),
+    })
+  }, OFFLINE_MARK)
+  await page.evaluate((mark: string) => sessionStorage.setItem(mark, '1'), OFFLINE_MARK)
+}
+
+/** Puts the phone back on the network; the page hears "online" as it would from the phone. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false)
+  await page.evaluate((mark: string) => {
+    if (!sessionStorage.getItem(mark)) return
+    sessionStorage.removeItem(mark)
+    dispatchEvent(new Event('online'))
+  }, OFFLINE_MARK)
+}

@@ -1,5 +1,7 @@
 import { serviceUrl } from './api/config'
 import { updateChecker } from './common/update-checker'
+import { askStatusAhead } from './launch-hints/status-ahead'
+import { browserWorkerHost, startServiceWorker } from './offline/service-worker'
 import { device } from './platform/device'
 import { openStartPage } from './start-page/start-page'
 import { initStateData } from './store'
@@ -7,7 +9,8 @@ import { initStateData } from './store'
 /**
  * The app's launch work, once per process: with a network, the service's start page covers
  * everything for four seconds (or until "跳过") while the update check runs; the store is loaded
- * meanwhile.
+ * meanwhile, the home tab's first requests go out when the launch opens on it, and the service
+ * worker that keeps the app on the phone is started.
  */
 export function launch(): void {
   device
@@ -19,6 +22,9 @@ export function launch(): void {
     })
     .catch((error: unknown) => console.log('network type unknown', error))
   initStateData()
+  askStatusAhead(location.hash, new Date())
+  // the development server has no worker to register
+  if (import.meta.env.PROD) startServiceWorker(browserWorkerHost())
   document.addEventListener('visibilitychange', () => {
     console.log(document.hidden ? 'app hidden' : 'app shown')
   })

@@ -1,5 +1,6 @@
-// The app's icon font: three title-bar glyphs drawn from stroked primitives on a 24-unit grid
-// (y pointing down, like the SVG icons) and written as an SVG font for svg2ttf.
+// The app's icon font: the title-bar glyphs and the marks of the component library's icons that the
+// app uses, drawn from stroked primitives on a 24-unit grid (y pointing down, like the SVG icons)
+// and written as an SVG font for svg2ttf.
 // A font fills its outlines with the non-zero rule, so every solid contour runs one way and
 // every hole the other way.
 import svg2ttf from 'svg2ttf'
@@ -126,6 +127,62 @@ export const glyphs: Glyph[] = [
     code: 0xe7ce,
     d: ring(10.4, 10.4, 6.6, 2) + stroke([15.4, 15.4], [20.4, 20.4], 2.3),
   },
+  // the marks of the component library's icon names the app uses (app/src/icons/van-icon.css)
+  {
+    // success: a tick (radio buttons, the success toast)
+    name: 'success',
+    code: 0xe700,
+    d: polyline(
+      [
+        [4.6, 12.6],
+        [9.6, 17.4],
+        [19.4, 6.8],
+      ],
+      2.2,
+    ),
+  },
+  {
+    // fail, cross: a cross (the failure toast, a closing cross)
+    name: 'cross',
+    code: 0xe701,
+    d: stroke([6, 6], [18, 18], 2.2) + stroke([18, 6], [6, 18], 2.2),
+  },
+  {
+    // clear: a cross in a ring (closing the picture viewer, deleting in the emoji panel)
+    name: 'clear',
+    code: 0xe702,
+    d: ring(12, 12, 9, 1.8) + stroke([8.6, 8.6], [15.4, 15.4], 1.8) + stroke([15.4, 8.6], [8.6, 15.4], 1.8),
+  },
+  {
+    // edit: a pencil
+    name: 'edit',
+    code: 0xe703,
+    d:
+      polyline(
+        [
+          [15, 4.4],
+          [19.6, 9],
+          [9, 19.6],
+          [3.8, 20.2],
+          [4.4, 15],
+        ],
+        1.8,
+        true,
+      ) + stroke([12.6, 6.8], [17.2, 11.4], 1.8),
+  },
+  {
+    // arrow: a chevron to the right (a row that opens more)
+    name: 'arrow',
+    code: 0xe704,
+    d: polyline(
+      [
+        [9, 4.8],
+        [16.2, 12],
+        [9, 19.2],
+      ],
+      2,
+    ),
+  },
 ]
 
 export function svgFont(list: Glyph[] = glyphs): string {
@@ -142,6 +199,6 @@ ${body}
 
 export function buildFont(): Buffer {
   // a fixed time stamp keeps the file the same from one run to the next
-  const ttf = svg2ttf(svgFont(), { ts: 0, version: '1.0', description: '贝澜孕育 title-bar icons' })
+  const ttf = svg2ttf(svgFont(), { ts: 0, version: '1.0', description: '贝澜孕育 icons' })
   return Buffer.from(ttf.buffer)
 }

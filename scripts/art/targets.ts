@@ -77,6 +77,11 @@ export const targets: Target[] = [
   ...tabs,
   ...share,
   { src: 'logo.svg', out: 'logo.png', width: 512, display: 80 },
+  // the installed app's icons: the rounded logo, and a full-bleed tile that launchers cut to their shape
+  { src: 'logo.svg', out: 'app-icon/icon-192.png', width: 192, display: 48 },
+  { src: 'app-icon/maskable.svg', out: 'app-icon/maskable-512.png', width: 512, display: 80 },
+  { src: 'app-icon/maskable.svg', out: 'app-icon/maskable-192.png', width: 192, display: 48 },
+  { src: 'app-icon/maskable.svg', out: 'app-icon/apple-touch-icon.png', width: 180, display: 60 },
   { src: 'guide/tps1.svg', out: 'guide/tps1.jpg', width: 750, display: 390, text: true },
   { src: 'zt/ztby.svg', out: 'zt/ztby.png', width: 240, display: 90 },
   { src: 'zt/zthy.svg', out: 'zt/zthy.png', width: 240, display: 90 },

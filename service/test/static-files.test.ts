@@ -18,6 +18,9 @@ beforeAll(async () => {
   put(join(t.config.appDir, 'assets/index-abc.js'), 'console.log(1)')
   put(join(t.config.appDir, 'index.html.br'), brotliCompressSync('<!doctype html><title>贝澜孕育</title>'))
   put(join(t.config.appDir, 'static/tab/home.png'), png)
+  put(join(t.config.appDir, 'sw.js'), 'self.addEventListener("fetch", () => {})')
+  put(join(t.config.appDir, 'sw.js.br'), brotliCompressSync('self.addEventListener("fetch", () => {})'))
+  put(join(t.config.appDir, 'manifest.webmanifest'), '{"name":"贝澜孕育"}')
   put(join(t.config.siteDir, 'ad/index.html'), '<p>start page</p>')
   for (const name of ['term', 'privacy', 'about']) put(join(t.config.siteDir, `help/${name}.html`), `<p>${name}</p>`)
   put(join(t.config.uploadsDir, 'userpic/u1.png'), png)
@@ -50,6 +53,21 @@ describe('static files', () => {
     expect(res.headers['content-type']).toContain(type)
     expect(res.body).toContain(text)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['/', 'identity', 'text/html', 'no-cache'],
+    ['/', 'br', 'text/html', 'no-cache'],
+    ['/index.html', 'identity', 'text/html', 'no-cache'],
+    ['/sw.js', 'identity', 'javascript', 'no-cache'],
+    ['/sw.js', 'br', 'javascript', 'no-cache'],
+    ['/manifest.webmanifest', 'identity', 'application/manifest+json', 'no-cache'],
+    ['/assets/index-abc.js', 'identity', 'javascript', 'public, max-age=31536000, immutable'],
+  ])('sends %s (%s) as %s, kept by the browser under "%s"', async (url, encoding, type, cacheControl) => {
+    const res = await t.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain(type)
+    expect(res.headers['cache-control']).toBe(cacheControl)
   })
 
   it.each(['/static/tab/home.png', '/uploads/userpic/u1.png'])('serves the picture %s as image/png', async (url) => {

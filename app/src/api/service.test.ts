@@ -5,8 +5,9 @@ const router = vi.hoisted(() => ({ relaunch: vi.fn() }))
 vi.mock('../platform/http', () => ({ http: transport }))
 vi.mock('../platform/router', () => ({ router }))
 
-import { formatdate, getSign, post, quietly, signtimeOf, uploadImg } from './service'
+import { AHEAD_MS, formatdate, getSign, post, postAhead, quietly, signtimeOf, uploadImg } from './service'
 import { storage } from '../platform/storage'
+import { networkNote } from '../common/network-note'
 
 const KEY = 'TESTKEY-0123456789abcdefghij'
 const reply = (body: unknown, status = 200) => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) })
@@ -164,6 +165,78 @@ describe('uploadImg', () => {
   it('fails with "网络连接异常" when the transport fails', async () => {
     transport.upload.mockRejectedValue(new Error('timeout'))
     await expect(uploadImg({ c: 'uploadimg', m: 'cjpic', arrimg: 'blob:x' })).rejects.toBe('网络连接异常')
+  })
+})
+
+describe('a request made ahead', () => {
+  const record = () => ({ c: 'member', m: 'getbabydata', rnd: 'r7', unionid: '', userid: 7 })
+
+  it('answers the first post of the same fields in the same order, signed when it went out', async () => {
+    transport.post.mockResolvedValueOnce(reply({ status: 'ok', data: { role: 2 } }))
+    postAhead(() => post(record()))
+    const [, fields] = transport.post.mock.calls[0]
+    expect(fields).toContainEqual(['signtime', '1700000000'])
+    vi.advanceTimersByTime(AHEAD_MS - 1)
+    await expect(post({ ...record(), userid: '7' })).resolves.toEqual({ status: 'ok', data: { role: 2 } })
+    await post(record())
+    expect(transport.post).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['too late', () => vi.advanceTimersByTime(AHEAD_MS), record()],
+    ['with the fields in another order', () => {}, { c: 'member', m: 'getbabydata', unionid: '', rnd: 'r7', userid: 7 }],
+    ['with another value', () => {}, { ...record(), userid: 8 }],
+  ])('leaves a post made %s to go out itself', async (_, wait, asked) => {
+    postAhead(() => post(record()))
+    wait()
+    await post(asked)
+    expect(transport.post).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(AHEAD_MS)
+  })
+
+  it('gives its failure to the post that takes it', async () => {
+    transport.post.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    postAhead(() => post(record()))
+    await expect(post(record())).rejects.toThrow('Failed to fetch')
+    expect(transport.post).toHaveBeenCalledTimes(1)
+  })
+
+  it('meets a token-expiry reply once: one relaunch, and the page that takes it does not go on', async () => {
+    transport.post.mockResolvedValueOnce(reply({ status: 'error', data: 'token' }))
+    postAhead(() => post(record()))
+    await expect(post(record())).rejects.toEqual({ status: 'error', data: 'token' })
+    expect(router.relaunch.mock.calls).toEqual([['pages/guide/login']])
+  })
+})
+
+describe('the network note', () => {
+  beforeEach(() => {
+    networkNote.reachable()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  afterEach(() => vi.restoreAllMocks())
+  const redDot = () => post({ c: 'msg', m: 'RedDot', userid: 7 })
+
+  it('comes when requests get no answer, once however many fail, and goes with the next answer, an error status included', async () => {
+    transport.post.mockRejectedValue(new TypeError('Failed to fetch'))
+    await expect(redDot()).rejects.toThrow('Failed to fetch')
+    await expect(redDot()).rejects.toThrow('Failed to fetch')
+    expect(networkNote.shown.value).toBe(true)
+    transport.post.mockResolvedValue(reply('', 502))
+    await expect(redDot()).rejects.toThrow('HTTP 502')
+    expect(networkNote.shown.value).toBe(false)
+  })
+
+  it('comes when an upload gets no answer', async () => {
+    transport.upload.mockRejectedValue(new TypeError('Failed to fetch'))
+    await expect(uploadImg({ c: 'uploadimg', m: 'userpic', arrimg: 'blob:x' })).rejects.toBe('网络连接异常')
+    expect(networkNote.shown.value).toBe(true)
+  })
+
+  it('stays away for a refused call', async () => {
+    transport.post.mockResolvedValue(reply({ status: 'error', data: '请先登录' }))
+    await expect(redDot()).resolves.toEqual({ status: 'error', data: '请先登录' })
+    expect(networkNote.shown.value).toBe(false)
   })
 })
 

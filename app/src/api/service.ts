@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { http } from '../platform/http'
+import { networkNote } from '../common/network-note'
+import { http, type HttpReply } from '../platform/http'
 import { router } from '../platform/router'
 import { storedUser } from '../store'
 import { config } from './config'
@@ -54,17 +55,88 @@ function isTokenExpiry(reply: unknown): boolean {
   return typeof envelope === 'object' && envelope !== null && envelope.status === 'error' && envelope.data === 'token'
 }
 
+/** The transport's answer, telling the network note whether the service could be reached. */
+async function reaching(sent: Promise<HttpReply>): Promise<HttpReply> {
+  let reply: HttpReply
+  try {
+    reply = await sent
+  } catch (error) {
+    networkNote.unreachable()
+    throw error
+  }
+  networkNote.reachable()
+  return reply
+}
+
+/** How long a reply asked for ahead of its page waits for the page to ask. */
+export const AHEAD_MS = 10_000
+
+/** Replies on their way for requests made ahead of the page that will make them, by the records' fields. */
+const ahead = new Map<string, Promise<Envelope<unknown>>>()
+
+/** Set while `postAhead` makes its request: the post keeps its reply for the page that will ask. */
+let sendingAhead = false
+
+/** The fields of a record in their order, as they go on the wire, without the client's stamps. */
+function fieldsKey(record: Fields): string {
+  return JSON.stringify(
+    Object.keys(record)
+      .filter((name) => name !== 'sign' && name !== 'signtime')
+      .map((name) => [name, fieldText(record[name])]),
+  )
+}
+
+/**
+ * Makes the request of `call` (a request module's function) now, ahead of the page that will make
+ * the same request (the same fields in the same order): that page's post, if it comes within
+ * AHEAD_MS, takes this reply instead of going out again. The reply is handled once, as any reply
+ * (the network note, the token-expiry relaunch); a reply no page takes is dropped.
+ */
+export function postAhead(call: () => Promise<unknown>): void {
+  sendingAhead = true
+  try {
+    call().catch(() => {})
+  } finally {
+    sendingAhead = false
+  }
+}
+
+function keepAhead(key: string, reply: Promise<Envelope<unknown>>): void {
+  if (ahead.has(key)) return
+  ahead.set(key, reply)
+  setTimeout(() => {
+    if (ahead.get(key) === reply) ahead.delete(key)
+  }, AHEAD_MS)
+}
+
+/** The reply already on its way for this record, taken once. */
+function takeAhead(key: string): Promise<Envelope<unknown>> | undefined {
+  const reply = ahead.get(key)
+  ahead.delete(key)
+  return reply
+}
+
 /**
  * Posts a record to the endpoint, the one address of every call. The record gets a fresh
  * `signtime` and `sign` in place. A token-expiry reply relaunches the app at the login page
- * and fails the call, so the caller's own handling never runs.
+ * and fails the call, so the caller's own handling never runs. A request made ahead with the
+ * same fields answers it instead (`postAhead`).
  */
-export async function post<T = unknown>(record: Fields): Promise<Envelope<T>> {
+export function post<T = unknown>(record: Fields): Promise<Envelope<T>> {
+  const key = fieldsKey(record)
+  const kept = takeAhead(key)
+  if (kept) return kept as Promise<Envelope<T>>
+  const reply = send<T>(record)
+  if (sendingAhead) keepAhead(key, reply)
+  return reply
+}
+
+async function send<T>(record: Fields): Promise<Envelope<T>> {
   const token = currentToken()
   record.sign = ''
   record.signtime = signtimeOf(Date.now())
   record.sign = getSign(record, config.signKey)
-  const reply = await http.post(config.endpoint, formFields(record), { token })
+  const reply = await reaching(http.post(config.endpoint, formFields(record), { token }))
   if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`)
   const body = parseBody(reply.body)
   if (isTokenExpiry(body)) {
@@ -105,7 +177,7 @@ export async function uploadImg(record: Fields): Promise<string> {
       ? (arrimg as UploadEntry[]).map((entry) => ({ name: entry.name, path: entry.uri }))
       : [{ name: 'image0', path: fieldText(arrimg) }]
   try {
-    const reply = await http.upload(config.endpoint, { fields: formFields(record, ['arrimg']), files }, { token: currentToken() })
+    const reply = await reaching(http.upload(config.endpoint, { fields: formFields(record, ['arrimg']), files }, { token: currentToken() }))
     return reply.body
   } catch (error) {
     console.log('upload failed', error)

@@ -21,10 +21,13 @@ export interface WebSettings {
 
 /**
  * The platform of a browser window: every concern's web implementation. Vant's dialogs start
- * loading at once, beside the first page, so the first toast need not wait for them.
+ * loading once the page has loaded what its first screen asked for, so that the first toast need
+ * not wait for them and the first screen does not share its start with them.
  */
 export function webPlatform(settings: WebSettings = { serviceOrigin: '', devWeChat: false }, win: Window = window): Platform {
-  dialogs.load().catch((error: unknown) => console.log('dialogs not loaded yet', error))
+  const loadDialogs = () => void dialogs.load().catch((error: unknown) => console.log('dialogs not loaded yet', error))
+  if (win.document.readyState === 'complete') loadDialogs()
+  else win.addEventListener('load', loadDialogs, { once: true })
   return {
     storage: webStorage(win.localStorage),
     device: webDevice(win),

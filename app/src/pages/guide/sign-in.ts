@@ -5,7 +5,7 @@ import { storage } from '../../platform/storage'
 import { ui } from '../../platform/ui'
 import { login } from '../../store'
 import { keys } from '../../store/keys'
-import { hasBaby } from './entry'
+import { hasBaby } from '../../records/entry'
 
 export const STAGE_CHOICE = 'pages/my/baby/baby-xz'
 export const HOME_TAB = 'pages/zhushou/index2'

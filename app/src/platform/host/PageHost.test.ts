@@ -53,6 +53,8 @@ function recorder(name: string) {
 let heard: string[] = []
 // the code of the listening page arrives a little later, as a chunk over the network would
 let codeDelay = 20
+// whether the code of the page "uncached" can be had: offline, a page the phone has not kept cannot
+let codeReachable = false
 
 /** A page that listens to "htdate" itself and through a part of its view. */
 const listening = defineComponent({
@@ -89,6 +91,7 @@ const testPages: PageEntry[] = [
   entry('post', { component: () => later({ default: listening }) }),
   entry('t3', { component: () => later({ default: listening }) }),
   entry('broken', { component: () => later(null).then(() => Promise.reject(new Error('chunk gone'))) }),
+  entry('uncached', { component: () => (codeReachable ? later({ default: recorder('uncached') }) : Promise.reject(new TypeError('Failed to fetch'))) }),
 ]
 const tabSettings: TabBarSettings = {
   color: '#7A7E83',
@@ -132,6 +135,7 @@ afterEach(() => {
   log = []
   heard = []
   codeDelay = 20
+  codeReachable = false
   document.body.innerHTML = ''
   vi.restoreAllMocks()
   useDevice(webDevice())
@@ -345,6 +349,37 @@ describe('events sent right after a page was asked for', () => {
     await new Promise((resolve) => setTimeout(resolve, 40))
     expect(heard).toEqual([])
     expect(console.error).toHaveBeenCalledWith('page broken failed to load', expect.any(Error))
+  })
+})
+
+describe('a page whose code cannot be had', () => {
+  it('says so in its place, and opens when asked again once the code can be had', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router, wrapper } = await host('a')
+    await router.open('uncached')
+    await flushPromises()
+    const layer = topLayer(router, wrapper)
+    expect(layer.get('[role="alert"]').text()).toContain('这一页还没有存到手机上')
+    expect(log).not.toContain('uncached load {}')
+    codeReachable = true
+    await layer.get('button.page-unavailable__retry').trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(layer.find('[role="alert"]').exists()).toBe(false)
+    expect(layer.get('.page-body').text()).toBe('uncached')
+    expect(log).toEqual(expect.arrayContaining(['uncached load {}', 'uncached show', 'uncached ready']))
+  })
+
+  it('is asked for again by itself when the network comes back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let networkTo: (state: { isConnected: boolean; networkType: 'wifi' }) => void = () => {}
+    useDevice({ ...webDevice(), onNetworkChange: (fn) => ((networkTo = fn), () => {}) })
+    const { router, wrapper } = await host('a')
+    await router.open('uncached')
+    await flushPromises()
+    codeReachable = true
+    networkTo({ isConnected: true, networkType: 'wifi' })
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(topLayer(router, wrapper).get('.page-body').text()).toBe('uncached')
   })
 })
 

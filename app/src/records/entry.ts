@@ -1,4 +1,4 @@
-import { fieldText } from '../../api/fields'
+import { fieldText } from '../api/fields'
 
 export type EntryMove =
   | { kind: 'relaunch'; url: 'pages/my/baby/baby-xz' }
