@@ -246,8 +246,13 @@ export async function mountPage(path: string, query: Query = {}): Promise<Mounte
   const view = (await entry.component()).default
   const page = new PageContext(1, entry, query, false, false)
   page.setTop(true)
-  const wrapper = mount(view, { global: { provide: { [pageContextKey as symbol]: page } }, attachTo: document.body })
-  page.viewCreated()
+  // the page's load fires as the host fires it: once the page's own setup has run, before its parts are
+  // set up, so a part that waited for it would wait here as it does in the app
+  const wrapper = mount(view, {
+    props: { onVnodeBeforeMount: () => page.viewCreated() },
+    global: { provide: { [pageContextKey as symbol]: page } },
+    attachTo: document.body,
+  })
   page.viewMounted()
   await flushPromises()
   const mounted: MountedPage = {
