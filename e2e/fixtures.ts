@@ -107,9 +107,18 @@ async function settle(page: Page): Promise<void> {
   )
 }
 
+/** Whether a finite animation is running now. */
+const animating = (page: Page) =>
+  page.evaluate(() => document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity))
+
 /** Fails on any axe-core violation of serious or critical impact, naming the rule and the elements. */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze()
+  let results = await new AxeBuilder({ page }).analyze()
+  // a fade that began while the check ran (a toast going) was read half-way: read the screen again once it is still
+  if (results.violations.length > 0 && (await animating(page))) {
+    await settle(page)
+    results = await new AxeBuilder({ page }).analyze()
+  }
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${violation.help}`))
