@@ -117,6 +117,12 @@ describe('the hospital bag', () => {
     expect(reply.status === 'ok' ? 'ok' : reply.data).toBe(expected)
   })
 
+  it('takes 50 items of her own and refuses the next', async () => {
+    const who = await member(t.app)
+    for (let i = 0; i < 50; i++) expect((await save(who, `物品${i}`)).status).toBe('ok')
+    expect(await save(who, '再来一件')).toEqual({ status: 'error', data: '自定义物品最多50件' })
+  })
+
   it('refuses a rename to more than ten characters and keeps the name', async () => {
     const who = await mother()
     const mine = (await save(who, '月子帽')).data as number
