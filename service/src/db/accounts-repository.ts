@@ -11,6 +11,7 @@ import type { User } from './schema'
 export async function mergeAccounts(db: Db, from: User, into: User, identity: { openid: string; unionid: string | null }): Promise<User> {
   await db.updateTable('babies').set({ user_id: into.id }).where('user_id', '=', from.id).execute()
   await db.updateTable('uploads').set({ user_id: into.id }).where('user_id', '=', from.id).execute()
+  await db.updateTable('bag_items').set({ user_id: into.id }).where('user_id', '=', from.id).execute()
   await moveCommunityRows(db, from.id, into.id)
   // deleted first, so the unique open id and union id are free for `into`
   await db.deleteFrom('users').where('id', '=', from.id).execute()

@@ -269,6 +269,24 @@ export interface WriteRepliesTable {
   expires_at: number
 }
 
+/** A hospital bag item: one of the catalogue (user_id null) or one a user wrote for herself. */
+export interface BagItemsTable {
+  id: Generated<number>
+  user_id: number | null
+  title: string
+  goods: Generated<string>
+  smalltext: Generated<string>
+  created_at: number
+}
+
+/** An item on a baby record's hospital bag checklist; `packed` 1 once ticked. */
+export interface BagChecklistTable {
+  baby_id: number
+  item_id: number
+  packed: Generated<number>
+  created_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -295,6 +313,8 @@ export interface Database {
   message_reads: MessageReadsTable
   limit_counters: LimitCountersTable
   write_replies: WriteRepliesTable
+  bag_items: BagItemsTable
+  bag_checklist: BagChecklistTable
 }
 
 export type User = Selectable<UsersTable>
