@@ -31,7 +31,7 @@ export interface Schedule {
   next: string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const whole = (value: unknown) => {
   const n = Math.trunc(Number(value))
   return Number.isFinite(n) ? n : 0
