@@ -52,6 +52,7 @@ test('a parent of a born baby ticks a vaccination, sees the next one marked and 
   await titleButton(page, '保存').click()
 
   await expect(page).toHaveURL(hashOf('pages/tool/ymjz/ymjz-list'))
-  await expect(row(page, '流感疫苗')).toBeVisible()
+  // without a chosen day it is due the day it was added
+  await expect(row(page, '流感疫苗')).toContainText(/\d{4}-\d{2}-\d{2}/)
   await see('the schedule with the vaccine of the own', row(page, '流感疫苗'))
 })

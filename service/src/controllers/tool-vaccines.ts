@@ -1,5 +1,5 @@
 import { babyTexts } from '../babies/baby-fields'
-import { daySeconds, dayOfSeconds, parseSeconds } from '../dates'
+import { daySeconds, dayOfSeconds, parseSeconds, serviceToday } from '../dates'
 import { findOwnBaby } from '../db/babies-repository'
 import { addOwnVaccine, babyVaccines, removeBabyVaccine, scheduledVaccine, setBabyVaccine, vaccineOf, type ScheduledVaccine } from '../db/vaccines-repository'
 import { empty, ok, refuse } from '../envelope'
@@ -133,7 +133,9 @@ export const toolVaccines: MethodTable = {
       if (ctx.fields.ymid === undefined) {
         const title = (ctx.fields.title ?? '').trim()
         if (!title) refuse(vaccineTexts.noName)
-        await addOwnVaccine(ctx.db, ctx.user.id, babyId, { title, smalltext: (ctx.fields.smalltext ?? '').trim(), ftitle: OWN_FTITLE }, state)
+        // a vaccine of the parent's own has no due age: without a chosen day it is due the day it is added
+        const date = state.date || daySeconds(serviceToday(ctx.services.clock()))
+        await addOwnVaccine(ctx.db, ctx.user.id, babyId, { title, smalltext: (ctx.fields.smalltext ?? '').trim(), ftitle: OWN_FTITLE }, { ...state, date })
         return ok('')
       }
       const v = await vaccineOf(ctx.db, ctx.user.id, parseId(ctx.fields.ymid) ?? 0)

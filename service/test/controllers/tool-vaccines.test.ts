@@ -70,7 +70,9 @@ describe('a baby schedule', () => {
   it("puts the parent's own vaccine after the catalogue with its name and note, and deletes it for good", async () => {
     expect(await parent.call('tool', 'addYmjz', { bbid: baby, title: '流感疫苗', smalltext: '秋天打', zt: 0, date: 0 })).toMatchObject({ status: 'ok' })
     const own = (await list(parent, baby)).data.at(-1)
-    expect(own).toMatchObject({ title: '流感疫苗', ftitle: '自定义', zt: 0, date: 0 })
+    // without a chosen day it is due the day it is added
+    expect(own).toMatchObject({ title: '流感疫苗', ftitle: '自定义', zt: 0, date: expect.any(Number) })
+    expect(Math.abs(own.date - Date.now() / 1000)).toBeLessThan(2 * 86_400)
     expect((await detail(parent, baby, own.ymid)).data.smalltext).toBe('秋天打')
     expect((await list(parent, secondBaby)).data.map((v: { title: string }) => v.title)).not.toContain('流感疫苗')
     await remove(parent, baby, own.ymid)
