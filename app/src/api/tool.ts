@@ -1,4 +1,5 @@
 import { who, wantOf } from './request'
+import { storedBbid, storedUser } from '../store'
 import { post } from './service'
 import type { Id } from './types'
 
@@ -83,3 +84,60 @@ export const saveBagItem = (title: string, dcbid?: Id) =>
 
 /** Deletes one of the user's own items. */
 export const deleteBagItem = (dcbid: Id) => post<unknown>({ c: 'tool', m: 'delDcb', ...who('userid'), dcbid })
+/** A vaccine as the schedule, the detail and the picker receive it. */
+export interface Vaccine {
+  ymid: Id
+  title: string
+  /** the due age, as text for display */
+  ftitle: string
+  /** the due age in months: "2", "2.5" for two and a half */
+  month?: string
+  /** 1 done, 0 not yet */
+  zt?: number | string
+  /** the chosen day: Unix seconds in the schedule list, 'YYYY-MM-DD' from getYmjz; 0 when none */
+  date?: number | string
+  smalltext?: string
+  userid?: Id
+  id?: Id
+  /** the picker's sort key */
+  isadd?: number | string
+}
+
+/** The active baby record whose schedule the calls are about: the user record's, else the stored one. */
+const scheduleBaby = (): Id => storedUser().bbid || storedBbid()
+
+/** The vaccines on the active baby's schedule, in the service's order. */
+export const vaccineSchedule = () => post<Vaccine[]>({ c: 'tool', m: 'getYmjzList', ...who('userid'), bbid: scheduleBaby() })
+
+/** One vaccine of the schedule. */
+export const vaccineOfSchedule = (ymid: Id) => post<Vaccine>({ c: 'tool', m: 'getYmjz', ...who('userid'), bbid: scheduleBaby(), ymid })
+
+/** One vaccine of the catalogue, as the add form shows it before it is on the schedule. */
+export const catalogueVaccine = (ymid: Id) => post<Vaccine>({ c: 'tool', m: 'getYmjz', ...who('userid'), ymid })
+
+/** The schedule's tick: done (1) or not (0); the date stays as it is. */
+export const tickVaccine = (ymid: Id, zt: 0 | 1) => post<unknown>({ c: 'tool', m: 'setYmjzCon', ...who('userid'), bbid: scheduleBaby(), ymid, zt, index: 1 })
+
+/**
+ * The detail's change: the status and the date row's value ('YYYY-MM-DD', or the due age while no day
+ * is chosen); `index` 1 when the status was changed, 0 when the date was.
+ */
+export const changeVaccine = (ymid: Id, zt: 0 | 1, date: string, index: 0 | 1) =>
+  post<unknown>({ c: 'tool', m: 'setYmjzCon', ...who('userid'), bbid: scheduleBaby(), ymid, zt, date, index })
+
+/** Takes a vaccine off the schedule. */
+export const removeVaccine = (ymid: Id) => post<unknown>({ c: 'tool', m: 'delYmjz', ...who('userid'), bbid: scheduleBaby(), ymid })
+
+/** The vaccines of the catalogue not on the schedule. */
+export const vaccinesToAdd = () => post<Vaccine[]>({ c: 'tool', m: 'notYmjzList', ...who('userid'), bbid: scheduleBaby() })
+
+/** What the add form puts on the schedule: a vaccine of the catalogue (`ymid`), or one of the parent's own. */
+export type NewVaccine = { ymid: Id; zt: 0 | 1; date: string | 0 } | { title: string; smalltext: string; zt: 0 | 1; date: string | 0 }
+
+/** Puts a vaccine on the schedule; one of the parent's own carries its name and note in place of `ymid`. */
+export const addVaccine = (vaccine: NewVaccine) =>
+  post<unknown>(
+    'ymid' in vaccine
+      ? { c: 'tool', m: 'addYmjz', ...who('userid'), bbid: scheduleBaby(), ymid: vaccine.ymid, zt: vaccine.zt, date: vaccine.date }
+      : { c: 'tool', m: 'addYmjz', ...who('userid'), bbid: scheduleBaby(), title: vaccine.title, smalltext: vaccine.smalltext, zt: vaccine.zt, date: vaccine.date },
+  )

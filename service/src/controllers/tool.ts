@@ -10,6 +10,7 @@ import { FAVOURITE_KINDS, FAVOURITE_KIND_NAMES } from '../records/favourite-kind
 import { nowSeconds } from '../services'
 import { fieldsOf, id, oneOf, page, signedInFields } from './fields'
 import { toolBag } from './tool-bag'
+import { toolVaccines } from './tool-vaccines'
 import { signedIn, type MethodTable } from './types'
 
 /** Saved articles on one page of the favourites list. */
@@ -20,6 +21,7 @@ const articleField = id({ refusal: NO_ARTICLE })
 // Checkups, hospital bag, vaccinations, food guide, encyclopedia and recipes.
 export const tool: MethodTable = {
   ...toolBag,
+  ...toolVaccines,
 
   // fields: page, userid, dbname; the user's saved articles of one kind, newest first, "empty" past the last
   collectionData: signedIn(

@@ -287,6 +287,30 @@ export interface BagChecklistTable {
   created_at: number
 }
 
+/** A vaccine: of the catalogue (no user, no baby) or a baby's own, added by its parent. */
+export interface VaccinesTable {
+  id: Generated<number>
+  user_id: number | null
+  baby_id: number | null
+  title: string
+  /** the due age as shown */
+  ftitle: string
+  /** the due age in months: "2", "2.5" */
+  month: string
+  smalltext: string
+  sort: number
+}
+
+/** A vaccine's state on one baby's schedule; a catalogue vaccine without a row is on it, not done. */
+export interface BabyVaccinesTable {
+  baby_id: number
+  vaccine_id: number
+  listed: number
+  zt: number
+  /** Unix seconds of the chosen day's 00:00 UTC, 0 for none */
+  date: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -315,6 +339,8 @@ export interface Database {
   write_replies: WriteRepliesTable
   bag_items: BagItemsTable
   bag_checklist: BagChecklistTable
+  vaccines: VaccinesTable
+  baby_vaccines: BabyVaccinesTable
 }
 
 export type User = Selectable<UsersTable>

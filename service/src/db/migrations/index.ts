@@ -12,6 +12,7 @@ import * as m0011 from './0011-topic-grams'
 import * as m0012 from './0012-messages'
 import * as m0014 from './0014-topic-counts'
 import * as m0017 from './0017-hospital-bag'
+import * as m0018 from './0018-vaccines'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -28,6 +29,7 @@ const migrations: Record<string, Migration> = {
   '0012-messages': m0012,
   '0014-topic-counts': m0014,
   '0017-hospital-bag': m0017,
+  '0018-vaccines': m0018,
 }
 
 export const migrationProvider: MigrationProvider = {
