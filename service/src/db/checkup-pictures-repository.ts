@@ -43,12 +43,5 @@ export async function deleteCheckupPicture(db: Db, owner: CheckupOwner, full: st
 
 /** Pregnancy articles of one week for a checkup's related reading. */
 export function weekArticles(db: Db, week: number, limit: number) {
-  return db
-    .selectFrom('articles')
-    .select(['id', 'classid', 'title', 'plnum'])
-    .where('week', '=', week)
-    .where('issue_id', 'is', null)
-    .orderBy('id')
-    .limit(limit)
-    .execute()
+  return db.selectFrom('articles').select(['id', 'classid', 'title', 'plnum']).where('week', '=', week).where('issue_id', 'is', null).orderBy('id').limit(limit).execute()
 }
