@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { turnLabelWheel } from './date-wheels'
+import { expect, test } from './fixtures'
+import { signedInParent } from './parent-account'
+import { hashOf, screen } from './screens'
+import { readStored, seedStorage } from './storage'
+
+const home = (page: Page) => screen(page, 'pages/zhushou/index2')
+const schedule = (page: Page) => screen(page, 'pages/tool/cj/cj-list')
+const alarm = (page: Page) => screen(page, 'pages/tool/cj/cj-Alarm')
+const countdown = (page: Page) => schedule(page).locator('.cj-list__countdown')
+const DAY_BEFORE_AT_EIGHT = -14_400_000
+
+/** Notifications the app posts, noted in the page instead of shown by the headless browser. */
+async function noteNotifications(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications'])
+  await page.addInitScript(() => {
+    const posted: string[] = []
+    Object.defineProperty(window, '__posted', { value: posted })
+    class Noted {
+      static permission = 'granted'
+      static requestPermission = async () => 'granted'
+      constructor(_title: string, options?: { body?: string }) {
+        posted.push(options?.body ?? '')
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: Noted, configurable: true })
+  })
+}
+const posted = (page: Page) => page.evaluate(() => (window as unknown as { __posted: string[] }).__posted)
+
+test('a pregnant parent ticks off a checkup, sets a reminder and is reminded on the evening before', async ({ page, see }) => {
+  test.setTimeout(90_000)
+  // due in 120 days: about week 22, so the checkups of week 26 on lie ahead
+  const account = await signedInParent(undefined, [{ role: 2, dueInDays: 120 }])
+  await noteNotifications(page)
+  await page.clock.install()
+  await seedStorage(page, account.storage)
+  await page.goto('/')
+  await expect(page).toHaveURL(hashOf('pages/zhushou/index2'))
+
+  // home → 更多 → 产检时间表
+  await see('home', home(page).getByRole('button', { name: '更多', exact: true }))
+  await home(page).getByRole('button', { name: '更多', exact: true }).tap()
+  await screen(page, 'pages/tool/index').getByRole('button', { name: '产检时间表' }).tap()
+  await expect(page).toHaveURL(hashOf('pages/tool/cj/cj-list'))
+  await expect(countdown(page)).toHaveText(/^距离下次产检还有\d+天$/)
+  const next = schedule(page).locator('.cj-list__name--next')
+  await see('checkup schedule', countdown(page), next)
+  const before = Number((await countdown(page).textContent())?.match(/\d+/)?.[0])
+  const nextName = (await next.textContent())?.trim() ?? ''
+  const stored = `chanjian-${account.user.userid}-${account.bbids[0]}`
+  const cjdateBefore = (await readStored(page, 'cjdate')) as number[]
+  expect(cjdateBefore.length, 'the coming checkup days are kept for the reminders').toBeGreaterThan(1)
+
+  // ticking the next checkup moves the mark and the countdown on
+  const nextRow = schedule(page).getByRole('listitem').filter({ has: next })
+  await nextRow.getByRole('checkbox').tap()
+  await expect(nextRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await expect(schedule(page).locator('.cj-list__name--next')).not.toHaveText(nextName)
+  const after = Number((await countdown(page).textContent())?.match(/\d+/)?.[0])
+  expect(after).toBeGreaterThan(before)
+  await see('schedule after a tick', countdown(page), schedule(page).locator('.cj-list__name--next'))
+  const entries = (await readStored(page, stored)) as { set: boolean }[]
+  expect(entries.filter((entry) => entry.set)).toHaveLength(1)
+  expect(await readStored(page, 'cjdate')).toEqual(cjdateBefore.slice(1))
+
+  // the reminder settings, reached by their address, for the day before at 20:00
+  await page.evaluate(() => {
+    location.hash = '#/pages/tool/cj/cj-Alarm'
+  })
+  await expect(alarm(page).getByText('提醒时间')).toBeVisible()
+  await see('reminder settings', alarm(page).getByText('不提醒  00:00'))
+  await alarm(page).getByRole('button', { name: /提醒时间/ }).tap()
+  const wheels = page.getByRole('dialog', { name: '提醒时间' })
+  const columns = wheels.locator('.van-picker-column')
+  await turnLabelWheel(columns.nth(0), '每次产检前一天', 'reminder')
+  await turnLabelWheel(columns.nth(1), '20时', 'hour')
+  await see('reminder wheels', wheels.getByRole('button', { name: '完成' }))
+  await wheels.getByRole('button', { name: '完成' }).tap()
+  await expect(alarm(page).getByText('每次产检前一天  20:00')).toBeVisible()
+  await see('reminder chosen', alarm(page).getByText('每次产检前一天  20:00'))
+  await page.getByRole('button', { name: '保存' }).tap()
+
+  await expect(page).toHaveURL(hashOf('pages/tool/cj/cj-list'))
+  expect(await readStored(page, 'cjmsg')).toBe(DAY_BEFORE_AT_EIGHT)
+  expect(await readStored(page, `cjmsgset${account.user.userid}`)).toEqual([2, 20, 0])
+  const rebuilt = (await readStored(page, 'cjdate')) as number[]
+  expect(rebuilt, 'the schedule rebuilt the reminder days').toEqual(cjdateBefore.slice(1))
+
+  // back home, the clock reaches 20:00 of the day before the next checkup
+  await page.evaluate(() => {
+    location.hash = '#/pages/zhushou/index2'
+  })
+  await expect(home(page)).toBeVisible()
+  await page.clock.setSystemTime(rebuilt[0] + DAY_BEFORE_AT_EIGHT - 2_000)
+  await page.clock.runFor(12_000)
+  await expect.poll(() => posted(page)).toEqual(['产检日期到了'])
+  expect(await readStored(page, 'cjdate')).toEqual(rebuilt.slice(1))
+})
