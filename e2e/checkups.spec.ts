@@ -47,7 +47,15 @@ test('a pregnant parent ticks off a checkup, sets a reminder and is reminded on 
   await expect(page).toHaveURL(hashOf('pages/tool/cj/cj-list'))
   await expect(countdown(page)).toHaveText(/距离下次产检还有\d+天/)
   const next = schedule(page).locator('.cj-list__name--next')
-  await see('checkup schedule', countdown(page), next)
+  // the list is scrolled so that the next checkup's row stands 50 px below the top of the page
+  const offset = () =>
+    next.evaluate((name) => {
+      const row = name.closest('li')
+      const scroller = name.closest('.page-scroll')
+      return row && scroller ? Math.round(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top) : null
+    })
+  await expect.poll(offset).toBe(50)
+  await see('checkup schedule', next)
   const before = Number((await countdown(page).textContent())?.match(/\d+/)?.[0])
   const nextName = (await next.textContent())?.trim() ?? ''
   const stored = `chanjian-${account.user.userid}-${account.bbids[0]}`
