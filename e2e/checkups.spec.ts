@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { turnLabelWheel } from './date-wheels'
 import { expect, test } from './fixtures'
+import { solidPng } from './picture'
 import { signedInParent } from './parent-account'
-import { hashOf, screen } from './screens'
+import { hashOf, screen, seeToastPass } from './screens'
 import { readStored, seedStorage } from './storage'
 
 const home = (page: Page) => screen(page, 'pages/zhushou/index2')
@@ -75,6 +76,23 @@ test('a pregnant parent ticks off a checkup, sets a reminder and is reminded on 
   const entries = (await readStored(page, stored)) as { set: boolean }[]
   expect(entries.filter((entry) => entry.set)).toHaveLength(1)
   expect(await readStored(page, 'cjdate')).toEqual(cjdateBefore.slice(1))
+
+  // a checkup's detail from its key points
+  await nextRow.locator('.cj-list__key').tap()
+  const detail = screen(page, 'pages/tool/cj/index')
+  await expect(detail.getByRole('heading', { name: '产检小贴士' })).toBeVisible()
+  await see('checkup detail', detail.getByRole('heading', { name: '产检项目' }), detail.getByRole('button', { name: '添加产检报告' }))
+  // a report picture goes up, and comes back with the detail the next time
+  const chooser = page.waitForEvent('filechooser')
+  await detail.getByRole('button', { name: '添加产检报告' }).tap()
+  await (await chooser).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: solidPng(600, 800, [236, 236, 240]) })
+  await seeToastPass(page, '上传成功')
+  await expect(detail.getByRole('button', { name: '查看第1张报告' })).toBeVisible()
+  await see('checkup detail with a report', detail.getByRole('button', { name: '删除第1张报告' }))
+  await detail.getByRole('button', { name: '删除第1张报告' }).tap()
+  await expect(detail.getByRole('button', { name: '查看第1张报告' })).toBeHidden()
+  await page.goBack()
+  await expect(page).toHaveURL(hashOf('pages/tool/cj/cj-list'))
 
   // the reminder settings, reached by their address, for the day before at 20:00
   await page.evaluate(() => {
