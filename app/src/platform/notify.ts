@@ -24,7 +24,7 @@ export const NOTIFICATION_TAG = 'beilan-app'
 type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'> & (new (title: string, options?: NotificationOptions) => Notification)
 
 /** The web implementation over the browser's Notification API. */
-export function webNotifier(win: Window = window): Notifier {
+export function webNotifier(win: Window = window): Required<Notifier> {
   let shown: Notification | undefined
   return {
     show(text) {
