@@ -141,3 +141,65 @@ export const addVaccine = (vaccine: NewVaccine) =>
       ? { c: 'tool', m: 'addYmjz', ...who('userid'), bbid: scheduleBaby(), ymid: vaccine.ymid, zt: vaccine.zt, date: vaccine.date }
       : { c: 'tool', m: 'addYmjz', ...who('userid'), bbid: scheduleBaby(), title: vaccine.title, smalltext: vaccine.smalltext, zt: vaccine.zt, date: vaccine.date },
   )
+/** A checkup of the schedule as the service lists it. */
+export interface CheckupItem {
+  id: Id
+  title: string
+  /** the rest of the name, shown right after `title` */
+  ftitle: string
+  classid: Id
+  /** the checkup's key points, one line */
+  cjkey: string
+  /** the pregnancy week of the checkup */
+  week: number
+}
+
+/** A schedule row as the phone keeps it for a pregnancy, fields in this order. */
+export interface CheckupEntry {
+  title: string
+  id: Id
+  classid: Id
+  cjkey: string
+  ftitle: string
+  /** "YYYY-MM-DD" */
+  date: string
+  /** done or past */
+  isda: boolean
+  /** ticked as done by the user */
+  set: boolean
+  week: number
+}
+
+/** An article listed under a checkup's detail. */
+export interface CheckupArticle {
+  id: Id
+  classid: Id
+  title: string
+  plnum: number | string
+}
+
+/** A checkup's detail with the user's report pictures. */
+export interface CheckupDetail {
+  id: Id
+  classid: Id
+  title: string
+  /** when the checkup takes place */
+  ftitle: string
+  /** what is examined, as HTML */
+  newstext: string
+  news?: CheckupArticle[]
+  /** full-size report pictures */
+  morepic?: string[]
+  /** their thumbnails, in the same order */
+  morespic?: string[]
+}
+
+/** The checkup schedule. */
+export const checkupList = () => post<CheckupItem[]>({ c: 'tool', m: 'getCjList', ...who('userid') })
+
+/** One checkup's detail with the user's report pictures. */
+export const checkupDetail = (id: Id) => post<CheckupDetail>({ c: 'tool', m: 'getcjData', ...who('userid'), id })
+
+/** Lets go of one of the user's report pictures of a checkup. */
+export const deleteCheckupPicture = (id: Id, picture: { full: string; thumb: string }) =>
+  post<unknown>({ c: 'tool', m: 'deLcjPic', ...who('userid'), id, olduserpic: picture.full, olduserspic: picture.thumb })

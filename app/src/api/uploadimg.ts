@@ -15,3 +15,9 @@ export function topicPictures(topic: { classid: Id; id: Id }, paths: readonly st
   const arrimg: UploadEntry[] = paths.map((uri, index) => ({ name: `image${index}`, uri }))
   return uploadImg({ c: 'uploadimg', m: 'index', ...who('userid'), classid: topic.classid, id: topic.id, file: true, arrimg, uploadkey })
 }
+
+/** Report pictures of a checkup, image0, image1, … in the order picked; the reply holds the checkup's `morespic` and `morepic`. */
+export function checkupPictures(checkup: { classid: Id; id: Id }, paths: readonly string[]): Promise<string> {
+  const arrimg: UploadEntry[] = paths.map((uri, index) => ({ name: `image${index}`, uri }))
+  return uploadImg({ c: 'uploadimg', m: 'cjpic', ...who('userid'), arrimg, classid: checkup.classid, file: true, id: checkup.id })
+}

@@ -48,4 +48,22 @@ describe('web notifications', () => {
     webNotifier({} as Window).show('产检日期到了')
     expect(log).toHaveBeenCalledWith(expect.any(String), '产检日期到了')
   })
+
+  it.each([
+    ['granted', undefined, true, 0],
+    ['denied', undefined, false, 0],
+    ['default', 'granted', true, 1],
+    ['default', 'denied', false, 1],
+  ] as const)('when permission is %s (and the answer %s) allows: %s, asking %i times', async (permission, answer, allowed, asked) => {
+    const { win } = browser(permission)
+    const api = (win as unknown as { Notification: { requestPermission: () => Promise<string> } }).Notification
+    let asks = 0
+    api.requestPermission = async () => (asks++, answer ?? permission)
+    expect(await webNotifier(win).allow()).toBe(allowed)
+    expect(asks).toBe(asked)
+  })
+
+  it('cannot be allowed where the browser has no notifications', async () => {
+    expect(await webNotifier({} as Window).allow()).toBe(false)
+  })
 })

@@ -8,6 +8,12 @@ export interface Notifier {
    * the refusal is only logged.
    */
   show(text: string): void
+  /**
+   * Asks the user to allow notifications when it was not decided yet; a browser asks only in
+   * answer to a tap. Whether notifications can be shown afterwards; a notifier without it
+   * cannot be asked and counts as refused.
+   */
+  allow?(): Promise<boolean>
 }
 
 /** The title every notification of the app carries above its text. */
@@ -15,10 +21,10 @@ export const NOTIFICATION_TITLE = '贝澜孕育'
 // one tag for all: the system replaces a shown notification that has the same tag
 export const NOTIFICATION_TAG = 'beilan-app'
 
-type NotificationApi = Pick<typeof Notification, 'permission'> & (new (title: string, options?: NotificationOptions) => Notification)
+type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'> & (new (title: string, options?: NotificationOptions) => Notification)
 
 /** The web implementation over the browser's Notification API. */
-export function webNotifier(win: Window = window): Notifier {
+export function webNotifier(win: Window = window): Required<Notifier> {
   let shown: Notification | undefined
   return {
     show(text) {
@@ -41,10 +47,22 @@ export function webNotifier(win: Window = window): Notifier {
         console.log('notification not shown:', text, error)
       }
     },
+    async allow() {
+      const api = (win as Window & { Notification?: NotificationApi }).Notification
+      if (typeof api !== 'function') return false
+      if (api.permission !== 'default') return api.permission === 'granted'
+      try {
+        return (await api.requestPermission()) === 'granted'
+      } catch (error) {
+        console.log('notification permission not asked:', error)
+        return false
+      }
+    },
   }
 }
 
 /** The notifier the app uses: the installed platform's. */
-export const notify: Notifier = {
+export const notify: Required<Notifier> = {
   show: (text) => installed().notify.show(text),
+  allow: () => installed().notify.allow?.() ?? Promise.resolve(false),
 }

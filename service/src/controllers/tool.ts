@@ -11,6 +11,7 @@ import { nowSeconds } from '../services'
 import { fieldsOf, id, oneOf, page, signedInFields } from './fields'
 import { toolBag } from './tool-bag'
 import { toolVaccines } from './tool-vaccines'
+import { toolCheckups } from './checkups'
 import { signedIn, type MethodTable } from './types'
 
 /** Saved articles on one page of the favourites list. */
@@ -22,6 +23,7 @@ const articleField = id({ refusal: NO_ARTICLE })
 export const tool: MethodTable = {
   ...toolBag,
   ...toolVaccines,
+  ...toolCheckups,
 
   // fields: page, userid, dbname; the user's saved articles of one kind, newest first, "empty" past the last
   collectionData: signedIn(

@@ -19,6 +19,7 @@ import { keepOwnPicture, singlePicture, singlePictureTexts } from '../uploads/ow
 import { pictureType } from '../uploads/pictures'
 import { MAX_PICTURE_BYTES, processPicture, removePictures, storePictures, type ProcessedPicture } from '../uploads/topic-pictures'
 import { classid, fieldsOf, id, matching, optional, signedInFields, text } from './fields'
+import { uploadCheckups } from './checkups'
 import { signedIn, type MethodTable } from './types'
 
 /** `olduserpic` only names a picture to let go of when it is one of ours, so it may be any address the app kept. */
@@ -42,6 +43,8 @@ const topicPictures = (topic: Pick<Topic, 'morepic' | 'picwidth' | 'picheight'>,
 // Picture uploads (multipart): avatars, baby photos, topic and checkup pictures. Every picture is
 // decoded and stored as a fresh JPEG of ours; it waits in the incoming folder until its rows are committed.
 export const uploadimg: MethodTable = {
+  ...uploadCheckups,
+
   // fields: userid, classid, id, file "true", uploadkey (optional), file parts image0 … image7; the
   // pictures of the author's own topic. Each is checked by its content and size, then stored as a
   // 360 px square thumbnail and a full-size copy (at most 1600 px), both JPEG under names of ours,

@@ -311,6 +311,19 @@ export interface BabyVaccinesTable {
   date: number
 }
 
+/** A report picture a user keeps with a checkup of the catalogue. */
+export interface CheckupPicturesTable {
+  id: Generated<number>
+  user_id: number
+  /** The user's active baby record at the upload; 0 for none. */
+  bbid: number
+  checkup_id: number
+  /** '/uploads/<name>' of the thumbnail and of the full-size copy. */
+  thumb: string
+  full: string
+  created_at: number
+}
+
 export interface Database {
   users: UsersTable
   sessions: SessionsTable
@@ -341,6 +354,7 @@ export interface Database {
   bag_checklist: BagChecklistTable
   vaccines: VaccinesTable
   baby_vaccines: BabyVaccinesTable
+  checkup_pictures: CheckupPicturesTable
 }
 
 export type User = Selectable<UsersTable>
@@ -358,3 +372,4 @@ export type Comment = Selectable<CommentsTable>
 export type NewComment = Insertable<CommentsTable>
 export type Article = Selectable<ArticlesTable>
 export type NewArticle = Insertable<ArticlesTable>
+export type CheckupPicture = Selectable<CheckupPicturesTable>

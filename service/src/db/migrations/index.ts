@@ -11,6 +11,7 @@ import * as m0009 from './0009-topic-class-follows'
 import * as m0011 from './0011-topic-grams'
 import * as m0012 from './0012-messages'
 import * as m0014 from './0014-topic-counts'
+import * as m0016 from './0016-checkup-pictures'
 import * as m0017 from './0017-hospital-bag'
 import * as m0018 from './0018-vaccines'
 
@@ -28,6 +29,7 @@ const migrations: Record<string, Migration> = {
   '0011-topic-grams': m0011,
   '0012-messages': m0012,
   '0014-topic-counts': m0014,
+  '0016-checkup-pictures': m0016,
   '0017-hospital-bag': m0017,
   '0018-vaccines': m0018,
 }
