@@ -47,3 +47,14 @@ export const isFavouriteArticle = (article: ArticleKeys) => post<unknown>({ c: '
 /** Saves the article among the favourites (`want`), or no longer; an empty or 0 `data` means it is saved afterwards. */
 export const favouriteArticle = (article: ArticleKeys, want: boolean) =>
   post<unknown>({ c: 'tool', m: 'collection', ...who('userid'), id: article.id, classid: article.classid, want: wantOf(want) })
+
+/** An encyclopedia article as the article screen reads it; `favaid` is truthy when the user saved it. */
+export interface ArticleRecord {
+  title: string
+  smalltext: string
+  titlepic: string
+  favaid: unknown
+}
+
+/** The article's record for the article screen. */
+export const articleInfo = (article: ArticleKeys) => post<ArticleRecord>({ c: 'tool', m: 'getinfo', ...who('userid'), id: article.id, classid: article.classid })
