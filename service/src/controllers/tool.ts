@@ -9,6 +9,7 @@ import { absoluteUrl } from '../records/baby-record'
 import { FAVOURITE_KINDS, FAVOURITE_KIND_NAMES } from '../records/favourite-kinds'
 import { nowSeconds } from '../services'
 import { fieldsOf, id, oneOf, page, signedInFields } from './fields'
+import { toolBaike } from './tool-baike'
 import { signedIn, type MethodTable } from './types'
 
 /** Saved articles on one page of the favourites list. */
@@ -52,4 +53,5 @@ export const tool: MethodTable = {
     const saved = await db.transaction().execute((trx) => setMark(trx, 'articleFavourite', user.id, article.id, wanted, nowSeconds(services)))
     return ok(saved ? 0 : 1)
   }),
+  ...toolBaike,
 }
