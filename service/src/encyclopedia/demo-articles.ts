@@ -1,3 +1,9 @@
+import { isRecord, Reader } from '../seed/demo-content'
+import { BAIKE_CLASSIDS } from './catalogue'
+
+/** Where the encyclopedia's demo articles are, in the seed folder. */
+export const BAIKE_FILE = 'encyclopedia/articles.json'
+
 /** One demo article of the encyclopedia: its category, a key that marks it as seeded, and its text. */
 export interface BaikeDemoArticle {
   key: string
@@ -7,164 +13,24 @@ export interface BaikeDemoArticle {
   paragraphs: string[]
 }
 
-/** Demo articles written for this service, a few in most stages' first categories. */
-export const BAIKE_DEMO_ARTICLES: readonly BaikeDemoArticle[] = [
-  {
-    key: 'bk-201-1',
-    classid: 201,
-    title: '孕前检查最好提前三到六个月做',
-    smalltext: '留出时间处理检查中发现的问题，备孕更从容。',
-    paragraphs: [
-      '孕前检查并不是怀孕前一周才去做的事。提前三到六个月检查，万一发现贫血、甲状腺功能异常或者需要补种的疫苗，都有足够的时间调理和等待。',
-      '常见的项目包括血常规、肝肾功能、甲状腺功能、传染病筛查和妇科检查，医生也会询问家族病史和用药情况。',
-      '检查前一天清淡饮食、早点休息，抽血当天空腹前往，带上以往的体检报告，沟通会更顺利。',
-    ],
-  },
-  {
-    key: 'bk-201-2',
-    classid: 201,
-    title: '备孕夫妻都要查：男方检查别落下',
-    smalltext: '精液常规简单无创，能帮医生更快找到方向。',
-    paragraphs: [
-      '备孕是两个人的事。男方的基础检查通常包括血常规、传染病筛查和精液常规，过程简单，却能提供很重要的信息。',
-      '做精液检查前需要禁欲二到七天，太短或太长都会影响结果。如果一次结果不理想，不必紧张，医生一般会建议间隔几周复查。',
-    ],
-  },
-  {
-    key: 'bk-202-1',
-    classid: 202,
-    title: '叶酸从什么时候开始吃',
-    smalltext: '孕前三个月开始每天补充，一直吃到孕早期结束。',
-    paragraphs: [
-      '叶酸能降低胎儿神经管缺陷的风险。神经管在怀孕后的头几周就已闭合，那时很多人还不知道自己怀孕了，所以要提前补。',
-      '一般建议从计划怀孕前三个月开始，每天补充0.4毫克，直到孕满三个月；有特殊病史的女性，剂量请遵医嘱。',
-      '绿叶蔬菜、豆类和柑橘里也含有叶酸，但烹调损失较多，食补难以稳定达到需要的量，补充剂更可靠。',
-    ],
-  },
-  {
-    key: 'bk-204-1',
-    classid: 204,
-    title: '看懂排卵期：月经周期倒推十四天',
-    smalltext: '周期规律时，下次月经前十四天左右最可能排卵。',
-    paragraphs: [
-      '排卵通常发生在下一次月经来潮前的第十四天左右。周期为二十八天的女性，大约在第十四天排卵；周期三十天的，则在第十六天前后。',
-      '排卵前后几天同房受孕机会最大。可以配合排卵试纸、基础体温记录和白带变化一起判断，比只靠日历更准确。',
-    ],
-  },
-  {
-    key: 'bk-211-1',
-    classid: 211,
-    title: '第一次产检什么时候去',
-    smalltext: '确认怀孕后尽早建档，孕六到八周做第一次B超。',
-    paragraphs: [
-      '验孕棒显示两道杠后，可以先到医院验血确认，并在孕六到八周做一次B超，看看孕囊的位置和胎心胎芽。',
-      '各地医院建档的时间不同，热门医院可能需要提前预约。建档时会做一次比较全面的检查，记得带上身份证和孕前检查的结果。',
-    ],
-  },
-  {
-    key: 'bk-212-1',
-    classid: 212,
-    title: '孕期体重怎样长才合适',
-    smalltext: '按孕前体重定目标，孕中晚期每周增长约半斤到一斤。',
-    paragraphs: [
-      '孕期增重的合适范围与孕前的体重指数有关：孕前偏瘦的可以多长一些，超重的则要控制得更严格。',
-      '孕早期体重变化不大，孕中晚期每周增加约0.25到0.5千克比较理想。每周固定时间称一次，记录下来，比每天盯着数字更有参考价值。',
-      '饮食上主食粗细搭配，保证优质蛋白和蔬菜，少吃甜饮料和油炸食品，再配合散步等适量活动。',
-    ],
-  },
-  {
-    key: 'bk-213-1',
-    classid: 213,
-    title: '孕吐难受时可以这样缓解',
-    smalltext: '少食多餐、起床前吃点干粮，多数人孕中期会好转。',
-    paragraphs: [
-      '孕吐多在孕六周前后出现，十二周以后逐渐减轻。空腹时往往更难受，床头放几片苏打饼干，起床前先吃一点，会舒服很多。',
-      '每餐吃少一点、多吃几次，避开油腻和气味重的食物。如果吃什么吐什么、尿量明显减少或体重下降明显，要及时就医。',
-    ],
-  },
-  {
-    key: 'bk-221-1',
-    classid: 221,
-    title: '母乳喂养按需喂，不必死守时间表',
-    smalltext: '新生儿饿了就喂，留意觅食、吃手这些早期信号。',
-    paragraphs: [
-      '新生儿的胃容量很小，一天吃八到十二次都很正常。与其按时间表喂，不如留意宝宝发出的信号：转头找奶、咂嘴、吃手，都是饿了的表现，哭闹已经是比较晚的信号了。',
-      '判断吃没吃够，看尿布比看时间更直观：出生一周后，每天六片以上湿尿布，体重稳步增长，就说明奶量足够。',
-    ],
-  },
-  {
-    key: 'bk-221-2',
-    classid: 221,
-    title: '满六个月再添加辅食',
-    smalltext: '从强化铁的米粉或肉泥开始，一次只加一种新食物。',
-    paragraphs: [
-      '大多数宝宝在满六个月时开始添加辅食：能稳稳坐住、对大人吃饭感兴趣、舌头不再把勺子顶出来，都是准备好了的信号。',
-      '第一口可以选强化铁的米粉或细腻的肉泥。每种新食物连续吃两三天，没有出现皮疹、腹泻再加下一种，方便发现过敏。',
-      '一岁以内的辅食不加盐和糖，也不要给蜂蜜。',
-    ],
-  },
-  {
-    key: 'bk-222-1',
-    classid: 222,
-    title: '宝宝安全睡眠的几个要点',
-    smalltext: '仰卧、独立小床、床上不放杂物。',
-    paragraphs: [
-      '一岁以内的宝宝睡觉时应当仰卧，睡在硬度合适的独立小床上，和父母同房不同床。',
-      '床上不要放枕头、毛绒玩具和厚被子，可以用合身的睡袋代替被子。室温保持在二十到二十四度，摸后颈温热不出汗就刚好。',
-    ],
-  },
-  {
-    key: 'bk-231-1',
-    classid: 231,
-    title: '一岁后的饭怎么安排',
-    smalltext: '三餐两点，逐渐和大人同桌吃饭。',
-    paragraphs: [
-      '一岁以后，宝宝可以逐步过渡到一日三餐加两次点心，奶量保持在每天四百到五百毫升。',
-      '饭菜做得比大人软一点、淡一点，切成方便抓握的小块，鼓励他自己用手或勺子吃，弄脏一点没关系。',
-      '一顿饭控制在二十到三十分钟，吃不下就收走，下一顿之前不给零食，比追着喂更能养成好习惯。',
-    ],
-  },
-  {
-    key: 'bk-234-1',
-    classid: 234,
-    title: '两岁还不太说话要紧吗',
-    smalltext: '先看理解和交流，再看说出的词有多少。',
-    paragraphs: [
-      '孩子说话早晚差别很大。两岁左右能说几十个词、开始把两个词连起来，是常见的进度。',
-      '比说了多少词更重要的是：能不能听懂简单指令、会不会用手指东西、愿不愿意和人对视互动。如果这些都不太好，或者两岁时几乎不说词，建议找儿保医生评估。',
-      '平时多和孩子描述正在做的事，给他留出回答的时间，少用手机和电视代替交流。',
-    ],
-  },
-  {
-    key: 'bk-236-1',
-    classid: 236,
-    title: '家里最容易忽视的几处危险',
-    smalltext: '插座、桌角、窗边和药品，一样样排查。',
-    paragraphs: [
-      '孩子会走会爬以后，活动范围一下子变大。插座装上保护盖，桌角贴防撞条，家具靠墙固定，防止攀爬时倾倒。',
-      '窗户装限位器，窗边不放椅子和床。药品、洗涤剂和纽扣电池放在孩子够不着的高处锁好，这些误食的后果往往很严重。',
-    ],
-  },
-  {
-    key: 'bk-241-1',
-    classid: 241,
-    title: '入园前可以做的准备',
-    smalltext: '提前调整作息，练习自己吃饭和表达需要。',
-    paragraphs: [
-      '开学前一个月，把家里的作息慢慢调到和幼儿园一致：几点起床、几点午睡，提前适应，开学就少一分慌乱。',
-      '在家练习自己吃饭、喝水、上厕所，教孩子用简单的话说出“我要尿尿”“我不舒服”。',
-      '送园时告别要简短坚定，说好什么时候来接，就准时出现，孩子的安全感来自一次次说到做到。',
-    ],
-  },
-  {
-    key: 'bk-244-1',
-    classid: 244,
-    title: '学龄前孩子的视力怎么护',
-    smalltext: '每天户外两小时，看屏幕越少越好。',
-    paragraphs: [
-      '学龄前孩子的眼睛还处在发育阶段，有一定的远视储备，这是抵御近视的“存款”。过早、过多地近距离用眼，会把这份存款提前用完。',
-      '每天保证两小时左右的户外活动，是目前公认有效的预防办法。看书画画时每二十分钟抬头望望远处，电子屏幕能不用就不用。',
-      '建议三岁起每年做一次视力检查，建立屈光档案，发现变化早干预。',
-    ],
-  },
-]
+/** The articles of encyclopedia/articles.json, checked; throws naming the entry at fault. */
+export function parseBaikeArticles(text: string): BaikeDemoArticle[] {
+  let json: unknown
+  try {
+    json = JSON.parse(text)
+  } catch (err) {
+    throw new Error(`demo content: ${BAIKE_FILE} is not JSON (${(err as Error).message})`, { cause: err })
+  }
+  if (!isRecord(json)) throw new Error(`demo content: ${BAIKE_FILE} must hold one object`)
+  const keys = new Set<string>()
+  return new Reader(BAIKE_FILE, json)
+    .records('articles', (i) => `article ${i + 1}`)
+    .map((r) => {
+      const key = r.text('key', 40)
+      if (keys.has(key)) r.fail(`key ${key} is used twice`)
+      keys.add(key)
+      const classid = r.whole('classid', 1, 1_000_000)
+      if (!BAIKE_CLASSIDS.includes(classid)) r.fail(`classid ${classid} is no encyclopedia category`)
+      return { key, classid, title: r.text('title', 60), smalltext: r.text('smalltext', 120), paragraphs: r.texts('paragraphs') }
+    })
+}

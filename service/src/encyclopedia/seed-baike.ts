@@ -1,18 +1,30 @@
+import { existsSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import type { FastifyBaseLogger } from 'fastify'
 import { insertArticle, insertArticleClass } from '../db/articles-repository'
 import { hasDemoArticle } from '../db/baike-repository'
 import type { Db } from '../db/database'
 import { BAIKE_STAGES } from './catalogue'
-import { BAIKE_DEMO_ARTICLES } from './demo-articles'
+import { BAIKE_FILE, parseBaikeArticles } from './demo-articles'
 
-/** Names the encyclopedia's categories and writes its demo articles once per database. True when it wrote them. */
-export async function seedBaike(db: Db, nowSeconds: number, log: FastifyBaseLogger): Promise<boolean> {
-  const first = BAIKE_DEMO_ARTICLES[0]
+/**
+ * Names the encyclopedia's categories and writes its demo articles from encyclopedia/articles.json of
+ * `seedDir`, once per database. True when it wrote them.
+ */
+export async function seedBaike(db: Db, seedDir: string, nowSeconds: number, log: FastifyBaseLogger): Promise<boolean> {
+  const file = join(seedDir, BAIKE_FILE)
+  if (!existsSync(file)) {
+    log.warn(`no demo encyclopedia at ${file}; its categories start without articles`)
+    return false
+  }
+  const articles = parseBaikeArticles(await readFile(file, 'utf8'))
+  const first = articles[0]
   if (!first || (await hasDemoArticle(db, first.key))) return false
   try {
     await db.transaction().execute(async (trx) => {
       for (const stage of BAIKE_STAGES) for (const section of stage.sections) for (const c of section.categories) await insertArticleClass(trx, c.classid, c.name)
-      for (const [i, a] of BAIKE_DEMO_ARTICLES.entries()) {
+      for (const [i, a] of articles.entries()) {
         await insertArticle(trx, {
           demo_key: a.key,
           classid: a.classid,
@@ -22,7 +34,7 @@ export async function seedBaike(db: Db, nowSeconds: number, log: FastifyBaseLogg
           week: null,
           month: null,
           // written one after another, the first the oldest
-          newstime: nowSeconds - (BAIKE_DEMO_ARTICLES.length - i) * 3600,
+          newstime: nowSeconds - (articles.length - i) * 3600,
         })
       }
     })
@@ -31,6 +43,6 @@ export async function seedBaike(db: Db, nowSeconds: number, log: FastifyBaseLogg
     if (await hasDemoArticle(db, first.key)) return false
     throw err
   }
-  log.info(`demo content: ${BAIKE_DEMO_ARTICLES.length} encyclopedia articles`)
+  log.info(`demo content: ${articles.length} encyclopedia articles`)
   return true
 }

@@ -2,9 +2,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BAIKE_PAGE_SIZE } from '../../src/controllers/tool-baike'
 import { seedBaike } from '../../src/encyclopedia/seed-baike'
+import { fileURLToPath } from 'node:url'
 import { member, type Member } from '../community'
 import { startTestApp, type TestApp } from '../helpers'
 
+const SEED_DIR = fileURLToPath(new URL('../../seed', import.meta.url))
 let t: TestApp
 let reader: Member
 /** 12 more articles in the category 222, after its seeded one: two pages. */
@@ -12,7 +14,7 @@ const EXTRA = 12
 
 beforeAll(async () => {
   t = await startTestApp()
-  await seedBaike(t.app.db, 1_700_000_000, t.app.log)
+  await seedBaike(t.app.db, SEED_DIR, 1_700_000_000, t.app.log)
   for (let i = 1; i <= EXTRA; i++)
     await t.app.db
       .insertInto('articles')
