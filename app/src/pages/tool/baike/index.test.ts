@@ -5,6 +5,9 @@ import { config } from '../../../api/config'
 import { events } from '../../../platform/events'
 import { endPageTest, mountPage, startPageTest, type PageTest } from '../../../test-utils/page-harness'
 import { articleAddress } from './article-address'
+import { openStandardShare } from '../../../components/share-panel'
+
+vi.mock('../../../components/share-panel', async (original) => ({ ...(await original<object>()), openStandardShare: vi.fn() }))
 
 let test: PageTest
 beforeEach(() => {
@@ -51,6 +54,18 @@ describe('article screen', () => {
     const { wrapper } = await mountPage('pages/tool/baike/index', { classid: '11', id: '205' })
     await vi.waitFor(() => expect(test.transport.calls('getinfo')).toHaveLength(1))
     expect(wrapper.find('[aria-pressed]').find('img').attributes('src')).toBe('/static/icon/sc.png')
+  })
+
+  it.each([
+    ['with the record', { status: 'ok', data: { title: '叶酸', smalltext: '孕前三个月', titlepic: 'https://pic.test/a.jpg', favaid: 0 } }, '叶酸'],
+    ['with an empty title when no record came', { status: 'error', data: '文章不存在' }, ''],
+  ])('shares the four entries %s', async (_case, reply, title) => {
+    test.transport.answer('getinfo', reply)
+    const { wrapper } = await mountPage('pages/tool/baike/index', { classid: '11', id: '205' })
+    await vi.waitFor(() => expect(test.transport.calls('getinfo')).toHaveLength(1))
+    await wrapper.get('button[aria-label="分享"]').trigger('click')
+    const [set, item] = vi.mocked(openStandardShare).mock.calls.at(-1)!
+    expect([set, item.id, item.classid, item.title ?? '']).toEqual(['encyclopedia', '205', '11', title])
   })
 
   it.each([
