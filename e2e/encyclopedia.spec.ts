@@ -19,6 +19,15 @@ test('a parent opens the encyclopedia at the baby age, reads an article, comment
   await expect(shownPage.getByRole('heading', { name: '健康成长' })).toBeVisible()
   await see('encyclopedia at 40 months', stages.getByRole('tab', { name: '3-6岁' }), shownPage.getByRole('button', { name: '视力保护' }))
 
+  await page.getByRole('button', { name: '搜索感兴趣的育儿知识' }).tap()
+  const search = screen(page, 'pages/tool/baike/search')
+  const field = page.getByRole('searchbox').last()
+  await field.fill('视力')
+  await field.press('Enter')
+  await expect(search.getByRole('button', { name: /学龄前孩子的视力怎么护/ })).toBeVisible()
+  await see('article search', search.getByRole('button', { name: /学龄前孩子的视力怎么护/ }))
+  await page.goBack()
+
   await shownPage.getByRole('button', { name: '视力保护' }).tap()
   const list = screen(page, 'pages/tool/baike/baike-list')
   await expect(list.getByRole('heading', { level: 1 })).toHaveText('视力保护')
