@@ -203,3 +203,61 @@ export const checkupDetail = (id: Id) => post<CheckupDetail>({ c: 'tool', m: 'ge
 /** Lets go of one of the user's report pictures of a checkup. */
 export const deleteCheckupPicture = (id: Id, picture: { full: string; thumb: string }) =>
   post<unknown>({ c: 'tool', m: 'deLcjPic', ...who('userid'), id, olduserpic: picture.full, olduserspic: picture.thumb })
+/** An encyclopedia article as the article screen reads it; `favaid` is truthy when the user saved it. */
+export interface ArticleRecord {
+  title: string
+  smalltext: string
+  titlepic: string
+  favaid: unknown
+}
+
+/** The article's record for the article screen. */
+export const articleInfo = (article: ArticleKeys) => post<ArticleRecord>({ c: 'tool', m: 'getinfo', ...who('userid'), id: article.id, classid: article.classid })
+
+/** A category of an encyclopedia stage: what its cell shows and what its article list asks for. */
+export interface BaikeCategory {
+  classid: Id
+  name: string
+}
+
+/** A section of a stage: a heading over its categories. */
+export interface BaikeSection {
+  title: string
+  categories: BaikeCategory[]
+}
+
+/** A stage's content, the first element of `getclass`'s `data`. */
+export interface BaikeStageContent {
+  classid: Id
+  name: string
+  sections: BaikeSection[]
+}
+
+/** An entry of an encyclopedia article list or of the article search. */
+export interface BaikeArticle {
+  id: Id
+  classid: Id
+  title: string
+  titlepic: string
+  smalltext: string
+  plnum: number
+}
+
+/** The sections and categories of one stage tab. */
+export const baikeStage = (classid: Id) =>
+  post<BaikeStageContent[]>({
+    c: 'tool',
+    m: 'getclass',
+    classid,
+    minId: 0,
+    pageSize: 10,
+    page: 1,
+    oldpage: 0,
+    column: 'id,post_id,title,author_name,cover,published_at,comments_count',
+  })
+
+/** A page of one category's articles; "empty" past the last. */
+export const baikeList = (classid: Id, page: number) => post<BaikeArticle[]>({ c: 'tool', m: 'getBaikeList', classid, page })
+
+/** A page of the articles found for the word; "empty" when nothing (more) is found. */
+export const searchBaike = (searchtext: string, page: number) => post<BaikeArticle[]>({ c: 'tool', m: 'Search', ...who('userid'), searchtext, page, type: 1 })

@@ -12,6 +12,7 @@ import { fieldsOf, id, oneOf, page, signedInFields } from './fields'
 import { toolBag } from './tool-bag'
 import { toolVaccines } from './tool-vaccines'
 import { toolCheckups } from './checkups'
+import { toolBaike } from './tool-baike'
 import { signedIn, type MethodTable } from './types'
 
 /** Saved articles on one page of the favourites list. */
@@ -59,4 +60,5 @@ export const tool: MethodTable = {
     const saved = await db.transaction().execute((trx) => setMark(trx, 'articleFavourite', user.id, article.id, wanted, nowSeconds(services)))
     return ok(saved ? 0 : 1)
   }),
+  ...toolBaike,
 }

@@ -1,3 +1,4 @@
+import { BAIKE_CLASSIDS } from '../encyclopedia/catalogue'
 import { ARTICLE_CLASS } from './article-record'
 
 /**
@@ -6,7 +7,7 @@ import { ARTICLE_CLASS } from './article-record'
  * preterm guides and the food guide join here with their classes.
  */
 export const FAVOURITE_KINDS = {
-  news: [ARTICLE_CLASS.pregnancy, ARTICLE_CLASS.baby, ARTICLE_CLASS.preparing],
+  news: [ARTICLE_CLASS.pregnancy, ARTICLE_CLASS.baby, ARTICLE_CLASS.preparing, ...BAIKE_CLASSIDS],
   info: [],
   bbfs: [],
   scgl: [],
