@@ -16,6 +16,7 @@ import { smsSenderFromConfig, type SmsSender } from './sms/sender'
 import { seedArticles } from './seed/seed-articles'
 import { seedBulletins } from './seed/seed-bulletins'
 import { seedDemoContent } from './seed/seed-demo'
+import { seedGuides } from './seed/seed-guides'
 import { HashGate } from './sessions/hash-gate'
 import { registerStaticFiles } from './static-files'
 import { settleIncoming } from './uploads/incoming'
@@ -98,6 +99,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     await seedDemoContent(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo content not seeded'))
     await seedArticles(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo articles not seeded'))
     await seedBulletins(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo bulletins not seeded'))
+    await seedGuides(db, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo guides not seeded'))
   }
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout

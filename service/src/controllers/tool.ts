@@ -9,6 +9,7 @@ import { absoluteUrl } from '../records/baby-record'
 import { FAVOURITE_KINDS, FAVOURITE_KIND_NAMES } from '../records/favourite-kinds'
 import { nowSeconds } from '../services'
 import { fieldsOf, id, oneOf, page, signedInFields } from './fields'
+import { toolBbfs } from './tool-bbfs'
 import { signedIn, type MethodTable } from './types'
 
 /** Saved articles on one page of the favourites list. */
@@ -18,6 +19,8 @@ const articleField = id({ refusal: NO_ARTICLE })
 
 // Checkups, hospital bag, vaccinations, food guide, encyclopedia and recipes.
 export const tool: MethodTable = {
+  ...toolBbfs,
+
   // fields: page, userid, dbname; the user's saved articles of one kind, newest first, "empty" past the last
   collectionData: signedIn(
     'read',
