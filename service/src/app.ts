@@ -99,7 +99,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     await seedDemoContent(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo content not seeded'))
     await seedArticles(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo articles not seeded'))
     await seedBulletins(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo bulletins not seeded'))
-    await seedGuides(db, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo guides not seeded'))
+    await seedGuides(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo guides not seeded'))
   }
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout

@@ -47,3 +47,48 @@ export const isFavouriteArticle = (article: ArticleKeys) => post<unknown>({ c: '
 /** Saves the article among the favourites (`want`), or no longer; an empty or 0 `data` means it is saved afterwards. */
 export const favouriteArticle = (article: ArticleKeys, want: boolean) =>
   post<unknown>({ c: 'tool', m: 'collection', ...who('userid'), id: article.id, classid: article.classid, want: wantOf(want) })
+
+/** An age topic of the baby food recipes. */
+export interface BabyFoodTopic {
+  id: Id
+  ztid: Id
+  /** The age as shown, e.g. "8个月". */
+  ztpagekey: string
+  ztname: string
+  ztimg: string
+  intro: string
+}
+
+/** A recipe of an age topic's list. */
+export interface BabyFoodArticle {
+  id: Id
+  classid: Id
+  title: string
+  /** The second line. */
+  ftitle: string
+  titlepic: string
+  plnum: number
+}
+
+/** A recipe found by the search, or an article of a birth guide. */
+export interface GuideArticle {
+  id: Id
+  classid: Id
+  title: string
+  titlepic: string
+  smalltext: string
+  plnum: number
+}
+
+/** The recipes of one age topic; topic 0 is the service's first. */
+export const babyFoodArticles = (ztid: Id) => post<BabyFoodArticle[]>({ c: 'tool', m: 'getBbfsList', ...who('userid'), ztid })
+
+/** Every age topic of the recipes. */
+export const babyFoodTopics = () => post<BabyFoodTopic[]>({ c: 'tool', m: 'getBbfsclass', ...who('userid') })
+
+/** A page of the recipes that hold the words; "empty" past the last. */
+export const searchBabyFood = (searchtext: string, page: number) => post<GuideArticle[]>({ c: 'tool', m: 'BbfsSearch', ...who('userid'), searchtext, page, type: 1 })
+
+/** The articles of the preterm guide, or of the natural birth guide. */
+export const birthGuideArticles = (guide: 'preterm' | 'natural') =>
+  post<GuideArticle[]>(guide === 'preterm' ? { c: 'tool', m: 'getzczsList', ...who('userid'), type: 1 } : { c: 'tool', m: 'getzczsList', ...who('userid') })

@@ -1,4 +1,6 @@
-// The demo recipes and birth guides: written for this service, facts as the common weaning and obstetric advice gives them.
+// The demo recipes and birth guides as service/seed/guides/guides.json describes them, read and checked before anything is written.
+import { BABY_FOOD_TOPICS } from '../guides/guide-classes'
+import { isRecord, Reader } from './demo-content'
 
 export interface GuideArticle {
   key: string
@@ -8,348 +10,52 @@ export interface GuideArticle {
   paragraphs: string[]
 }
 
-/** Recipes by the month of age of their topic. */
-export const RECIPES: Record<number, GuideArticle[]> = {
-  6: [
-    {
-      key: 'bbfs-6-1',
-      title: '强化铁米粉：第一口辅食',
-      smalltext: '满6个月，先补铁',
-      paragraphs: [
-        '食材：婴儿强化铁米粉1小勺（约5克），温开水或母乳、配方奶约30毫升。',
-        '做法：水温控制在70℃以下，先倒液体再加米粉，用勺子顺一个方向搅匀，调成能挂在勺上、慢慢滴落的稀糊。',
-        '小贴士：第一次只喂一两勺，连续喂三天，观察有没有皮疹、腹泻或呕吐，再考虑加下一种食物。',
-      ],
-    },
-    {
-      key: 'bbfs-6-2',
-      title: '南瓜泥',
-      smalltext: '颜色鲜亮，口感绵软',
-      paragraphs: [
-        '食材：南瓜一小块（约50克）。',
-        '做法：南瓜去皮去籽切薄片，上锅蒸15分钟至筷子能轻松插透，用勺子压成泥，再加少量温水调稀并过筛。',
-        '小贴士：南瓜天然带甜味，不需要加糖；吃多了宝宝皮肤可能略发黄，停几天就会消退。',
-      ],
-    },
-  ],
-  7: [
-    {
-      key: 'bbfs-7-1',
-      title: '胡萝卜米糊',
-      smalltext: '蔬菜和米粉搭配',
-      paragraphs: [
-        '食材：胡萝卜半根，强化铁米粉2小勺。',
-        '做法：胡萝卜切片蒸软，加少量温水打成细泥；米粉冲调好后拌入两勺胡萝卜泥。',
-        '小贴士：胡萝卜中的胡萝卜素需要一点油脂才好吸收，7个月后可以滴一两滴核桃油或亚麻籽油。',
-      ],
-    },
-    {
-      key: 'bbfs-7-2',
-      title: '苹果泥',
-      smalltext: '第一种水果泥',
-      paragraphs: [
-        '食材：苹果四分之一个。',
-        '做法：苹果去皮去核切块，蒸8分钟左右，用料理棒打成泥。蒸过的苹果更软，也不容易氧化变色。',
-        '小贴士：果泥放在餐后或两餐之间吃，不要代替主食，也不要用果汁代替果泥。',
-      ],
-    },
-  ],
-  8: [
-    {
-      key: 'bbfs-8-1',
-      title: '猪肝菠菜粥',
-      smalltext: '补铁的好搭档',
-      paragraphs: [
-        '食材：大米20克，新鲜猪肝15克，菠菜叶3片。',
-        '做法：大米加水煮成软烂的粥；猪肝用清水泡半小时去血水，煮熟后压成细末；菠菜叶焯水去草酸后剁碎，和猪肝末一起倒入粥里再煮两分钟。',
-        '小贴士：猪肝每周吃一到两次、每次一小块就够，不宜天天吃。',
-      ],
-    },
-    {
-      key: 'bbfs-8-2',
-      title: '蛋黄土豆泥',
-      smalltext: '从碎末开始练咀嚼',
-      paragraphs: [
-        '食材：土豆半个，熟鸡蛋黄四分之一个。',
-        '做法：土豆蒸熟压成泥，不用过筛，保留一点小颗粒；蛋黄碾碎拌入，加温水调到合适的稠度。',
-        '小贴士：蛋黄从四分之一个开始加，没有不适再慢慢加到一整个。',
-      ],
-    },
-  ],
-  9: [
-    {
-      key: 'bbfs-9-1',
-      title: '蔬菜软饼',
-      smalltext: '宝宝能自己抓着吃',
-      paragraphs: [
-        '食材：西葫芦30克，鸡蛋1个，面粉20克。',
-        '做法：西葫芦擦丝后剁碎，加鸡蛋和面粉调成稠糊；平底锅刷薄油，小火摊成薄饼，两面煎熟后切成手指粗的条。',
-        '小贴士：手指食物要软到用舌头和牙床就能压碎，宝宝吃的时候大人一定在旁边看着。',
-      ],
-    },
-    {
-      key: 'bbfs-9-2',
-      title: '鳕鱼豆腐羹',
-      smalltext: '优质蛋白，口感嫩滑',
-      paragraphs: [
-        '食材：鳕鱼肉30克，嫩豆腐30克，葱姜少许。',
-        '做法：鳕鱼和葱姜一起蒸熟，仔细挑净鱼刺后压碎；豆腐切小丁，加水煮开，放入鱼肉碎，用少许淀粉水勾薄芡。',
-        '小贴士：鱼类是常见的过敏食物，第一次吃只给一小口，之后三天留意宝宝的反应。',
-      ],
-    },
-  ],
-  10: [
-    {
-      key: 'bbfs-10-1',
-      title: '番茄牛肉烂面条',
-      smalltext: '软烂的一碗面',
-      paragraphs: [
-        '食材：婴儿面条20克，番茄半个，牛肉末20克。',
-        '做法：番茄去皮切碎，小火炒出汁；加入牛肉末炒散，加水煮开，放入掰短的面条，煮到软烂。',
-        '小贴士：1岁以内的宝宝饭菜不加盐，番茄的酸甜已经足够开胃。',
-      ],
-    },
-    {
-      key: 'bbfs-10-2',
-      title: '虾仁西兰花小馄饨',
-      smalltext: '一口一个的小馄饨',
-      paragraphs: [
-        '食材：馄饨皮10张，虾仁4只，西兰花两小朵。',
-        '做法：虾仁去虾线剁成泥，西兰花焯水剁碎，混合成馅；馄饨皮切成四小块，每块包一点馅，煮熟后盛入少量汤里。',
-        '小贴士：虾也是容易过敏的食物，没吃过的宝宝先单独试一小口。',
-      ],
-    },
-  ],
-  12: [
-    {
-      key: 'bbfs-12-1',
-      title: '二米软饭',
-      smalltext: '从粥过渡到软饭',
-      paragraphs: [
-        '食材：大米30克，小米10克。',
-        '做法：两种米洗净浸泡半小时，水量比平时煮饭多一半，煮成软糯的米饭。',
-        '小贴士：1岁后可以逐渐吃软饭，配上切碎的蔬菜和肉，每餐有主食、蔬菜和蛋白质。',
-      ],
-    },
-    {
-      key: 'bbfs-12-2',
-      title: '鸡肉蔬菜丸子',
-      smalltext: '一次做好，分顿吃',
-      paragraphs: [
-        '食材：鸡胸肉100克，胡萝卜、香菇各20克，鸡蛋清半个。',
-        '做法：鸡胸肉、胡萝卜和香菇一起剁成细蓉，加蛋清顺一个方向搅上劲，挤成小丸子，水开后下锅煮熟。',
-        '小贴士：做好的丸子可以分装冷冻，两周内吃完，吃之前彻底加热。',
-      ],
-    },
-  ],
-  18: [
-    {
-      key: 'bbfs-18-1',
-      title: '三色鸡蛋饼卷',
-      smalltext: '让宝宝练习用手和勺',
-      paragraphs: [
-        '食材：鸡蛋1个，面粉30克，菠菜、胡萝卜各20克。',
-        '做法：菠菜焯水，和胡萝卜分别切碎；面粉加鸡蛋和水调成糊，拌入蔬菜碎，摊成薄饼后卷起切段。',
-        '小贴士：这个阶段鼓励宝宝自己吃，撒得多一点也没关系，吃饭时间控制在半小时左右。',
-      ],
-    },
-    {
-      key: 'bbfs-18-2',
-      title: '山药排骨汤饭',
-      smalltext: '汤和饭一起，暖胃好消化',
-      paragraphs: [
-        '食材：猪小排100克，山药50克，软米饭一小碗。',
-        '做法：排骨焯水后加姜片炖一小时，放入山药块再炖20分钟；把排骨肉拆下切碎，和山药、米饭一起盛入碗中，浇上汤。',
-        '小贴士：汤里营养有限，重要的是汤里的肉和菜，不要只给宝宝喝汤。',
-      ],
-    },
-  ],
-  24: [
-    {
-      key: 'bbfs-24-1',
-      title: '彩蔬鸡蛋炒饭',
-      smalltext: '一盘有菜有蛋的主食',
-      paragraphs: [
-        '食材：米饭一小碗，鸡蛋1个，玉米粒、豌豆、胡萝卜丁共30克。',
-        '做法：蔬菜丁先焯水；鸡蛋炒散盛出，锅中少许油炒蔬菜丁，倒入米饭和鸡蛋翻炒均匀，加极少量盐。',
-        '小贴士：2岁宝宝每天盐不超过2克，大人的菜先盛出宝宝那一份再加调料。',
-      ],
-    },
-    {
-      key: 'bbfs-24-2',
-      title: '香蕉燕麦小松饼',
-      smalltext: '不加糖的下午点心',
-      paragraphs: [
-        '食材：熟香蕉1根，鸡蛋1个，即食燕麦片30克。',
-        '做法：香蕉压成泥，加入鸡蛋和燕麦片拌匀；平底锅刷薄油，舀一勺面糊摊成小圆饼，小火两面煎熟。',
-        '小贴士：点心安排在两餐之间，分量以不影响正餐为准。',
-      ],
-    },
-  ],
+export interface Recipe extends GuideArticle {
+  /** The month of age of its topic. */
+  month: number
 }
 
-export const PRETERM_GUIDES: GuideArticle[] = [
-  {
-    key: 'zczs-1',
-    title: '什么是早产',
-    smalltext: '满28周、不满37周分娩都叫早产',
-    paragraphs: [
-      '在我国，怀孕满28周但不满37周就分娩，称为早产，这时出生的宝宝叫早产儿。',
-      '早产的宝宝各个器官还没有完全发育成熟，出生越早，需要的医疗照护越多。32周以后出生的宝宝，大多数经过精心护理都能健康长大。',
-      '了解早产的信号和原因，能帮助准妈妈及早发现问题、及时就医。',
-    ],
-  },
-  {
-    key: 'zczs-2',
-    title: '早产的常见信号',
-    smalltext: '规律宫缩、见红、破水要马上就医',
-    paragraphs: [
-      '37周之前，如果出现每10分钟一次甚至更频繁的宫缩，而且休息后不缓解，要警惕早产。',
-      '其他信号包括：下腹坠胀或持续腰酸、阴道分泌物突然增多或带血、有液体从阴道流出。',
-      '出现这些情况不要等待观察，尽快去医院产科检查。',
-    ],
-  },
-  {
-    key: 'zczs-3',
-    title: '哪些准妈妈更容易早产',
-    smalltext: '双胎、宫颈机能不全等情况要多留心',
-    paragraphs: [
-      '曾经早产过、怀的是双胎或多胎、宫颈机能不全、有妊娠期高血压或糖尿病的准妈妈，早产的可能性更高。',
-      '吸烟、孕期感染、过度劳累和两次怀孕间隔太短，也会增加早产的风险。',
-      '有这些情况的准妈妈要按时产检，把自己的情况告诉医生，必要时医生会测量宫颈长度或安排其他检查。',
-    ],
-  },
-  {
-    key: 'zczs-4',
-    title: '日常怎样预防早产',
-    smalltext: '按时产检，规律作息',
-    paragraphs: [
-      '按时产检是最重要的一条，很多引起早产的问题都能在产检中提前发现。',
-      '保持规律作息，不熬夜、不提重物，避免长时间站立；注意个人卫生，有尿频尿痛或阴道分泌物异常要及时就医。',
-      '戒烟戒酒，也远离二手烟，饮食营养均衡，体重增长在医生建议的范围内。',
-    ],
-  },
-  {
-    key: 'zczs-5',
-    title: '先兆早产住院会做什么',
-    smalltext: '抑制宫缩，帮宝宝的肺做准备',
-    paragraphs: [
-      '确诊先兆早产后，医生会根据孕周和情况决定治疗方式，常见的有使用抑制宫缩的药物，让孕周尽量延长。',
-      '34周之前，医生通常会使用促进胎肺成熟的药物，降低宝宝出生后发生呼吸问题的可能。',
-      '住院期间听从医护人员安排，放松心情，有任何不适随时告诉护士。',
-    ],
-  },
-  {
-    key: 'zczs-6',
-    title: '早产宝宝的矫正月龄',
-    smalltext: '看发育要按矫正月龄算',
-    paragraphs: [
-      '矫正月龄＝实际月龄－提前出生的周数÷4。例如提前8周出生、现在4个月的宝宝，矫正月龄是2个月。',
-      '评价早产宝宝的大运动、语言等发育情况时，应当参照矫正月龄，一般用到2岁左右。',
-      '添加辅食的时间同样可以参考矫正月龄，具体请听从儿保医生的建议。',
-    ],
-  },
-  {
-    key: 'zczs-7',
-    title: '早产宝宝出院后的喂养',
-    smalltext: '母乳是首选，必要时加强化剂',
-    paragraphs: [
-      '母乳对早产宝宝尤其珍贵，能帮助宝宝抵抗感染。妈妈可以按时吸奶，保持乳汁分泌。',
-      '医生可能会根据宝宝的体重增长情况，建议在母乳中加入母乳强化剂，或使用早产儿配方奶。',
-      '定期到医院监测体重、身长和头围，按医嘱补充维生素D和铁剂。',
-    ],
-  },
-  {
-    key: 'zczs-8',
-    title: '在家照顾早产宝宝',
-    smalltext: '保暖、防感染、多抱抱',
-    paragraphs: [
-      '室温保持在24到26℃，湿度适中；宝宝的衣物和大人差不多，再多一层即可，不要捂得太多。',
-      '接触宝宝前洗手，减少探视，家里有人感冒时戴口罩，尽量不带宝宝去人多的地方。',
-      '袋鼠式护理——让宝宝只穿尿布趴在爸爸妈妈胸前，皮肤贴着皮肤——能帮助宝宝稳定体温和呼吸，也让亲子关系更亲密。',
-    ],
-  },
-]
+export interface GuideContent {
+  recipes: Recipe[]
+  preterm: GuideArticle[]
+  naturalBirth: GuideArticle[]
+}
 
-export const NATURAL_BIRTH_GUIDES: GuideArticle[] = [
-  {
-    key: 'scgl-1',
-    title: '顺产的好处',
-    smalltext: '恢复快，宝宝也经历了一次锻炼',
-    paragraphs: [
-      '顺产的妈妈产后恢复较快，一般当天就能下床活动，住院时间也较短。',
-      '宝宝经过产道的挤压，有助于排出肺里和呼吸道里的液体，出生后呼吸更顺畅。',
-      '当然，能否顺产要由医生根据妈妈和宝宝的情况评估，安全永远是第一位的。',
-    ],
-  },
-  {
-    key: 'scgl-2',
-    title: '孕晚期为顺产做准备',
-    smalltext: '控制体重，适量运动',
-    paragraphs: [
-      '孕期体重增长过多，宝宝容易偏大，会增加顺产的难度。按医生建议控制体重增长很关键。',
-      '没有禁忌的话，每天散步30分钟左右，或者练习孕妇瑜伽，能增强体力和盆底的柔韧性。',
-      '可以和家人一起参加医院的孕妇学校，提前了解分娩过程，减少紧张。',
-    ],
-  },
-  {
-    key: 'scgl-3',
-    title: '临产的三个信号',
-    smalltext: '见红、破水、规律宫缩',
-    paragraphs: [
-      '见红：阴道流出少量带血的黏液，通常在24到48小时内会开始宫缩，如果出血量像月经一样多，要立即去医院。',
-      '破水：有清水样的液体从阴道流出，不受控制。这时要平躺，垫高臀部，尽快去医院。',
-      '规律宫缩：肚子一阵阵发紧发硬，间隔越来越短，初产妇每5到6分钟一次时就该去医院了。',
-    ],
-  },
-  {
-    key: 'scgl-4',
-    title: '认识产程',
-    smalltext: '分娩分为三个阶段',
-    paragraphs: [
-      '第一产程：从规律宫缩开始到宫口开全（10厘米），是最长的阶段，初产妇常常要十几个小时。',
-      '第二产程：从宫口开全到宝宝娩出，这时妈妈要配合宫缩用力，初产妇一般在3小时以内。',
-      '第三产程：宝宝出生后到胎盘娩出，通常只要5到15分钟。',
-    ],
-  },
-  {
-    key: 'scgl-5',
-    title: '宫缩时怎样呼吸',
-    smalltext: '有节奏的呼吸帮助放松',
-    paragraphs: [
-      '宫缩开始时先深吸一口气，然后用鼻子慢慢吸、嘴巴慢慢呼，节奏平稳，让身体放松下来。',
-      '宫缩加强时，可以改成浅而快的呼吸，注意力放在呼吸上，不要屏气大喊，以免消耗体力。',
-      '两次宫缩之间抓紧休息，喝点水、吃点容易消化的食物，为后面的用力保存体力。',
-    ],
-  },
-  {
-    key: 'scgl-6',
-    title: '分娩镇痛是怎么回事',
-    smalltext: '俗称无痛分娩，多数产妇可以选择',
-    paragraphs: [
-      '分娩镇痛通常是椎管内镇痛：麻醉医生在产妇腰部放一根很细的导管，持续给少量药物，明显减轻宫缩痛。',
-      '使用的药物浓度很低，进入宝宝体内的量极少，产妇仍然能感觉到宫缩，可以配合用力。',
-      '是否适合使用，由产科和麻醉科医生评估决定，可以在产检时提前咨询。',
-    ],
-  },
-  {
-    key: 'scgl-7',
-    title: '第二产程怎样用力',
-    smalltext: '跟着宫缩的节奏来',
-    paragraphs: [
-      '宫口开全后，宫缩来时深吸一口气，憋住，像解大便一样向下用力，一次宫缩可以用力两到三次。',
-      '宫缩间歇时全身放松，不要一直用力，以免过早疲劳。',
-      '宝宝的头快出来时，要听助产士的指挥，改为哈气，让宝宝慢慢娩出，减少会阴撕裂。',
-    ],
-  },
-  {
-    key: 'scgl-8',
-    title: '顺产后的头几天',
-    smalltext: '早下床，勤排尿，早开奶',
-    paragraphs: [
-      '产后2小时内留在产房观察出血情况，之后可以在家人陪同下尝试下床，先坐一会儿再站起来，防止头晕。',
-      '产后4到6小时内要主动排尿，膀胱充盈会影响子宫收缩。',
-      '宝宝出生后尽早让他吸吮乳头，频繁吸吮能促进乳汁分泌，也帮助子宫恢复。',
-    ],
-  },
-]
+export const GUIDES_FILE = 'guides/guides.json'
+
+const TOPIC_MONTHS = new Set(BABY_FOOD_TOPICS.map((topic) => topic.ztid))
+
+function guideArticle(r: Reader): GuideArticle {
+  const paragraphs = r.texts('paragraphs')
+  if (!paragraphs.length || paragraphs.some((p) => !p.trim() || p.length > 2000)) r.fail('paragraphs must list texts of 1 to 2000 units')
+  return { key: r.text('key', 40), title: r.text('title', 60), smalltext: r.text('smalltext', 300, true), paragraphs }
+}
+
+function recipe(r: Reader): Recipe {
+  const month = r.whole('month', 0, 36)
+  if (!TOPIC_MONTHS.has(month)) r.fail(`month ${month} is no age topic`)
+  return { ...guideArticle(r), month }
+}
+
+/** The content of guides.json, checked; throws naming the entry at fault. */
+export function parseGuideContent(text: string): GuideContent {
+  let json: unknown
+  try {
+    json = JSON.parse(text)
+  } catch (err) {
+    throw new Error(`demo content: ${GUIDES_FILE} is not JSON (${(err as Error).message})`, { cause: err })
+  }
+  if (!isRecord(json)) throw new Error(`demo content: ${GUIDES_FILE} must hold one object`)
+  const root = new Reader(GUIDES_FILE, json)
+  const content = {
+    recipes: root.records('recipes', (i) => `recipe ${i + 1}`).map(recipe),
+    preterm: root.records('preterm', (i) => `preterm ${i + 1}`).map(guideArticle),
+    naturalBirth: root.records('naturalBirth', (i) => `natural birth ${i + 1}`).map(guideArticle),
+  }
+  const keys = new Set<string>()
+  for (const article of [...content.recipes, ...content.preterm, ...content.naturalBirth]) {
+    if (keys.has(article.key)) root.fail(`key ${article.key} is used twice`)
+    keys.add(article.key)
+  }
+  return content
+}

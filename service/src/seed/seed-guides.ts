@@ -1,25 +1,34 @@
+import { existsSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import type { FastifyBaseLogger } from 'fastify'
 import { insertArticle, insertArticleClass } from '../db/articles-repository'
 import type { Db } from '../db/database'
 import { GUIDE_CLASS, GUIDE_CLASS_NAMES } from '../guides/guide-classes'
-import { NATURAL_BIRTH_GUIDES, PRETERM_GUIDES, RECIPES, type GuideArticle } from './guide-content'
+import { GUIDES_FILE, parseGuideContent, type GuideContent } from './guide-content'
 
 const anyGuide = async (db: Db): Promise<boolean> =>
   (await db.selectFrom('articles').select('id').where('classid', 'in', Object.values(GUIDE_CLASS)).limit(1).executeTakeFirst()) !== undefined
 
-/** Every demo guide article with its class and, for a recipe, the month of its age topic. */
-function guideRows(): { classid: number; month: number | null; article: GuideArticle }[] {
-  return [
-    ...Object.entries(RECIPES).flatMap(([month, articles]) => articles.map((article) => ({ classid: GUIDE_CLASS.babyFood, month: Number(month), article }))),
-    ...PRETERM_GUIDES.map((article) => ({ classid: GUIDE_CLASS.preterm, month: null, article })),
-    ...NATURAL_BIRTH_GUIDES.map((article) => ({ classid: GUIDE_CLASS.naturalBirth, month: null, article })),
-  ]
-}
+/** Every article with its class and, for a recipe, the month of its age topic. */
+const guideRows = (content: GuideContent) => [
+  ...content.recipes.map((article) => ({ classid: GUIDE_CLASS.babyFood, month: article.month, article })),
+  ...content.preterm.map((article) => ({ classid: GUIDE_CLASS.preterm, month: null, article })),
+  ...content.naturalBirth.map((article) => ({ classid: GUIDE_CLASS.naturalBirth, month: null, article })),
+]
 
-/** Writes the recipes and the two birth guides while none of them is there, so once per database. True when it wrote them. */
-export async function seedGuides(db: Db, nowSeconds: number, log: FastifyBaseLogger): Promise<boolean> {
+/**
+ * Fills the recipes and the two birth guides from guides/guides.json of `seedDir` while none of them is
+ * there, so once per database; nothing is written when the file has a mistake. True when it wrote them.
+ */
+export async function seedGuides(db: Db, seedDir: string, nowSeconds: number, log: FastifyBaseLogger): Promise<boolean> {
   if (await anyGuide(db)) return false
-  const rows = guideRows()
+  const file = join(seedDir, GUIDES_FILE)
+  if (!existsSync(file)) {
+    log.warn(`no demo guides at ${file}; the baby food and birth guides start empty`)
+    return false
+  }
+  const rows = guideRows(parseGuideContent(await readFile(file, 'utf8')))
   try {
     await db.transaction().execute(async (trx) => {
       for (const [classid, name] of Object.entries(GUIDE_CLASS_NAMES)) await insertArticleClass(trx, Number(classid), name)

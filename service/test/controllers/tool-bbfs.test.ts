@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { RECIPE_SEARCH_PAGE_SIZE } from '../../src/controllers/tool-bbfs'
 import { GUIDE_CLASS } from '../../src/guides/guide-classes'
@@ -13,7 +14,7 @@ const titles = (reply: { data: { title: string }[] }) => reply.data.map((row) =>
 beforeAll(async () => {
   t = await startTestApp()
   parent = await member(t.app)
-  await seedGuides(t.app.db, 1, t.app.log)
+  await seedGuides(t.app.db, join(__dirname, '../../seed'), 1, t.app.log)
   // recipes whose names hold the wildcards of LIKE, and one that would match them as wildcards
   for (const title of ['100%纯果泥', '蔬菜_碎末', '100分蔬菜碎末'])
     await t.app.db.insertInto('articles').values({ classid: GUIDE_CLASS.babyFood, title, smalltext: '', body: '正文', month: 24, newstime: 1 }).execute()
