@@ -48,6 +48,17 @@ export const isFavouriteArticle = (article: ArticleKeys) => post<unknown>({ c: '
 export const favouriteArticle = (article: ArticleKeys, want: boolean) =>
   post<unknown>({ c: 'tool', m: 'collection', ...who('userid'), id: article.id, classid: article.classid, want: wantOf(want) })
 
+/** An encyclopedia article as the article screen reads it; `favaid` is truthy when the user saved it. */
+export interface ArticleRecord {
+  title: string
+  smalltext: string
+  titlepic: string
+  favaid: unknown
+}
+
+/** The article's record for the article screen. */
+export const articleInfo = (article: ArticleKeys) => post<ArticleRecord>({ c: 'tool', m: 'getinfo', ...who('userid'), id: article.id, classid: article.classid })
+
 /** An age topic of the baby food recipes. */
 export interface BabyFoodTopic {
   id: Id
