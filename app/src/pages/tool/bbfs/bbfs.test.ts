@@ -114,3 +114,24 @@ describe.each([
     expect(test.nav.open).toHaveBeenCalledWith('pages/tool/baike/index?id=3&classid=82&plnum=2')
   })
 })
+
+describe('guide article screens', () => {
+  const query = { id: '12', classid: '81', plnum: '1' }
+
+  it.each(['pages/tool/bbfs/index', 'pages/tool/zczs/index'])('%s loads the article record and can share it', async (path) => {
+    test.transport.answer('getinfo', { status: 'ok', data: { title: '南瓜泥', smalltext: '', titlepic: '', favaid: 1 } })
+    const { wrapper } = await mountPage(path, query)
+    expect(test.transport.calls('getinfo')).toEqual([{ c: 'tool', m: 'getinfo', userid: '7', id: '12', classid: '81' }])
+    expect(test.transport.calls('getCollection')).toHaveLength(0)
+    expect(wrapper.find('button[aria-label="分享"]').exists()).toBe(true)
+  })
+
+  it('pages/tool/scgl/index asks getCollection instead and shows the share picture without action', async () => {
+    test.transport.answer('getCollection', { status: 'ok', data: true })
+    const { wrapper } = await mountPage('pages/tool/scgl/index', { ...query, classid: '83' })
+    expect(test.transport.calls('getCollection')).toEqual([{ c: 'tool', m: 'getCollection', userid: '7', id: '12', classid: '83' }])
+    expect(test.transport.calls('getinfo')).toHaveLength(0)
+    expect(wrapper.find('[aria-pressed]').attributes('aria-pressed')).toBe('true')
+    expect(wrapper.find('button[aria-label="分享"]').exists()).toBe(false)
+  })
+})
