@@ -17,6 +17,7 @@ import { seedArticles } from './seed/seed-articles'
 import { seedBulletins } from './seed/seed-bulletins'
 import { seedBaike } from './encyclopedia/seed-baike'
 import { seedDemoContent } from './seed/seed-demo'
+import { seedGuides } from './seed/seed-guides'
 import { HashGate } from './sessions/hash-gate'
 import { registerStaticFiles } from './static-files'
 import { settleIncoming } from './uploads/incoming'
@@ -100,6 +101,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     await seedArticles(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo articles not seeded'))
     await seedBulletins(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo bulletins not seeded'))
     await seedBaike(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo encyclopedia not seeded'))
+    await seedGuides(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo guides not seeded'))
   }
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout

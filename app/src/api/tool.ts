@@ -261,3 +261,48 @@ export const baikeList = (classid: Id, page: number) => post<BaikeArticle[]>({ c
 
 /** A page of the articles found for the word; "empty" when nothing (more) is found. */
 export const searchBaike = (searchtext: string, page: number) => post<BaikeArticle[]>({ c: 'tool', m: 'Search', ...who('userid'), searchtext, page, type: 1 })
+
+/** An age topic of the baby food recipes. */
+export interface BabyFoodTopic {
+  id: Id
+  ztid: Id
+  /** The age as shown, e.g. "8个月". */
+  ztpagekey: string
+  ztname: string
+  ztimg: string
+  intro: string
+}
+
+/** A recipe of an age topic's list. */
+export interface BabyFoodArticle {
+  id: Id
+  classid: Id
+  title: string
+  /** The second line. */
+  ftitle: string
+  titlepic: string
+  plnum: number
+}
+
+/** A recipe found by the search, or an article of a birth guide. */
+export interface GuideArticle {
+  id: Id
+  classid: Id
+  title: string
+  titlepic: string
+  smalltext: string
+  plnum: number
+}
+
+/** The recipes of one age topic; topic 0 is the service's first. */
+export const babyFoodArticles = (ztid: Id) => post<BabyFoodArticle[]>({ c: 'tool', m: 'getBbfsList', ...who('userid'), ztid })
+
+/** Every age topic of the recipes. */
+export const babyFoodTopics = () => post<BabyFoodTopic[]>({ c: 'tool', m: 'getBbfsclass', ...who('userid') })
+
+/** A page of the recipes that hold the words; "empty" past the last. */
+export const searchBabyFood = (searchtext: string, page: number) => post<GuideArticle[]>({ c: 'tool', m: 'BbfsSearch', ...who('userid'), searchtext, page, type: 1 })
+
+/** The articles of the preterm guide, or of the natural birth guide. */
+export const birthGuideArticles = (guide: 'preterm' | 'natural') =>
+  post<GuideArticle[]>(guide === 'preterm' ? { c: 'tool', m: 'getzczsList', ...who('userid'), type: 1 } : { c: 'tool', m: 'getzczsList', ...who('userid') })

@@ -13,6 +13,7 @@ import { toolBag } from './tool-bag'
 import { toolVaccines } from './tool-vaccines'
 import { toolCheckups } from './checkups'
 import { toolBaike } from './tool-baike'
+import { toolBbfs } from './tool-bbfs'
 import { signedIn, type MethodTable } from './types'
 
 /** Saved articles on one page of the favourites list. */
@@ -25,6 +26,7 @@ export const tool: MethodTable = {
   ...toolBag,
   ...toolVaccines,
   ...toolCheckups,
+  ...toolBbfs,
 
   // fields: page, userid, dbname; the user's saved articles of one kind, newest first, "empty" past the last
   collectionData: signedIn(

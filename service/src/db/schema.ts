@@ -199,7 +199,7 @@ export interface ArticlesTable {
   plnum: Generated<number>
   /** The pregnancy week (0 to 41) of a pregnancy article, else null. */
   week: number | null
-  /** The month of age (0 to 12) of a baby article, else null. */
+  /** The month of age (0 to 12) of a baby article, the month its age topic starts at for a recipe, else null. */
   month: number | null
   newstime: number
   /** The entry of the demo content this article was made from; null for any other. */

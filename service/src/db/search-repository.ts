@@ -55,7 +55,7 @@ const matchValues = (m: Match): Values => ({ ...listed('p', m.patterns), ...list
  * Whether the column holds every pattern, ignoring the case of Latin letters on both stores: SQLite's LIKE
  * already does, PostgreSQL's ILIKE does (and of other scripts as well, which have no case in Chinese).
  */
-function holdsAll(db: Db, text: Expression<string>, patterns: readonly (string | number)[]): Expression<SqlBool> {
+export function holdsAll(db: Db, text: Expression<string>, patterns: readonly (string | number)[]): Expression<SqlBool> {
   const like = isPostgres(db) ? sql.raw('ilike') : sql.raw('like')
   const each = patterns.map((pattern) => sql<SqlBool>`${text} ${like} ${pattern} escape ${sql.lit(LIKE_ESCAPE)}`)
   return sql<SqlBool>`(${sql.join(each, sql` and `)})`
