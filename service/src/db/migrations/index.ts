@@ -11,6 +11,7 @@ import * as m0009 from './0009-topic-class-follows'
 import * as m0011 from './0011-topic-grams'
 import * as m0012 from './0012-messages'
 import * as m0014 from './0014-topic-counts'
+import * as m0019 from './0019-foods'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -26,6 +27,7 @@ const migrations: Record<string, Migration> = {
   '0011-topic-grams': m0011,
   '0012-messages': m0012,
   '0014-topic-counts': m0014,
+  '0019-foods': m0019,
 }
 
 export const migrationProvider: MigrationProvider = {
