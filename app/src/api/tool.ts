@@ -47,3 +47,30 @@ export const isFavouriteArticle = (article: ArticleKeys) => post<unknown>({ c: '
 /** Saves the article among the favourites (`want`), or no longer; an empty or 0 `data` means it is saved afterwards. */
 export const favouriteArticle = (article: ArticleKeys, want: boolean) =>
   post<unknown>({ c: 'tool', m: 'collection', ...who('userid'), id: article.id, classid: article.classid, want: wantOf(want) })
+
+/** A food of the food guide's lists (`getNbncList`, `Search`). */
+export interface FoodRecord extends SavedFood {
+  classid: Id
+}
+
+/** The food detail: the list fields, the headline, summary, comment count, whether it is saved, and a text per group. */
+export interface FoodDetail extends FoodRecord {
+  ftitle: string
+  smalltext: string
+  plnum: number | string
+  /** truthy when the user saved the food */
+  favaid: unknown
+  yfncm: string
+  cfncm: string
+  brqncm: string
+  bbncm: string
+}
+
+/** A page of one category's foods; "empty" past the last. */
+export const foodList = (classid: string, page: number) => post<FoodRecord[]>({ c: 'tool', m: 'getNbncList', ...who('userid'), classid, page })
+
+/** One food with its four answers. */
+export const foodData = (id: string) => post<FoodDetail>({ c: 'tool', m: 'getNbncData', ...who('userid'), id })
+
+/** A page of the foods whose name holds the word; "empty" past the last. */
+export const searchFoods = (searchtext: string, page: number) => post<FoodRecord[]>({ c: 'tool', m: 'Search', ...who('userid'), searchtext, page })
