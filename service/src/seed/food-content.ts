@@ -83,3 +83,10 @@ const HEADLINE: Record<Verdict, string> = { success: '可以吃', warn: '要少�
 
 /** The headline: what the food is, and the verdict in pregnancy. */
 export const foodHeadline = (entry: FoodEntry): string => `${entry.title}：孕期${HEADLINE[CODES[entry.verdicts[0]]]}`
+
+const QUESTIONS: Record<Group, string> = { yf: '孕期能吃吗？', cf: '坐月子能吃吗？', brq: '哺乳期能吃吗？', bb: '宝宝能吃吗？' }
+const LEVEL_TITLES: Record<Verdict, string> = { success: '能吃', clear: '不能吃', warn: '慎吃' }
+
+/** The four answers as paragraphs of the food's article page. */
+export const foodAnswerLines = (texts: Record<Group, { verdict: Verdict; text: string }>): string[] =>
+  GROUPS.map((group) => `${QUESTIONS[group]}${LEVEL_TITLES[texts[group].verdict]}。${texts[group].text}`)

@@ -6,7 +6,7 @@ import { insertArticleClass } from '../db/articles-repository'
 import type { Db } from '../db/database'
 import { anyFood, insertFood } from '../db/foods-repository'
 import { FOOD_CLASSES } from '../records/food-record'
-import { foodHeadline, foodTexts, parseFoodContent } from './food-content'
+import { foodAnswerLines, foodHeadline, foodTexts, parseFoodContent } from './food-content'
 
 /**
  * Fills the food guide from nbnc/foods.json of `seedDir` while it has no food yet, so once per database;
@@ -37,7 +37,8 @@ export async function seedFoods(db: Db, seedDir: string, nowSeconds: number, log
             classid: entry.classid,
             title: entry.title,
             smalltext: `${entry.title}${entry.fact}。`,
-            body: '',
+            // the mobile site's page of the food (its share link) reads the four answers
+            body: foodAnswerLines(texts).join('\n'),
             // the food shows its category's picture
             titlepic: '',
             week: null,
