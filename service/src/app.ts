@@ -14,6 +14,7 @@ import { loggerOptions, OneLineRequestLog, type LogStream } from './request-log'
 import type { Services } from './services'
 import { smsSenderFromConfig, type SmsSender } from './sms/sender'
 import { seedArticles } from './seed/seed-articles'
+import { seedFoods } from './seed/seed-foods'
 import { seedBulletins } from './seed/seed-bulletins'
 import { seedBaike } from './encyclopedia/seed-baike'
 import { seedDemoContent } from './seed/seed-demo'
@@ -102,6 +103,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     await seedBulletins(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo bulletins not seeded'))
     await seedBaike(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo encyclopedia not seeded'))
     await seedGuides(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo guides not seeded'))
+    await seedFoods(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo foods not seeded'))
   }
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout

@@ -306,3 +306,29 @@ export const searchBabyFood = (searchtext: string, page: number) => post<GuideAr
 /** The articles of the preterm guide, or of the natural birth guide. */
 export const birthGuideArticles = (guide: 'preterm' | 'natural') =>
   post<GuideArticle[]>(guide === 'preterm' ? { c: 'tool', m: 'getzczsList', ...who('userid'), type: 1 } : { c: 'tool', m: 'getzczsList', ...who('userid') })
+/** A food of the food guide's lists (`getNbncList`, `Search`). */
+export interface FoodRecord extends SavedFood {
+  classid: Id
+}
+
+/** The food detail: the list fields, the headline, summary, comment count, whether it is saved, and a text per group. */
+export interface FoodDetail extends FoodRecord {
+  ftitle: string
+  smalltext: string
+  plnum: number | string
+  /** truthy when the user saved the food */
+  favaid: unknown
+  yfncm: string
+  cfncm: string
+  brqncm: string
+  bbncm: string
+}
+
+/** A page of one category's foods; "empty" past the last. */
+export const foodList = (classid: string, page: number) => post<FoodRecord[]>({ c: 'tool', m: 'getNbncList', ...who('userid'), classid, page })
+
+/** One food with its four answers. */
+export const foodData = (id: string) => post<FoodDetail>({ c: 'tool', m: 'getNbncData', ...who('userid'), id })
+
+/** A page of the foods whose name holds the word; "empty" past the last. */
+export const searchFoods = (searchtext: string, page: number) => post<FoodRecord[]>({ c: 'tool', m: 'Search', ...who('userid'), searchtext, page })

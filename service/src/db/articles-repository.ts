@@ -7,9 +7,13 @@ export type ArticleFilter = { classid: number; week?: number; month?: number }
 /** The home tab shows every article of its week or month; this bounds a list all the same. */
 const MOST_LISTED = 20
 
-/** The articles in the order they were written. */
+/** The articles in the order they were written; the food guide's foods share classes with them and are left out. */
 export function listArticles(db: Db, filter: ArticleFilter): Promise<Article[]> {
-  let query = db.selectFrom('articles').selectAll().where('classid', '=', filter.classid)
+  let query = db
+    .selectFrom('articles')
+    .selectAll()
+    .where('classid', '=', filter.classid)
+    .where(({ not, exists, selectFrom }) => not(exists(selectFrom('foods').select('foods.article_id').whereRef('foods.article_id', '=', 'articles.id'))))
   if (filter.week !== undefined) query = query.where('week', '=', filter.week)
   if (filter.month !== undefined) query = query.where('month', '=', filter.month)
   return query.orderBy('id').limit(MOST_LISTED).execute()
@@ -37,7 +41,14 @@ export async function articleClassName(db: Db, classid: number): Promise<string>
 
 /** Whether a knowledge article of the home tab is there (the bulletins' articles are not). */
 export async function anyArticle(db: Db): Promise<boolean> {
-  return (await db.selectFrom('articles').select('id').where('issue_id', 'is', null).limit(1).executeTakeFirst()) !== undefined
+  const article = await db
+    .selectFrom('articles')
+    .select('id')
+    .where('issue_id', 'is', null)
+    .where(({ not, exists, selectFrom }) => not(exists(selectFrom('foods').select('foods.article_id').whereRef('foods.article_id', '=', 'articles.id'))))
+    .limit(1)
+    .executeTakeFirst()
+  return article !== undefined
 }
 
 export async function insertArticleClass(db: Db, classid: number, name: string): Promise<void> {

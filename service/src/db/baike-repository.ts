@@ -16,20 +16,24 @@ export function baikeArticlesPage(db: Db, classid: number, page: number, size: n
     .execute()
 }
 
-/** The articles of the given categories whose title or summary holds the word, on a page, newest first. */
+/** The articles (not foods) of the given categories whose title or summary holds the word, on a page, newest first. */
 export function searchBaikeArticles(db: Db, classids: readonly number[], word: string, page: number, size: number): Promise<Article[]> {
   const like = isPostgres(db) ? sql.raw('ilike') : sql.raw('like')
   const pattern = containsPattern(word)
   const holds = (column: 'title' | 'smalltext') => sql<SqlBool>`${sql.ref(column)} ${like} ${pattern} escape ${sql.lit('\\')}`
-  return db
-    .selectFrom('articles')
-    .selectAll()
-    .where('classid', 'in', classids)
-    .where((eb) => eb.or([holds('title'), holds('smalltext')]))
-    .orderBy('id', 'desc')
-    .limit(size)
-    .offset((page - 1) * size)
-    .execute()
+  return (
+    db
+      .selectFrom('articles')
+      .selectAll()
+      .where('classid', 'in', classids)
+      .where((eb) => eb.or([holds('title'), holds('smalltext')]))
+      // the food guide's foods share classes with the knowledge articles
+      .where(({ not, exists, selectFrom }) => not(exists(selectFrom('foods').select('foods.article_id').whereRef('foods.article_id', '=', 'articles.id'))))
+      .orderBy('id', 'desc')
+      .limit(size)
+      .offset((page - 1) * size)
+      .execute()
+  )
 }
 
 /** Whether an article of this demo key is there. */

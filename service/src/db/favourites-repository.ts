@@ -1,7 +1,7 @@
 import type { Db } from './database'
 import type { Article } from './schema'
 
-/** A page of the user's saved articles of these classes, the newest saved first. */
+/** A page of the user's saved articles of these classes, the newest saved first; the food guide's foods share classes with them and are left out. */
 export async function savedArticles(db: Db, userId: number, classids: readonly number[], page: number, size: number): Promise<Article[]> {
   if (classids.length === 0) return []
   return db
@@ -10,6 +10,7 @@ export async function savedArticles(db: Db, userId: number, classids: readonly n
     .selectAll('a')
     .where('f.user_id', '=', userId)
     .where('a.classid', 'in', classids)
+    .where(({ not, exists, selectFrom }) => not(exists(selectFrom('foods').select('foods.article_id').whereRef('foods.article_id', '=', 'a.id'))))
     .orderBy('f.created_at', 'desc')
     .orderBy('f.article_id', 'desc')
     .limit(size)

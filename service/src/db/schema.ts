@@ -228,6 +228,21 @@ export interface ArticleCommentsTable {
   created_at: number
 }
 
+/** A food of the food guide: an article of a food class with its verdict and text for each group. */
+export interface FoodsTable {
+  article_id: number
+  ftitle: string
+  /** pregnancy, the month after birth, breastfeeding, the baby: 'success', 'clear' or 'warn' */
+  yficon: string
+  cficon: string
+  brqicon: string
+  bbicon: string
+  yfncm: string
+  cfncm: string
+  brqncm: string
+  bbncm: string
+}
+
 /** An article saved by a user. */
 export interface ArticleFavouritesTable {
   article_id: number
@@ -347,6 +362,7 @@ export interface Database {
   bulletin_issues: BulletinIssuesTable
   article_favourites: ArticleFavouritesTable
   article_comments: ArticleCommentsTable
+  foods: FoodsTable
   message_reads: MessageReadsTable
   limit_counters: LimitCountersTable
   write_replies: WriteRepliesTable
@@ -373,3 +389,5 @@ export type NewComment = Insertable<CommentsTable>
 export type Article = Selectable<ArticlesTable>
 export type NewArticle = Insertable<ArticlesTable>
 export type CheckupPicture = Selectable<CheckupPicturesTable>
+export type Food = Selectable<FoodsTable>
+export type NewFood = Insertable<FoodsTable>

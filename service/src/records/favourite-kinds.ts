@@ -1,15 +1,15 @@
 import { BAIKE_CLASSIDS } from '../encyclopedia/catalogue'
 import { GUIDE_CLASS } from '../guides/guide-classes'
 import { ARTICLE_CLASS } from './article-record'
+import { FOOD_CLASS_IDS } from './food-record'
 
 /**
  * The kinds of saved articles the favourites page lists (`dbname`), each by the article classes it
- * holds. A kind whose content the service does not hold yet lists nothing: the food guide joins here
- * with its classes.
+ * holds; the food guide's foods are listed with their verdicts.
  */
 export const FAVOURITE_KINDS = {
   news: [ARTICLE_CLASS.pregnancy, ARTICLE_CLASS.baby, ARTICLE_CLASS.preparing, ...BAIKE_CLASSIDS],
-  info: [],
+  info: FOOD_CLASS_IDS,
   bbfs: [GUIDE_CLASS.babyFood],
   scgl: [GUIDE_CLASS.naturalBirth],
   zczs: [GUIDE_CLASS.preterm],

@@ -14,6 +14,7 @@ import * as m0014 from './0014-topic-counts'
 import * as m0016 from './0016-checkup-pictures'
 import * as m0017 from './0017-hospital-bag'
 import * as m0018 from './0018-vaccines'
+import * as m0019 from './0019-foods'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -32,6 +33,7 @@ const migrations: Record<string, Migration> = {
   '0016-checkup-pictures': m0016,
   '0017-hospital-bag': m0017,
   '0018-vaccines': m0018,
+  '0019-foods': m0019,
 }
 
 export const migrationProvider: MigrationProvider = {
