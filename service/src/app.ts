@@ -15,6 +15,7 @@ import type { Services } from './services'
 import { smsSenderFromConfig, type SmsSender } from './sms/sender'
 import { seedArticles } from './seed/seed-articles'
 import { seedBulletins } from './seed/seed-bulletins'
+import { seedNews } from './seed/seed-news'
 import { seedDemoContent } from './seed/seed-demo'
 import { HashGate } from './sessions/hash-gate'
 import { registerStaticFiles } from './static-files'
@@ -98,6 +99,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     await seedDemoContent(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo content not seeded'))
     await seedArticles(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo articles not seeded'))
     await seedBulletins(db, config.seedDir, config.uploadsDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo bulletins not seeded'))
+    await seedNews(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo news not seeded'))
   }
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout

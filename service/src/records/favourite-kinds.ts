@@ -6,7 +6,7 @@ import { ARTICLE_CLASS } from './article-record'
  * preterm guides and the food guide join here with their classes.
  */
 export const FAVOURITE_KINDS = {
-  news: [ARTICLE_CLASS.pregnancy, ARTICLE_CLASS.baby, ARTICLE_CLASS.preparing],
+  news: [ARTICLE_CLASS.pregnancy, ARTICLE_CLASS.baby, ARTICLE_CLASS.preparing, ARTICLE_CLASS.news],
   info: [],
   bbfs: [],
   scgl: [],
