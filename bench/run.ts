@@ -2,7 +2,8 @@
  * `npm run bench`: the first screen's download size, Lighthouse's scores (the login page, the first launch, and the home and 发现 tabs of a signed-in parent), the
  * dispatcher's throughput against a bare route, the feed's first page through the service, and the
  * time to draw a feed of 200 topics on a slowed CPU, and the time to today's card on the home tab on a slowed
- * CPU and a fast 3G line against a static page of the same size, cold and at the second launch, from one build and one service run; then
+ * CPU and a fast 3G line against a static page of the same size, cold and at the second launch, the weekly news's heap and DOM after
+ * its 41 tabs and five weeks paged past 100 articles, from one build and one service run; then
  * the community search over a data set of its own (2 000 users, 10 000 topics) against the bare route.
  * `npm run bench -- home size` runs only the parts named.
  */
@@ -19,6 +20,7 @@ import { startServer } from './processes'
 import { FEED_RATE, feedThroughput } from './feed'
 import { feedRenderTime, seedTopics } from './feed-render'
 import { homeStartTime } from './home-start'
+import { newsMemory } from './news-memory'
 import { seedSearchData } from './search-data'
 import { SEARCH_RATE, searchThroughput, startSearchService, type SearchWordThroughput } from './search'
 import { firstScreenSize } from './size'
@@ -26,7 +28,18 @@ import { throughput } from './throughput'
 import { printTable } from './table'
 
 const KB = 1024
-const budgets = { js: 100 * KB, css: 45 * KB, lighthouse: 95, ratio: 0.5, feedRatio: 0.25, feedP99Ms: 20, searchP99Ms: 20, coldStart: 1.5, warmStart: 1.2 }
+const budgets = {
+  js: 100 * KB,
+  css: 45 * KB,
+  lighthouse: 95,
+  ratio: 0.5,
+  feedRatio: 0.25,
+  feedP99Ms: 20,
+  searchP99Ms: 20,
+  coldStart: 1.5,
+  warmStart: 1.2,
+  newsHeap: 8 * 1024 * 1024,
+}
 const FEED_ROWS = 200
 const CPU_SLOWDOWN = 4
 
@@ -47,7 +60,7 @@ const scoreRow = (name: string, result: LighthouseResult | { error: string }) =>
     : [name, 'none', `≥ ${budgets.lighthouse}`, result.error]
 
 /** The parts named on the command line (`npm run bench -- home`), or all of them. */
-const PARTS = ['size', 'lighthouse', 'throughput', 'feed', 'render', 'home', 'search'] as const
+const PARTS = ['size', 'lighthouse', 'throughput', 'feed', 'render', 'home', 'news', 'search'] as const
 const asked = process.argv.slice(2)
 const unknown = asked.filter((part) => !(PARTS as readonly string[]).includes(part))
 if (unknown.length) throw new Error(`no bench part ${unknown.join(', ')}; the parts: ${PARTS.join(', ')}`)
@@ -151,6 +164,22 @@ async function main(): Promise<void> {
             `≤ ${budgets.warmStart}`,
             `${verdict(home.warmRatio <= budgets.warmStart)}, median of ${home.runs}`,
           ],
+        )
+      }
+      if (wanted('news')) {
+        console.log('the weekly news in Chromium: 41 tabs, then five weeks paged past 100 articles…')
+        const news = await newsMemory(service.origin, dataDir)
+        const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+        rows.push(
+          ['news opened: JS heap, DOM nodes', mb(news.heap.opened), '', `${news.nodes.opened} nodes`],
+          ['news after its 41 tabs: JS heap, DOM nodes', mb(news.heap.tabs), '', `${news.nodes.tabs} nodes`],
+          [
+            `news after paging ${news.pagedRows.length} weeks (${news.pagedRows.join(', ')} articles)`,
+            mb(news.heap.paged),
+            `≤ ${mb(budgets.newsHeap)}`,
+            `${verdict(news.heap.paged <= budgets.newsHeap)}, ${news.nodes.paged} nodes`,
+          ],
+          ['news: the first long week loaded again on return', news.firstReloaded ? 'yes' : 'no', 'yes', verdict(news.firstReloaded)],
         )
       }
     } finally {

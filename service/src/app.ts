@@ -17,6 +17,7 @@ import { seedArticles } from './seed/seed-articles'
 import { seedFoods } from './seed/seed-foods'
 import { seedBulletins } from './seed/seed-bulletins'
 import { seedBaike } from './encyclopedia/seed-baike'
+import { seedNews } from './seed/seed-news'
 import { seedDemoContent } from './seed/seed-demo'
 import { seedGuides } from './seed/seed-guides'
 import { HashGate } from './sessions/hash-gate'
@@ -104,6 +105,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     await seedBaike(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo encyclopedia not seeded'))
     await seedGuides(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo guides not seeded'))
     await seedFoods(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo foods not seeded'))
+    await seedNews(db, config.seedDir, now, app.log).catch((err: unknown) => app.log.error({ err }, 'demo news not seeded'))
   }
 
   // a keep-alive socket of a request still in flight at close would hold the stop for the keep-alive timeout

@@ -1,4 +1,5 @@
 import type { Db } from './database'
+import { ARTICLE_CLASS } from '../records/article-record'
 import type { Article, NewArticle } from './schema'
 
 /** Which knowledge articles a list holds: those of a class, for one pregnancy week or month of age when given. */
@@ -39,12 +40,13 @@ export async function articleClassName(db: Db, classid: number): Promise<string>
   return row?.name ?? ''
 }
 
-/** Whether a knowledge article of the home tab is there (the bulletins' articles are not). */
+/** Whether a knowledge article of the home tab is there (the bulletins, the weekly news, the foods, the encyclopedia and the guides are not). */
 export async function anyArticle(db: Db): Promise<boolean> {
   const article = await db
     .selectFrom('articles')
     .select('id')
     .where('issue_id', 'is', null)
+    .where('classid', 'in', [ARTICLE_CLASS.pregnancy, ARTICLE_CLASS.baby, ARTICLE_CLASS.preparing])
     .where(({ not, exists, selectFrom }) => not(exists(selectFrom('foods').select('foods.article_id').whereRef('foods.article_id', '=', 'articles.id'))))
     .limit(1)
     .executeTakeFirst()
@@ -67,4 +69,20 @@ export async function insertArticle(db: Db, article: NewArticle): Promise<number
 export async function isFavouriteArticle(db: Db, userId: number, articleId: number): Promise<boolean> {
   const row = await db.selectFrom('article_favourites').select('user_id').where('article_id', '=', articleId).where('user_id', '=', userId).executeTakeFirst()
   return row !== undefined
+}
+
+/** One page of a week's news, oldest written first; ids above `afterId` only when it is more than 0. */
+export function listWeekNews(db: Db, classid: number, week: number, page: number, pageSize: number, afterId = 0): Promise<Article[]> {
+  let query = db.selectFrom('articles').selectAll().where('classid', '=', classid).where('week', '=', week)
+  if (afterId > 0) query = query.where('id', '>', afterId)
+  return query
+    .orderBy('id')
+    .limit(pageSize)
+    .offset((page - 1) * pageSize)
+    .execute()
+}
+
+/** Whether any article of the class is there. */
+export async function anyArticleOfClass(db: Db, classid: number): Promise<boolean> {
+  return (await db.selectFrom('articles').select('id').where('classid', '=', classid).limit(1).executeTakeFirst()) !== undefined
 }

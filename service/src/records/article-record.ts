@@ -9,6 +9,8 @@ export const ARTICLE_CLASS = {
   baby: 12,
   /** 备孕要点. */
   preparing: 13,
+  /** 孕期新闻: the news feed of each pregnancy week (`week` 0 is the menstrual phase). */
+  news: 31,
 } as const
 
 /** One knowledge article row (an item of `newsinfo`). */

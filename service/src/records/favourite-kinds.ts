@@ -8,7 +8,7 @@ import { FOOD_CLASS_IDS } from './food-record'
  * holds; the food guide's foods are listed with their verdicts.
  */
 export const FAVOURITE_KINDS = {
-  news: [ARTICLE_CLASS.pregnancy, ARTICLE_CLASS.baby, ARTICLE_CLASS.preparing, ...BAIKE_CLASSIDS],
+  news: [ARTICLE_CLASS.pregnancy, ARTICLE_CLASS.baby, ARTICLE_CLASS.preparing, ARTICLE_CLASS.news, ...BAIKE_CLASSIDS],
   info: FOOD_CLASS_IDS,
   bbfs: [GUIDE_CLASS.babyFood],
   scgl: [GUIDE_CLASS.naturalBirth],
