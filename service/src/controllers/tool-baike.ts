@@ -79,10 +79,3 @@ export const toolBaike: MethodTable = {
     })
   }),
 }
-
-// fields: userid, searchtext, page, type; type 1 searches the articles
-export const articleSearch = signedIn(
-  'read',
-  fieldsOf({ ...signedInFields, searchtext: text(SEARCH_WORD_LENGTH, { refusal: '关键词太长了' }), page: page(), type: optional(text(2)) }),
-  async ({ fields, db, origin }) => (fields.type === '1' ? searchArticles(db, origin, fields.searchtext, fields.page) : empty()),
-)

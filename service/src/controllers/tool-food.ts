@@ -1,10 +1,11 @@
 import { parsePage } from '../community/paging'
 import { isFavouriteArticle } from '../db/articles-repository'
+import type { Db } from '../db/database'
 import { findFood, foodPage, searchFoods } from '../db/foods-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
 import { FOOD_CLASS_IDS, foodDetail, foodRow } from '../records/food-record'
-import { fieldsOf, filled, id, oneOf, page, signedInFields } from './fields'
+import { fieldsOf, id, oneOf, page, signedInFields } from './fields'
 import { signedIn, type MethodTable } from './types'
 
 /** Foods on one page of a category or of a search. */
@@ -31,14 +32,8 @@ export const toolFood: MethodTable = {
   }),
 }
 
-// fields: userid, searchtext, page; the foods whose name holds the text as typed, shortest name first
-export const foodSearch = signedIn(
-  'read',
-  fieldsOf({ ...signedInFields, searchtext: filled(40, { refusal: '请输入食物名称' }), page: page() }),
-  async ({ fields, db, origin }) => {
-    const term = fields.searchtext.trim()
-    if (!term) return empty()
-    const foods = await searchFoods(db, term, parsePage(fields.page), FOOD_PAGE_SIZE)
-    return foods.length ? ok(foods.map((food) => foodRow(food, origin))) : empty()
-  },
-)
+/** A page of the foods whose name holds `term` (blanks around it dropped) as typed, shortest name first. */
+export async function foodSearch(db: Db, origin: string, term: string, pageText: string | undefined) {
+  const foods = await searchFoods(db, term.trim(), parsePage(pageText), FOOD_PAGE_SIZE)
+  return foods.length ? ok(foods.map((food) => foodRow(food, origin))) : empty()
+}

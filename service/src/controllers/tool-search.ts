@@ -1,5 +1,5 @@
 import { refuse } from '../envelope'
-import { SEARCH_WORD_LENGTH, articleSearch } from './tool-baike'
+import { SEARCH_WORD_LENGTH, searchArticles } from './tool-baike'
 import { foodSearch } from './tool-food'
 import { fieldsOf, optional, page, signedInFields, text } from './fields'
 import { signedIn, type MethodTable } from './types'
@@ -14,10 +14,10 @@ export const toolSearch: MethodTable = {
   Search: signedIn(
     'read',
     fieldsOf({ ...signedInFields, searchtext: text(SEARCH_WORD_LENGTH, { refusal: '关键词太长了' }), page: page(), type: optional(text(2)) }),
-    (ctx) => {
-      if (ctx.fields.type === '1') return articleSearch.handler(ctx)
-      if (!ctx.fields.searchtext?.trim()) refuse(NO_FOOD_WORD)
-      return foodSearch.handler(ctx)
+    ({ fields, db, origin }) => {
+      if (fields.type === '1') return searchArticles(db, origin, fields.searchtext, fields.page)
+      if (!fields.searchtext?.trim()) refuse(NO_FOOD_WORD)
+      return foodSearch(db, origin, fields.searchtext, fields.page)
     },
   ),
 }
