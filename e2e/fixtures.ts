@@ -12,7 +12,7 @@ export type See = (label: string, ...visible: Locator[]) => Promise<void>
 export const startPageFrame = (page: Page) => page.locator('iframe[src*="/e/ad/"]')
 
 interface JourneyFixtures {
-  /** Console errors a journey expects (a request it made fail on purpose, say). */
+  /** Console errors a journey expects (a request it made fail on purpose, say), matched against the text and its address. */
   allowedConsoleErrors: RegExp[]
   /** A screen of the app, seen once the start page is gone, each given element uncovered. */
   see: See
@@ -32,9 +32,10 @@ export const test = base.extend<JourneyFixtures>({
     page.on('pageerror', (error) => problems.push(`uncaught exception: ${error.stack ?? error.message}`))
     page.on('console', (message) => {
       if (message.type() !== 'error') return
-      if (allowedConsoleErrors.some((pattern) => pattern.test(message.text()))) return
       const { url, lineNumber } = message.location()
-      problems.push(`console error: ${message.text()} (${url}:${lineNumber})`)
+      const problem = `console error: ${message.text()} (${url}:${lineNumber})`
+      if (allowedConsoleErrors.some((pattern) => pattern.test(problem))) return
+      problems.push(problem)
     })
     await use(page)
     expect(problems, 'the page reported errors').toEqual([])

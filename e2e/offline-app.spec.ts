@@ -37,7 +37,9 @@ async function installed(page: Page): Promise<void> {
   })
 }
 
-test.use({ allowedConsoleErrors: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] })
+// offline, Chromium fetches lazy pictures from much further down the page than it did online, so a
+// few pictures never seen are asked for and fail; the ones in sight are checked to be drawn
+test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED \(http:\/\/[^/]+\/uploads\//] })
 
 test('once installed, the app opens without a network on its kept files: the stored day card and feed under one note', async ({ page, see }) => {
   test.setTimeout(60_000)
