@@ -9,6 +9,8 @@ import { roundTrips, type WireRequest } from './round-trips'
 export interface HomeStart {
   /** From the start of navigation to today's card drawn with its week picture, in ms (median), nothing cached. */
   appMs: number
+  /** From the start of navigation to the app's own card drawn and the kept snapshot gone, in ms (median), nothing cached. */
+  liveMs: number
   /** From the start of navigation to the end of a static page of the same bytes, in ms (median), nothing cached. */
   staticMs: number
   ratio: number
@@ -19,6 +21,8 @@ export interface HomeStart {
   roundTrips: number
   /** The same card at the second launch, the app's files kept by its service worker, in ms (median). */
   warmAppMs: number
+  /** The app's own card at the second launch, the snapshot gone, in ms (median). */
+  warmLiveMs: number
   /** The static page at its second visit, from the browser's HTTP cache (asked for afresh, as pages are), in ms (median). */
   cachedStaticMs: number
   /** The static page at its second visit, kept by a service worker of its own, in ms (median). */
@@ -36,6 +40,7 @@ const FAST_3G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638
 
 interface Measured {
   ms: number
+  liveMs: number
   bytes: number
   requests: number
   wire: WireRequest[]
@@ -47,7 +52,7 @@ interface ResponseTiming {
 }
 
 /** A page on the slowed CPU and line, counting what crosses the network; `cold`: with the HTTP cache off. */
-async function slowed(context: BrowserContext, cpuSlowdown: number, cold: boolean): Promise<{ page: Page; transfer: () => Omit<Measured, 'ms'> }> {
+async function slowed(context: BrowserContext, cpuSlowdown: number, cold: boolean): Promise<{ page: Page; transfer: () => Omit<Measured, 'ms' | 'liveMs'> }> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -81,15 +86,24 @@ const newContext = (browser: Browser) =>
  */
 function cardDrawn(): number | undefined {
   const strip = document.querySelector<HTMLElement>('.yqlist')
-  const picture = strip?.querySelector<HTMLImageElement>('img[src*="/static/baby/hybb"]')
+  const picture = strip?.querySelector<HTMLImageElement>('.today-card .week-picture img')
   if (!strip || !picture || !picture.complete || picture.naturalWidth === 0) return undefined
   return strip.textContent?.includes('距离预产期') ? performance.now() : undefined
 }
 
-async function untilCard(page: Page, origin: string): Promise<number> {
+/** Whether the app has drawn the card itself: the snapshot of the last launch, if one was drawn, is gone. */
+function liveCardDrawn(): number | undefined {
+  if (document.getElementById('launch-snapshot')) return undefined
+  const picture = document.querySelector<HTMLImageElement>('#app .yqlist .today-card .week-picture img')
+  return picture?.complete && picture.naturalWidth > 0 ? performance.now() : undefined
+}
+
+/** The time to today's card drawn (from the kept snapshot, if there is one), and a wait for the app's own card after it. */
+async function untilCard(page: Page, origin: string): Promise<{ ms: number; live: () => Promise<number> }> {
   await page.goto(`${origin}/`, { waitUntil: 'commit' })
-  const at = await page.waitForFunction(cardDrawn, undefined, { polling: 'raf', timeout: 120_000 })
-  return (await at.jsonValue()) as number
+  const card = await page.waitForFunction(cardDrawn, undefined, { polling: 'raf', timeout: 120_000 })
+  const live = async () => (await (await page.waitForFunction(liveCardDrawn, undefined, { polling: 'raf', timeout: 120_000 })).jsonValue()) as number
+  return { ms: (await card.jsonValue()) as number, live }
 }
 
 /** The second and later launches: the storage a first visit left, nothing in the HTTP cache. */
@@ -105,8 +119,9 @@ async function appRun(context: BrowserContext, origin: string, stored: Record<st
   await asReturningUser(context, stored)
   const { page, transfer } = await slowed(context, cpuSlowdown, true)
   // only what went out before the card was drawn counts; the service worker's downloads come after
-  const ms = await untilCard(page, origin)
-  return { ...transfer(), ms }
+  const { ms, live } = await untilCard(page, origin)
+  const sent = transfer()
+  return { ...sent, ms, liveMs: await live() }
 }
 
 /** Waits until the page's service worker is active: every file it keeps is kept. */
@@ -118,14 +133,15 @@ async function workerReady(page: Page): Promise<void> {
 }
 
 /** A launch that installs the app's service worker, closed; then the second launch, measured. */
-async function warmAppRun(context: BrowserContext, origin: string, stored: Record<string, string>, cpuSlowdown: number): Promise<number> {
+async function warmAppRun(context: BrowserContext, origin: string, stored: Record<string, string>, cpuSlowdown: number): Promise<{ ms: number; liveMs: number }> {
   await asReturningUser(context, stored)
   const first = await context.newPage()
   await untilCard(first, origin)
   await workerReady(first)
   await first.close()
   const { page } = await slowed(context, cpuSlowdown, false)
-  return untilCard(page, origin)
+  const { ms, live } = await untilCard(page, origin)
+  return { ms, liveMs: await live() }
 }
 
 async function staticRun(context: BrowserContext, address: string, cpuSlowdown: number, cold = true): Promise<number> {
@@ -206,7 +222,10 @@ export async function homeStartTime(origin: string, dataDir: string, appDir: str
     }, storage)
     const firstPage = await first.newPage()
     await firstPage.goto(`${origin}/`)
-    await firstPage.waitForFunction(() => ['babydata', 'hyinfo', 'communityinfo'].every((key) => localStorage.getItem(key)), undefined, { timeout: 60_000 })
+    // the home tab keeps its screen for the next launch once it has settled
+    await firstPage.waitForFunction(() => ['babydata', 'hyinfo', 'communityinfo', 'launchSnapshot'].every((key) => localStorage.getItem(key)), undefined, {
+      timeout: 60_000,
+    })
     const stored = (await firstPage.evaluate(() => Object.fromEntries(Object.entries(localStorage)))) as Record<string, string>
     await first.close()
 
@@ -223,16 +242,18 @@ export async function homeStartTime(origin: string, dataDir: string, appDir: str
 
     const appMs = median(app.map((run) => run.ms))
     const staticMs = median(still)
-    const warmAppMs = median(warmApp)
+    const warmAppMs = median(warmApp.map((run) => run.ms))
     const cachedStaticMs = median(cachedStill)
     return {
       appMs,
       staticMs,
       ratio: appMs / staticMs,
+      liveMs: median(app.map((run) => run.liveMs)),
       bytes,
       requests: median(app.map((run) => run.requests)),
       roundTrips: median(app.map((run) => roundTrips(run.wire))),
       warmAppMs,
+      warmLiveMs: median(warmApp.map((run) => run.liveMs)),
       cachedStaticMs,
       keptStaticMs: median(keptStill),
       warmRatio: warmAppMs / cachedStaticMs,

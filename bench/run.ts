@@ -153,9 +153,11 @@ async function main(): Promise<void> {
         rows.push(
           [`today's card, CPU ${CPU_SLOWDOWN}×, fast 3G`, `${home.appMs.toFixed(0)} ms`, '', `${kb(home.bytes)} in ${home.requests} requests`],
           ["round trips before today's card", String(home.roundTrips), '', ''],
+          ["the app's own card, the kept snapshot gone", `${home.liveMs.toFixed(0)} ms`, '', ''],
           ['static page of the same size', `${home.staticMs.toFixed(0)} ms`, '', ''],
           ["today's card / static page", home.ratio.toFixed(2), `≤ ${budgets.coldStart}`, `${verdict(home.ratio <= budgets.coldStart)}, median of ${home.runs}`],
           ["today's card, second launch from the service worker", `${home.warmAppMs.toFixed(0)} ms`, '', ''],
+          ["the app's own card at the second launch", `${home.warmLiveMs.toFixed(0)} ms`, '', ''],
           ['static page, second visit from the HTTP cache', `${home.cachedStaticMs.toFixed(0)} ms`, '', 'asked for afresh'],
           ['static page, second visit from a worker of its own', `${home.keptStaticMs.toFixed(0)} ms`, '', ''],
           [

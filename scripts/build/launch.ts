@@ -81,19 +81,19 @@ export function launchFiles(bundle: Rolldown.OutputBundle, pages: string[] = LAU
   return files
 }
 
-/** app/src/launch-hints/inline.ts as one script to run inline, with the launch pages' files written in. */
-async function inlineScript(root: string, files: LaunchFiles): Promise<string> {
+/** A module of app/src/launch-hints/ as one script to run inline, with the launch pages' files written in. */
+async function inlineScript(root: string, module: string, files: LaunchFiles, entry = ''): Promise<string> {
   const output = await build({
     configFile: false,
     root,
     logLevel: 'silent',
     envFile: false,
-    define: { __LAUNCH_FILES__: JSON.stringify(files) },
+    define: { __LAUNCH_FILES__: JSON.stringify(files), __APP_ENTRY__: JSON.stringify(entry) },
     build: {
       write: false,
       target: 'es2020',
       minify: true,
-      lib: { entry: join(root, 'app/src/launch-hints/inline.ts'), formats: ['iife'], name: 'launchHints' },
+      lib: { entry: join(root, 'app/src/launch-hints', module), formats: ['iife'], name: 'launchHints' },
     },
   })
   const [result] = Array.isArray(output) ? output : [output]
@@ -102,9 +102,32 @@ async function inlineScript(root: string, files: LaunchFiles): Promise<string> {
   return code.replace(/<\/script/gi, '<\\/script')
 }
 
+/** Addresses in a style sheet of assets/ are relative to it; written into the page, they are made relative to the page. */
+export function pageRelativeStyle(css: string, folder: string): string {
+  return css.replace(
+    /url\((['"]?)(?![a-z][a-z0-9+.-]*:|\/|#)([^'")]+)\1\)/gi,
+    (_, quote: string, address: string) => `url(${quote}${folder}/${address.replace(/^\.\//, '')}${quote})`,
+  )
+}
+
+/**
+ * The entry's style sheet written into the page instead of linked: a linked sheet holds the first
+ * drawing of the page until it has arrived, which is one more round trip before anything shows.
+ */
+export function inlineEntryStyle(html: string, bundle: Rolldown.OutputBundle): string {
+  return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.?\/?(assets\/[^"]+\.css)">/g, (link, fileName: string) => {
+    const asset = bundle[fileName]
+    if (!asset || asset.type !== 'asset') return link
+    const css = pageRelativeStyle(String(asset.source), 'assets')
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
+  })
+}
+
 /**
  * Writes into the built page a script that, from what the last run stored, asks for the files of the
- * pages this launch opens and today's week picture, while the app's own script is still on its way.
+ * pages this launch opens and today's week picture, while the app's own script is still on its way;
+ * the entry's style sheet; and, at the end of the body, the script that draws the kept snapshot of
+ * the home screen and then starts the app, whose code is only preloaded by the page itself.
  */
 export function launchPreload(root: string): Plugin {
   return {
@@ -114,11 +137,16 @@ export function launchPreload(root: string): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!context.bundle) return html
-        const code = await inlineScript(root, launchFiles(context.bundle))
+        const files = launchFiles(context.bundle)
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
+        if (!entryTag) throw new Error("the page has no module script for the app's entry")
+        const [hints, snapshot] = await Promise.all([inlineScript(root, 'inline.ts', files), inlineScript(root, 'snapshot-inline.ts', files, entryTag[1])])
+        const preloaded = html.replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
         // ahead of the style sheet, which would hold a script after it until it has loaded
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
-        if (at < 0) throw new Error('the page has no script or style sheet to put the launch hints before')
-        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`
+        const at = preloaded.search(/<link rel="modulepreload"|<link rel="stylesheet"/)
+        const page = inlineEntryStyle(`${preloaded.slice(0, at)}<script>${hints}</script>\n    ${preloaded.slice(at)}`, context.bundle)
+        if (!page.includes('</body>')) throw new Error('the page has no body to draw the launch snapshot in')
+        return page.replace('</body>', `  <script>${snapshot}</script>\n  </body>`)
       },
     },
   }

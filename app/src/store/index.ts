@@ -47,6 +47,7 @@ const accountKeys = [
   keys.communityinfo,
   keys.cjmsg,
   keys.cjdate,
+  keys.launchSnapshot,
 ] as const
 
 function userIdOf(user: unknown): string {
@@ -91,7 +92,7 @@ export function storedBbid(): number {
  * today's pregnancy card. The lists kept per account stay until another account signs in.
  */
 export function logout(): void {
-  for (const key of [keys.userData, keys.hyinfo, keys.bbid, keys.babydata]) storage.remove(key)
+  for (const key of [keys.userData, keys.hyinfo, keys.bbid, keys.babydata, keys.launchSnapshot]) storage.remove(key)
   state.userData = {}
 }
 

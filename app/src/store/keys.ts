@@ -5,6 +5,7 @@ export const keys = {
   babydata: 'babydata',
   babylist: 'babylist',
   launchFlag: 'launchFlag',
+  launchSnapshot: 'launchSnapshot',
   appupdate: 'appupdate',
   pauseUpdate: 'pauseUpdate',
   wxdata: 'wxdata',
