@@ -32,6 +32,9 @@ function connect(config: Config): Db {
           oid === INT8 ? Number : (pg.types.getTypeParser(oid, format ?? 'text') as (value: string) => unknown),
       },
     })
+    // the server may end an idle connection (a restart, a fail-over, an administrator): the pool drops
+    // it and opens another at the next query; with no listener the error would end the process
+    pool.on('error', (error) => console.error(`database connection ended: ${error.message}`))
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) })
   }
   mkdirSync(config.dataDir, { recursive: true })
