@@ -110,7 +110,7 @@ function testProjects() {
   return [
     // an app test starts on the web platform, installed through the call the app makes at start
     { extends: true as const, test: { name: 'app', include: ['app/src/**/*.test.ts'], setupFiles: ['app/src/test-utils/setup.ts'] } },
-    { extends: true as const, test: { name: 'service', include: [...serviceTests, 'e2e/**/*.test.ts'] } },
+    { extends: true as const, test: { name: 'service', include: [...serviceTests, 'e2e/**/*.test.ts', 'scripts/**/*.test.ts'] } },
     ...(process.env.TEST_DATABASE_URL
       ? [{ extends: true as const, test: { name: 'service-postgres', include: serviceTests, env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL } } }]
       : []),

@@ -88,8 +88,8 @@ export function storedBbid(): number {
 }
 
 /**
- * Signing out, the one way: the user record goes with the active record's id, its status and
- * today's pregnancy card. The lists kept per account stay until another account signs in.
+ * Signing out, the one way: the user record goes with the active record's id, its status,
+ * today's pregnancy card and the kept picture of the home screen. The lists kept per account stay until another account signs in.
  */
 export function logout(): void {
   for (const key of [keys.userData, keys.hyinfo, keys.bbid, keys.babydata, keys.launchSnapshot]) storage.remove(key)
