@@ -23,6 +23,6 @@ describe("the entry's style sheet written into the page", () => {
 
   it('leaves a link to a sheet the bundle does not hold', () => {
     const page = '<link rel="stylesheet" crossorigin href="./assets/other-2.css">'
-    expect(inlineEntryStyle(page, {} as Rolldown.OutputBundle)).toBe(page)
+    expect(inlineEntryStyle(page, {})).toBe(page)
   })
 })
