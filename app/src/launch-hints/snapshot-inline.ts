@@ -32,7 +32,8 @@ function startAppWhenDrawn(cover: HTMLElement): void {
     started = true
     startApp()
   }
-  const pictures = [...cover.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))
+  // the pictures written in; the others come over the network in their own time
+  const pictures = [...cover.querySelectorAll('img')].filter((img) => img.src.startsWith('data:')).map((img) => img.decode().catch(() => undefined))
   void Promise.all(pictures).then(() => requestAnimationFrame(() => setTimeout(start, 0)))
   // a page opened out of sight draws no frames
   setTimeout(start, DRAW_WAIT_MS)

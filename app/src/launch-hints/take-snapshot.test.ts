@@ -80,3 +80,19 @@ describe('the launch snapshot of the screen', () => {
     expect((copy.querySelector('.page-layer') as HTMLElement).style.translate).toBe('')
   })
 })
+
+describe('the picture data written into the snapshot', () => {
+  it('lasts for the pictures at the top of the screen; later ones keep their addresses', () => {
+    placeBoxes({})
+    const app = homeScreen()
+    app.querySelector('.page-scroll')?.insertAdjacentHTML('beforeend', '<img class="later" src="/static/icon/sucai.png" alt="">')
+    const pictures = new Map([
+      [WEEK_PICTURE, `data:image/jpeg;base64,${'A'.repeat(30)}`],
+      [`${location.origin}/static/icon/sucai.png`, `data:image/png;base64,${'B'.repeat(30)}`],
+    ])
+    const copy = document.createElement('div')
+    copy.innerHTML = markupInSight(app, viewport, pictures, 80)
+    expect(copy.querySelector('.today-card img')?.getAttribute('src')).toMatch(/^data:image\/jpeg/)
+    expect(copy.querySelector('img.later')?.getAttribute('src')).toBe('/static/icon/sucai.png')
+  })
+})

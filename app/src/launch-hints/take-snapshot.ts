@@ -10,6 +10,12 @@ import { OVERLAYS_ID } from '../platform/ui/overlay-root'
 const LEFT_OUT = new Set(['SCRIPT', 'NOSCRIPT', 'TEMPLATE', 'IFRAME', 'VIDEO', 'AUDIO', 'CANVAS', 'OBJECT', 'EMBED'])
 /** Pictures larger than this stay addresses: the copy must stay small. */
 const PICTURE_MAX_BYTES = 120_000
+/**
+ * At most this much picture data is written in, in the order the pictures come on the screen (the
+ * top first); the rest stay addresses. Every character is read, decoded and drawn before the snapshot
+ * shows, on the slowest phones too.
+ */
+export const PICTURE_DATA_BUDGET = 48_000
 
 export interface Viewport {
   width: number
@@ -35,15 +41,18 @@ function leftOut(element: Element, viewport: Viewport): boolean {
   return outOfSight(element, viewport)
 }
 
+/** A picture's data to write in, while the budget lasts; otherwise nothing, and the picture keeps its address. */
+type WriteIn = (address: string) => string | undefined
+
 /** A shallow copy of the element with only what may be drawn again: no ids, handlers, page marks or focus. */
-function plainCopy(element: Element, pictures: PictureData): Element {
+function plainCopy(element: Element, writeIn: WriteIn): Element {
   const copy = element.cloneNode(false) as Element
   for (const { name } of [...copy.attributes]) {
     if (name === 'id' || name === 'autofocus' || name === 'data-page' || name.startsWith('on')) copy.removeAttribute(name)
   }
   if (copy instanceof HTMLImageElement && element instanceof HTMLImageElement) {
     copy.removeAttribute('loading')
-    const data = pictures.get(element.currentSrc || element.src)
+    const data = writeIn(element.currentSrc || element.src)
     if (data) copy.setAttribute('src', data)
   }
   if (copy instanceof HTMLInputElement && element instanceof HTMLInputElement) copy.setAttribute('value', element.value)
@@ -54,14 +63,14 @@ function plainCopy(element: Element, pictures: PictureData): Element {
  * A copy of what the node shows in sight. A scrolled element's copy would draw at its start, so its
  * parts are moved by as much as it is scrolled (`translate` leaves their own transforms alone).
  */
-function copyInSight(node: Node, viewport: Viewport, pictures: PictureData): Node | null {
+function copyInSight(node: Node, viewport: Viewport, writeIn: WriteIn): Node | null {
   if (node.nodeType === Node.TEXT_NODE) return node.cloneNode(false)
   if (!(node instanceof Element)) return null
   if (leftOut(node, viewport)) return null
-  const copy = plainCopy(node, pictures)
+  const copy = plainCopy(node, writeIn)
   const shift = node.scrollTop !== 0 || node.scrollLeft !== 0 ? `${-node.scrollLeft}px ${-node.scrollTop}px` : ''
   for (const child of node.childNodes) {
-    const part = copyInSight(child, viewport, pictures)
+    const part = copyInSight(child, viewport, writeIn)
     if (!part) continue
     if (shift && part instanceof HTMLElement) part.style.translate = shift
     copy.appendChild(part)
@@ -107,10 +116,17 @@ export async function readPictures(root: Element, viewport: Viewport, pictures: 
 }
 
 /** The markup of what `root` shows in sight. */
-export function markupInSight(root: Element, viewport: Viewport, pictures: PictureData): string {
+export function markupInSight(root: Element, viewport: Viewport, pictures: PictureData, budget = PICTURE_DATA_BUDGET): string {
+  let left = budget
+  const writeIn: WriteIn = (address) => {
+    const data = pictures.get(address)
+    if (!data || data.length > left) return undefined
+    left -= data.length
+    return data
+  }
   const holder = document.createElement('div')
   for (const child of root.childNodes) {
-    const part = copyInSight(child, viewport, pictures)
+    const part = copyInSight(child, viewport, writeIn)
     if (part) holder.appendChild(part)
   }
   return holder.innerHTML
