@@ -65,6 +65,17 @@ describe('web device', () => {
     expect(resized).toHaveBeenCalledOnce()
   })
 
+  it('measures the status bar once, and again after the window changes', () => {
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 24))
+    const device = webDevice(window)
+    expect([device.statusBarHeight(), device.statusBarHeight()]).toEqual([24, 24])
+    expect(measured).toHaveBeenCalledOnce()
+    measured.mockReturnValue(new DOMRect(0, 0, 0, 0))
+    window.dispatchEvent(new Event('resize'))
+    expect(device.statusBarHeight()).toBe(0)
+    measured.mockRestore()
+  })
+
   it('reports no network while the browser is offline', async () => {
     await expect(fakeWindow('http://127.0.0.1:8080/', false).device.getNetworkType()).resolves.toBe('none')
   })

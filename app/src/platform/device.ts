@@ -112,6 +112,8 @@ type ConnectionTarget = ConnectionInfo & EventTarget
 export function webDevice(win: Window = window): Device {
   const connection = () => (win.navigator as Navigator & { connection?: ConnectionTarget }).connection
   const currentType = () => networkTypeOf(win.navigator.onLine, connection())
+  // measuring makes the page lay itself out, so the figure is kept until the window changes (a turn of the phone)
+  let statusBar: number | undefined
 
   return {
     appVersion: APP_VERSION,
@@ -164,12 +166,15 @@ export function webDevice(win: Window = window): Device {
     },
 
     statusBarHeight() {
+      if (statusBar !== undefined) return statusBar
       const probe = win.document.createElement('div')
       probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;height:env(safe-area-inset-top,0px)'
       win.document.body.appendChild(probe)
       const height = probe.getBoundingClientRect().height
       probe.remove()
-      return Math.round(height) || 0
+      statusBar = Math.round(height) || 0
+      win.addEventListener('resize', () => (statusBar = undefined), { once: true })
+      return statusBar
     },
 
     windowSize() {
