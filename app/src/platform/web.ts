@@ -5,6 +5,7 @@ import { mediaPanels, webMedia } from './media'
 import { webNotifier } from './notify'
 import { webPackages } from './packages'
 import type { Platform } from './platform'
+import { router } from './router'
 import { webShare } from './share'
 import { webStorage } from './storage'
 import { dialogs, webUi } from './ui/web-ui'
@@ -19,15 +20,24 @@ export interface WebSettings {
   devWeChat: boolean
 }
 
+/** Settles after the launch's first page has been built and drawn (at once when none is open). */
+function firstPageDrawn(win: Window): Promise<void> {
+  const built = router.current?.built ?? Promise.resolve()
+  // a task queued from the frame's callback runs once that frame has been painted
+  return built.then(() => new Promise((drawn) => win.requestAnimationFrame(() => win.setTimeout(drawn, 0))))
+}
+
 /**
  * The platform of a browser window: every concern's web implementation. Vant's dialogs start
- * loading once the page has loaded what its first screen asked for, so that the first toast need
- * not wait for them and the first screen does not share its start with them.
+ * loading once the page has loaded what its first screen asked for and the first page has been
+ * drawn, so that the first toast need not wait for them and the first screen does not share its
+ * start with them: a page whose code comes apart (the 发现 tab) would otherwise wait for the
+ * dialogs' style sheets before its own module runs.
  */
 export function webPlatform(settings: WebSettings = { serviceOrigin: '', devWeChat: false }, win: Window = window): Platform {
   const loadDialogs = () => void dialogs.load().catch((error: unknown) => console.log('dialogs not loaded yet', error))
   if (win.document.readyState === 'complete') loadDialogs()
-  else win.addEventListener('load', loadDialogs, { once: true })
+  else win.addEventListener('load', () => void firstPageDrawn(win).then(loadDialogs), { once: true })
   return {
     storage: webStorage(win.localStorage),
     device: webDevice(win),
