@@ -20,24 +20,27 @@ export interface WebSettings {
   devWeChat: boolean
 }
 
-/** Settles after the launch's first page has been built and drawn (at once when none is open). */
-function firstPageDrawn(win: Window): Promise<void> {
-  const built = router.current?.built ?? Promise.resolve()
-  // a task queued from the frame's callback runs once that frame has been painted
-  return built.then(() => new Promise((drawn) => win.requestAnimationFrame(() => win.setTimeout(drawn, 0))))
+/**
+ * Settles once the window has fired its load event, `firstPage` (the launch's first page being
+ * built) has settled, and a frame has been painted since.
+ */
+export function afterFirstScreen(win: Window, firstPage: () => Promise<void>): Promise<void> {
+  return new Promise<void>((loaded) => win.addEventListener('load', () => loaded(), { once: true }))
+    .then(firstPage)
+    .then(() => new Promise((drawn) => win.requestAnimationFrame(() => win.setTimeout(drawn, 0))))
 }
 
 /**
  * The platform of a browser window: every concern's web implementation. Vant's dialogs start
  * loading once the page has loaded what its first screen asked for and the first page has been
  * drawn, so that the first toast need not wait for them and the first screen does not share its
- * start with them: a page whose code comes apart (the 发现 tab) would otherwise wait for the
- * dialogs' style sheets before its own module runs.
+ * start with them: the module of a page whose code comes apart (the 发现 tab) would otherwise
+ * run only after the dialogs' files and style sheets have come.
  */
 export function webPlatform(settings: WebSettings = { serviceOrigin: '', devWeChat: false }, win: Window = window): Platform {
   const loadDialogs = () => void dialogs.load().catch((error: unknown) => console.log('dialogs not loaded yet', error))
   if (win.document.readyState === 'complete') loadDialogs()
-  else win.addEventListener('load', () => void firstPageDrawn(win).then(loadDialogs), { once: true })
+  else void afterFirstScreen(win, () => router.current?.built ?? Promise.resolve()).then(loadDialogs)
   return {
     storage: webStorage(win.localStorage),
     device: webDevice(win),
