@@ -1,5 +1,6 @@
 import { serviceUrl } from './api/config'
 import { updateChecker } from './common/update-checker'
+import { askFeedAhead } from './launch-hints/feed-ahead'
 import { askStatusAhead } from './launch-hints/status-ahead'
 import { browserWorkerHost, startServiceWorker } from './offline/service-worker'
 import { device } from './platform/device'
@@ -23,6 +24,7 @@ export function launch(): void {
     .catch((error: unknown) => console.log('network type unknown', error))
   initStateData()
   askStatusAhead(location.hash, new Date())
+  askFeedAhead(location.hash)
   // the development server has no worker to register
   if (import.meta.env.PROD) startServiceWorker(browserWorkerHost())
   document.addEventListener('visibilitychange', () => {

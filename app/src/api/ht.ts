@@ -66,6 +66,9 @@ interface FlowerTarget extends TopicKeys {
   type: boolean
 }
 
+/** The feed's column of recommended topics: the tab the 发现 page opens on, whose first page the app keeps. */
+export const RECOMMENDED_COLUMN = '1'
+
 /**
  * The request of one feed tab, reused for every page (the paging composable sets `page`): the
  * column, ten topics a page, the user read when the tab is made.

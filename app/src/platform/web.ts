@@ -5,6 +5,7 @@ import { mediaPanels, webMedia } from './media'
 import { webNotifier } from './notify'
 import { webPackages } from './packages'
 import type { Platform } from './platform'
+import { router } from './router'
 import { webShare } from './share'
 import { webStorage } from './storage'
 import { dialogs, webUi } from './ui/web-ui'
@@ -20,14 +21,26 @@ export interface WebSettings {
 }
 
 /**
+ * Settles once the window has fired its load event, `firstPage` (the launch's first page being
+ * built) has settled, and a frame has been painted since.
+ */
+export function afterFirstScreen(win: Window, firstPage: () => Promise<void>): Promise<void> {
+  return new Promise<void>((loaded) => win.addEventListener('load', () => loaded(), { once: true }))
+    .then(firstPage)
+    .then(() => new Promise((drawn) => win.requestAnimationFrame(() => win.setTimeout(drawn, 0))))
+}
+
+/**
  * The platform of a browser window: every concern's web implementation. Vant's dialogs start
- * loading once the page has loaded what its first screen asked for, so that the first toast need
- * not wait for them and the first screen does not share its start with them.
+ * loading once the page has loaded what its first screen asked for and the first page has been
+ * drawn, so that the first toast need not wait for them and the first screen does not share its
+ * start with them: the module of a page whose code comes apart (the 发现 tab) would otherwise
+ * run only after the dialogs' files and style sheets have come.
  */
 export function webPlatform(settings: WebSettings = { serviceOrigin: '', devWeChat: false }, win: Window = window): Platform {
   const loadDialogs = () => void dialogs.load().catch((error: unknown) => console.log('dialogs not loaded yet', error))
   if (win.document.readyState === 'complete') loadDialogs()
-  else win.addEventListener('load', loadDialogs, { once: true })
+  else void afterFirstScreen(win, () => router.current?.built ?? Promise.resolve()).then(loadDialogs)
   return {
     storage: webStorage(win.localStorage),
     device: webDevice(win),

@@ -53,8 +53,12 @@ export interface TopicItemOptions {
 export type FollowControl = 'none' | 'follow' | 'followed'
 
 export const DEFAULT_AVATAR = '/static/icon/user.png'
+/** The icons of a list row's actions: share, comments, and the flower as not given and as given. */
+export const ROW_ICONS = { share: '/static/icon/fenxiang.png', comments: '/static/icon/msg.png', flower: '/static/icon/hua.png', flowerGiven: '/static/icon/huais.png' }
 export const NO_NAME = '已注销'
 export const NO_STAGE = '未填写'
+/** The first rows of a feed, about what a phone's screen shows of it, whose pictures are asked for at once. */
+export const EAGER_ROWS = 3
 /** How many thumbnails a list row shows at most. */
 export const THUMBNAILS = 3
 
@@ -136,6 +140,32 @@ export function toTopicItem(record: TopicRecord, options: TopicItemOptions = {})
   for (const field of options.without ?? []) delete item[field]
   if (options.mid) item.mid = newMid(record.id)
   return item
+}
+
+/** The pictures a list row draws for its topic, and the frame they take. */
+export interface RowPictures {
+  pictures: string[]
+  frame: 'thumb' | 'tall' | 'wide'
+}
+
+/** A single picture is drawn at full size in the tall or the wide frame; several show their thumbnails; none, nothing. */
+export function rowPictures(item: Pick<TopicItem, 'morepic' | 'morepic2' | 'morepicnum' | 'isdpic'>): RowPictures | null {
+  const pictures = item.morepicnum ?? 0
+  if (pictures <= 0) return null
+  const single = pictures === 1 ? (item.morepic2?.[0] ?? '') : ''
+  if (single) return { pictures: [single], frame: item.isdpic ? 'tall' : 'wide' }
+  return { pictures: item.morepic ?? [], frame: 'thumb' }
+}
+
+/** Every picture a feed row shows on the screen, the avatar and the action icons with it. */
+export function rowImages(item: TopicItem): string[] {
+  return [
+    item.userpic || DEFAULT_AVATAR,
+    ...(rowPictures(item)?.pictures ?? []),
+    ROW_ICONS.share,
+    ROW_ICONS.comments,
+    item.type ? ROW_ICONS.flowerGiven : ROW_ICONS.flower,
+  ]
 }
 
 /** Random hexadecimal digits; crypto where the platform has it. */

@@ -200,6 +200,45 @@ describe('discover feed', () => {
   })
 })
 
+describe('the rows of the feed', () => {
+  it('keeps the rows drawn when a refresh brings back the same topics, and draws only the new one', async () => {
+    storage.set('HtData_1', pageOf(1, 3).data)
+    initStateData()
+    let answer: (reply: unknown) => void = () => {}
+    transport.answer('getHtList', () => new Promise((resolve) => (answer = resolve)))
+    const wrapper = await open()
+    const before = list(wrapper)
+      .findAll('.row')
+      .map((row) => row.element)
+    answer({ status: 'ok', data: [topic(9), ...pageOf(1, 3).data] })
+    await flushPromises()
+    const after = list(wrapper)
+      .findAll('.row')
+      .map((row) => row.element)
+    expect(names(wrapper)).toEqual(['用户9', '用户1', '用户2', '用户3'])
+    expect(after.slice(1)).toEqual(before)
+    expect(before).not.toContain(after[0])
+  })
+
+  it('asks for the pictures of the first three rows at once and leaves the others for when they come near', async () => {
+    const withPicture = (id: number) => ({
+      ...topic(id),
+      userpic: `http://p/u${id}.jpg`,
+      morepic: `http://p/t${id}.jpg::::::http://p/f${id}.jpg`,
+      picwidth: 100,
+      picheight: 100,
+    })
+    feed({ '1/1': { status: 'ok', data: [1, 2, 3, 4].map(withPicture) } })
+    const wrapper = await open()
+    const loading = (selector: string) =>
+      list(wrapper)
+        .findAll(selector)
+        .map((img) => [img.attributes('loading'), img.attributes('fetchpriority') ?? ''])
+    expect(loading('.avatar img')).toEqual([...Array(3).fill(['eager', '']), ['lazy', '']])
+    expect(loading('.picture img')).toEqual([...Array(3).fill(['eager', 'high']), ['lazy', '']])
+  })
+})
+
 describe('the feed on a slow connection', () => {
   const blocks = (wrapper: VueWrapper, tab = 1) => list(wrapper, tab).findAll('[data-loading-block]')
 
