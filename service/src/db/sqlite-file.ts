@@ -54,6 +54,9 @@ export class SqliteFile implements SqliteDatabase {
   readonly #kept = new Kept<SQLite.Statement>()
   // apart from the ones Kysely runs: these are switched to handing out bare values
   readonly #rowReads = new Kept<RowRead>()
+  #begin: SQLite.Statement | undefined
+  #commit: SQLite.Statement | undefined
+  #readingTogether = false
 
   constructor(file: SQLite.Database) {
     this.#file = file
@@ -61,6 +64,35 @@ export class SqliteFile implements SqliteDatabase {
 
   get inTransaction(): boolean {
     return this.#file.inTransaction
+  }
+
+  /**
+   * Whether a read may run on the file at once: outside any transaction, or inside the one `readTogether`
+   * holds (a transaction of Kysely's holds the one connection, and a read now would see its writes before
+   * they are committed).
+   */
+  get readsNow(): boolean {
+    return !this.#file.inTransaction || this.#readingTogether
+  }
+
+  /**
+   * Runs `reads` inside one read transaction, so that the statements it runs at once take the file's
+   * read locks once (each statement outside a transaction takes and lets go of them on its own, a system
+   * call or two each time, which costs more than a small read itself). `reads` must not wait: nothing else
+   * runs on the connection until it returns, and what it starts that waits runs after the transaction.
+   */
+  readTogether<T>(reads: () => T): T {
+    if (this.#file.inTransaction) throw new Error('readTogether inside a transaction')
+    this.#begin ??= this.#file.prepare('begin')
+    this.#commit ??= this.#file.prepare('commit')
+    this.#begin.run()
+    this.#readingTogether = true
+    try {
+      return reads()
+    } finally {
+      this.#readingTogether = false
+      this.#commit.run()
+    }
   }
 
   prepare(sql: string): SQLite.Statement {
@@ -101,6 +133,7 @@ export class SqliteFile implements SqliteDatabase {
   }
 
   close(): void {
+    this.#begin = this.#commit = undefined
     this.#kept.clear()
     this.#rowReads.clear()
     this.#file.close()
