@@ -1,8 +1,9 @@
 import { serviceToday } from '../dates'
 import { listTopics, type TopicFilter } from '../db/topics-repository'
-import { empty, ok, type Envelope } from '../envelope'
-import { stagesOn, topicRecord } from '../records/topic-record'
+import { empty, ok, withJson, type Envelope } from '../envelope'
+import { stagesOn, type TopicRecord } from '../records/topic-record'
 import type { SignedInContext } from '../controllers/types'
+import { topicRecordJson } from './topic-json'
 
 /** One page of topic records as every topic list answers it, newest first; "empty" past the end. */
 export async function topicListPage(ctx: SignedInContext, filter: TopicFilter, page: number, pageSize: number): Promise<Envelope> {
@@ -10,5 +11,13 @@ export async function topicListPage(ctx: SignedInContext, filter: TopicFilter, p
   if (!rows.length) return empty()
   const today = serviceToday(ctx.services.clock())
   const stageOf = stagesOn(today)
-  return ok(rows.map((row) => topicRecord(row, ctx.origin, today, stageOf)))
+  const records: TopicRecord[] = []
+  let json = ''
+  for (const row of rows) {
+    const topic = topicRecordJson(row, ctx.origin, today, stageOf)
+    records.push(topic.record)
+    json += json ? `,${topic.json}` : topic.json
+  }
+  // the reply's JSON is made of the topics' own texts, most of them made for an earlier page
+  return ok(withJson(records, `[${json}]`))
 }

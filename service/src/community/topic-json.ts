@@ -1,0 +1,69 @@
+import type { TopicRow } from '../db/topics-repository'
+import { topicRecord, type StageOf, type TopicRecord } from '../records/topic-record'
+
+/**
+ * A topic's record and its JSON text, made from its row as read, the origin and the day, apart from the
+ * viewer's two marks (`type`, `followid`), which are put in at each use. Nothing here is taken for true
+ * without the row read again: a topic's entry serves only a row whose every other value is the same as
+ * the one it was made from, on the same origin and day, so that the list's JSON text is made from pieces
+ * instead of written out anew.
+ */
+interface KeptTopic {
+  row: TopicRow
+  origin: string
+  today: string
+  record: TopicRecord
+  /** The JSON text up to `"type":` and from the comma after `followid`'s value on. */
+  head: string
+  tail: string
+}
+
+/** Topics kept at most: far more than the pages read in a while; beyond it the oldest entry goes. */
+const KEPT_TOPICS = 2_000
+const kept = new Map<number, KeptTopic>()
+
+// the record's marks, in the order topicRecord writes them; strings in the JSON escape every quote, so this
+// text can only be the record's own keys
+const MARKS = ',"type":0,"followid":0,'
+
+const sameRow = (a: TopicRow, b: TopicRow): boolean =>
+  a.id === b.id &&
+  a.user_id === b.user_id &&
+  a.class_id === b.class_id &&
+  a.class_title === b.class_title &&
+  a.title === b.title &&
+  a.smalltext === b.smalltext &&
+  a.morepic === b.morepic &&
+  a.titlepic === b.titlepic &&
+  a.picwidth === b.picwidth &&
+  a.picheight === b.picheight &&
+  a.fxnum === b.fxnum &&
+  a.created_at === b.created_at &&
+  a.truename === b.truename &&
+  a.userpic === b.userpic &&
+  a.baby_role === b.baby_role &&
+  a.baby_time === b.baby_time &&
+  a.znum === b.znum &&
+  a.plnum === b.plnum
+
+function keptTopic(row: TopicRow, origin: string, today: string, stageOf: StageOf): KeptTopic {
+  const found = kept.get(row.id)
+  if (found && found.origin === origin && found.today === today && sameRow(found.row, row)) return found
+  const record = topicRecord({ ...row, given: 0, following: 0 }, origin, today, stageOf)
+  const json = JSON.stringify(record)
+  const at = json.indexOf(MARKS)
+  const entry = { row, origin, today, record, head: json.slice(0, at + ',"type":'.length), tail: json.slice(at + MARKS.length - 1) }
+  if (!found && kept.size >= KEPT_TOPICS) kept.delete(kept.keys().next().value as number)
+  kept.set(row.id, entry)
+  return entry
+}
+
+const flag = (value: unknown): 0 | 1 => (value === true || Number(value) === 1 ? 1 : 0)
+
+/** The topic's record as `topicRecord` makes it, and the JSON text JSON.stringify gives of it. */
+export function topicRecordJson(row: TopicRow, origin: string, today: string, stageOf: StageOf): { record: TopicRecord; json: string } {
+  const entry = keptTopic(row, origin, today, stageOf)
+  const type = flag(row.given)
+  const followid = flag(row.following)
+  return { record: { ...entry.record, type, followid }, json: `${entry.head}${type},"followid":${followid}${entry.tail}` }
+}
