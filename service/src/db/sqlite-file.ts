@@ -28,21 +28,35 @@ class Kept<T> {
   }
 }
 
+/** Makes a row object from the row's values. */
+type RowMaker = (values: readonly unknown[]) => Record<string, unknown>
+
+const PLAIN_NAME = /^[A-Za-z_$][\w$]*$/
+
 /**
- * A row object made from the row's values: a copy of the statement's template (every column there, in
- * order) filled in. Copies of one template share one shape, which both the copy and the reads of the
- * rows afterwards are quicker for than for objects grown property by property.
+ * The row maker of a statement's columns: for columns named as plain identifiers, each once (as every
+ * read of the service's own names them), a function whose one object literal writes every column in
+ * order, so all its rows share one shape made at once (a good deal quicker than growing or filling in a
+ * copy); otherwise a copy of a template of the columns filled in (a name in its first place, with its last value).
  */
-function rowOf(template: Readonly<Record<string, unknown>>, columns: readonly string[], values: readonly unknown[]): Record<string, unknown> {
-  const row = { ...template }
-  for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i]
-  return row
+function rowMaker(columns: readonly string[]): RowMaker {
+  const plain = new Set(columns).size === columns.length && columns.every((name) => PLAIN_NAME.test(name) && name !== '__proto__')
+  if (plain) {
+    // the names are identifiers checked above and the values are only read by index: nothing from outside is run
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    return new Function('v', `return { ${columns.map((name, i) => `${name}: v[${i}]`).join(', ')} }`) as RowMaker
+  }
+  const template: Readonly<Record<string, unknown>> = Object.fromEntries(columns.map((name) => [name, null]))
+  return (values) => {
+    const row = { ...template }
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i]
+    return row
+  }
 }
 
 interface RowRead {
   statement: SQLite.Statement
-  columns: string[]
-  template: Readonly<Record<string, unknown>>
+  rowOf: RowMaker
 }
 
 /**
@@ -108,8 +122,7 @@ export class SqliteFile implements SqliteDatabase {
     let read = this.#rowReads.get(sql)
     if (!read) {
       const statement = this.#file.prepare(sql).raw(true)
-      const columns = statement.columns().map((column) => column.name)
-      read = { statement, columns, template: Object.fromEntries(columns.map((name) => [name, null])) }
+      read = { statement, rowOf: rowMaker(statement.columns().map((column) => column.name)) }
       this.#rowReads.set(sql, read)
     }
     return read
@@ -121,15 +134,15 @@ export class SqliteFile implements SqliteDatabase {
    * it; worth it for the reads made on every request (see kept-query.ts).
    */
   rows(sql: string, parameters: readonly unknown[]): Record<string, unknown>[] {
-    const { statement, columns, template } = this.#rowRead(sql)
-    return (statement.all(...parameters) as unknown[][]).map((values) => rowOf(template, columns, values))
+    const { statement, rowOf } = this.#rowRead(sql)
+    return (statement.all(...parameters) as unknown[][]).map(rowOf)
   }
 
   /** The first row of a read as `rows` makes it, or undefined. */
   firstRow(sql: string, parameters: readonly unknown[]): Record<string, unknown> | undefined {
-    const { statement, columns, template } = this.#rowRead(sql)
+    const { statement, rowOf } = this.#rowRead(sql)
     const values = statement.get(...parameters) as unknown[] | undefined
-    return values && rowOf(template, columns, values)
+    return values && rowOf(values)
   }
 
   close(): void {

@@ -56,6 +56,17 @@ describe('kept statements', () => {
     expect(file.firstRow(sql, [2])).toBeUndefined()
     expect(file.prepare(sql).all([1])).toEqual([{ id: 1, name: '小鱼', note: null, score: 2.5 }])
   })
+
+  it.each([
+    ['plain names', 'select n, n * 2 as twice from t order by n'],
+    ['a name that is no identifier', 'select n, count(*) from t group by n order by n'],
+    ['a name twice', 'select n, n * 2 as n from t order by n'],
+  ])('reads rows with %s as the same objects the statement gives, in its order', (_label, sql) => {
+    const rows = file.rows(sql, [])
+    const expected = file.prepare(sql).all() as Record<string, unknown>[]
+    expect(rows).toEqual(expected)
+    expect(rows.map((row) => Object.entries(row))).toEqual(expected.map((row) => Object.entries(row)))
+  })
 })
 
 describe('reads together', () => {
