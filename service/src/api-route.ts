@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import type { Config } from './config'
 import { BodyError, FORM_BODY_LIMIT, multipartLimits, parseForm, readMultipart, type ParsedBody } from './body'
 import { dispatch, type DispatchDeps } from './dispatcher'
-import { envelopeJson, fail, messages, type Envelope } from './envelope'
+import { envelopeJson, fail, messages } from './envelope'
 import { safeFields } from './request-log'
 
 // Any body that is neither a form nor multipart is read (up to the limit) and then refused.
@@ -32,8 +32,6 @@ function requestOrigin(request: FastifyRequest, config: Config): string {
 export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (app, deps) => {
   acceptOnlyForms(app)
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true })
-  // every reply here is an envelope; lists that come with their JSON text are not written out again
-  app.setReplySerializer((payload) => envelopeJson(payload as Envelope))
 
   app.setErrorHandler((err, request, reply) => {
     const status = err instanceof BodyError ? err.statusCode : (err as { statusCode?: number }).statusCode
@@ -59,6 +57,8 @@ export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (ap
       files: body.files.length,
       status: envelope.status,
     }
-    return envelope
+    // the type Fastify gives a reply it serialises itself; lists that come with their JSON are not written out again
+    reply.header('content-type', 'application/json; charset=utf-8')
+    return envelopeJson(envelope)
   })
 }

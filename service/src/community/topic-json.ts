@@ -2,20 +2,20 @@ import type { TopicRow } from '../db/topics-repository'
 import { topicRecord, type StageOf, type TopicRecord } from '../records/topic-record'
 
 /**
- * A topic's record and its JSON text, made from its row as read, the origin and the day, apart from the
+ * A topic's record and its JSON, made from its row as read, the origin and the day, apart from the
  * viewer's two marks (`type`, `followid`), which are put in at each use. Nothing here is taken for true
  * without the row read again: a topic's entry serves only a row whose every other value is the same as
- * the one it was made from, on the same origin and day, so that the list's JSON text is made from pieces
- * instead of written out anew.
+ * the one it was made from, on the same origin and day, so that the list's JSON is put together from bytes
+ * instead of written out and encoded anew.
  */
 interface KeptTopic {
   row: TopicRow
   origin: string
   today: string
   record: TopicRecord
-  /** The JSON text up to `"type":` and from the comma after `followid`'s value on. */
-  head: string
-  tail: string
+  /** The UTF-8 JSON up to `"type":` and from the comma after `followid`'s value on. */
+  head: Buffer
+  tail: Buffer
 }
 
 /** Topics kept at most: far more than the pages read in a while; beyond it the oldest entry goes. */
@@ -52,7 +52,7 @@ function keptTopic(row: TopicRow, origin: string, today: string, stageOf: StageO
   const record = topicRecord({ ...row, given: 0, following: 0 }, origin, today, stageOf)
   const json = JSON.stringify(record)
   const at = json.indexOf(MARKS)
-  const entry = { row, origin, today, record, head: json.slice(0, at + ',"type":'.length), tail: json.slice(at + MARKS.length - 1) }
+  const entry = { row, origin, today, record, head: Buffer.from(json.slice(0, at + ',"type":'.length)), tail: Buffer.from(json.slice(at + MARKS.length - 1)) }
   if (!found && kept.size >= KEPT_TOPICS) kept.delete(kept.keys().next().value as number)
   kept.set(row.id, entry)
   return entry
@@ -60,10 +60,18 @@ function keptTopic(row: TopicRow, origin: string, today: string, stageOf: StageO
 
 const flag = (value: unknown): 0 | 1 => (value === true || Number(value) === 1 ? 1 : 0)
 
-/** The topic's record as `topicRecord` makes it, and the JSON text JSON.stringify gives of it. */
-export function topicRecordJson(row: TopicRow, origin: string, today: string, stageOf: StageOf): { record: TopicRecord; json: string } {
+/** The two marks' values as the JSON between `"type":` and the rest writes them, by type * 2 + followid. */
+const markBytes = [0, 1, 2, 3].map((n) => Buffer.from(`${n >> 1},"followid":${n & 1}`))
+
+/** A topic's record as `topicRecord` makes it, and the UTF-8 JSON JSON.stringify gives of it, in pieces. */
+export interface TopicJson {
+  record: TopicRecord
+  json: readonly [Buffer, Buffer, Buffer]
+}
+
+export function topicRecordJson(row: TopicRow, origin: string, today: string, stageOf: StageOf): TopicJson {
   const entry = keptTopic(row, origin, today, stageOf)
   const type = flag(row.given)
   const followid = flag(row.following)
-  return { record: { ...entry.record, type, followid }, json: `${entry.head}${type},"followid":${followid}${entry.tail}` }
+  return { record: { ...entry.record, type, followid }, json: [entry.head, markBytes[type * 2 + followid], entry.tail] }
 }

@@ -38,7 +38,11 @@ const plain = (r: TopicRow, on = today) => {
   const record = topicRecord(r, origin, on, stagesOn(on))
   return { record, json: JSON.stringify(record) }
 }
-const made = (r: TopicRow, on = today) => topicRecordJson(r, origin, on, stagesOn(on))
+/** The record and its JSON as text, as the pieces read together. */
+const made = (r: TopicRow, on = today, at = origin) => {
+  const { record, json } = topicRecordJson(r, at, on, stagesOn(on))
+  return { record, json: Buffer.concat(json).toString() }
+}
 
 describe('topicRecordJson', () => {
   it.each([
@@ -70,22 +74,25 @@ describe('topicRecordJson', () => {
     const r = row()
     made(r)
     expect(made(r, '2025-09-01')).toEqual(plain(r, '2025-09-01'))
-    expect(topicRecordJson(r, 'http://127.0.0.1:8080', today, stagesOn(today)).json).toBe(JSON.stringify(topicRecord(r, 'http://127.0.0.1:8080', today)))
+    expect(made(r, today, 'http://127.0.0.1:8080').json).toBe(JSON.stringify(topicRecord(r, 'http://127.0.0.1:8080', today)))
   })
 })
 
 describe('envelopeJson', () => {
-  it('writes a list with its own text as JSON.stringify writes the envelope, and every other envelope by JSON.stringify', () => {
-    const topics = [row(), row({ given: 1 })].map((r) => made(r))
+  const text = (json: string | Buffer) => (typeof json === 'string' ? json : json.toString())
+
+  it('writes a list with its own JSON as JSON.stringify writes the envelope, and every other envelope by JSON.stringify', () => {
+    const topics = [row(), row({ given: 1, following: 0 })].map((r) => topicRecordJson(r, origin, today, stagesOn(today)))
     const list = withJson(
       topics.map((t) => t.record),
-      `[${topics.map((t) => t.json).join(',')}]`,
+      [Buffer.from('['), ...topics[0].json, Buffer.from(','), ...topics[1].json, Buffer.from(']')],
     )
-    expect(envelopeJson(ok(list))).toBe(JSON.stringify(ok(list)))
+    expect(text(envelopeJson(ok(list)))).toBe(JSON.stringify(ok(list)))
+    expect(text(envelopeJson(empty(list)))).toBe(JSON.stringify(empty(list)))
     for (const envelope of [ok([1, 2]), ok({ id: 1 }), empty(), fail('签名错误')]) expect(envelopeJson(envelope)).toBe(JSON.stringify(envelope))
   })
 
-  it('takes the kept text as the list is written, so a list kept with other text shows it', () => {
-    expect(envelopeJson(ok(withJson([1], '[2]')))).toBe('{"status":"ok","data":[2]}')
+  it('takes the kept bytes as the list is written, so a list kept with other bytes shows them', () => {
+    expect(text(envelopeJson(ok(withJson([1], [Buffer.from('[2]')]))))).toBe('{"status":"ok","data":[2]}')
   })
 })
