@@ -26,6 +26,13 @@ const kept = new Map<number, KeptTopic>()
 // text can only be the record's own keys
 const MARKS = ',"type":0,"followid":0,'
 
+/** The text's UTF-8 bytes in memory of their own: a small Buffer.from shares a larger block, which a kept one would hold on to. */
+function ownBytes(text: string): Buffer {
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text))
+  bytes.write(text)
+  return bytes
+}
+
 const sameRow = (a: TopicRow, b: TopicRow): boolean =>
   a.id === b.id &&
   a.user_id === b.user_id &&
@@ -52,7 +59,7 @@ function keptTopic(row: TopicRow, origin: string, today: string, stageOf: StageO
   const record = topicRecord({ ...row, given: 0, following: 0 }, origin, today, stageOf)
   const json = JSON.stringify(record)
   const at = json.indexOf(MARKS)
-  const entry = { row, origin, today, record, head: Buffer.from(json.slice(0, at + ',"type":'.length)), tail: Buffer.from(json.slice(at + MARKS.length - 1)) }
+  const entry = { row, origin, today, record, head: ownBytes(json.slice(0, at + ',"type":'.length)), tail: ownBytes(json.slice(at + MARKS.length - 1)) }
   if (!found && kept.size >= KEPT_TOPICS) kept.delete(kept.keys().next().value as number)
   kept.set(row.id, entry)
   return entry
