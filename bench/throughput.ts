@@ -21,8 +21,12 @@ export function sign(fields: [string, string][], key: string): string {
     .toUpperCase()
 }
 
-/** `msg`/`RedDot` as the home tab sends it: signature, signtime and session are all checked. */
-function redDotCall(origin: string, user: UserRecord, key: string): LoadSpec {
+/**
+ * `msg`/`RedDot` as the home tab sends it: signature, signtime and session are all checked. The count
+ * (the demo bulletins a new user has not read) stays the same for the run: the first reply is the one
+ * every other must match.
+ */
+async function redDotCall(origin: string, user: UserRecord, key: string): Promise<LoadSpec> {
   const fields: [string, string][] = [
     ['c', 'msg'],
     ['m', 'RedDot'],
@@ -32,12 +36,17 @@ function redDotCall(origin: string, user: UserRecord, key: string): LoadSpec {
     ['signtime', String(Date.now()).slice(0, 10)],
   ]
   fields.push(['sign', sign(fields, key)])
-  return {
+  const spec = {
     url: `${origin}/e/api_test/`,
     body: new URLSearchParams(fields).toString(),
     headers: { 'content-type': 'application/x-www-form-urlencoded', token: user.rnd },
-    expect: JSON.stringify({ status: 'ok', data: 0 }),
+    expect: '',
   }
+  const reply = await fetch(spec.url, { method: 'POST', headers: spec.headers, body: spec.body })
+  const text = await reply.text()
+  const count = JSON.parse(text) as { status: string; data: unknown }
+  if (reply.status !== 200 || count.status !== 'ok' || typeof count.data !== 'number') throw new Error(`msg/RedDot answered ${reply.status} ${text}, not a count`)
+  return { ...spec, expect: text }
 }
 
 export async function checkOnce(spec: LoadSpec): Promise<void> {
@@ -70,8 +79,8 @@ export async function throughput(serviceOrigin: string, user: UserRecord, key: s
       // round -1 warms both servers up and is not counted; V8 takes some ten seconds of this load to finish
       // optimising the service's longer request path, and a shorter warm-up measured part of that climb
       const duration = round < 0 ? WARM_UP_MS : durationMs
-      const serviceSpec = redDotCall(serviceOrigin, user, key)
-      const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/` }
+      const serviceSpec = await redDotCall(serviceOrigin, user, key)
+      const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/`, expect: JSON.stringify({ status: 'ok', data: 0 }) }
       await checkOnce(serviceSpec)
       await checkOnce(bareSpec)
       const s = await load(serviceSpec, { durationMs: duration })

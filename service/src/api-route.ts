@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import type { Config } from './config'
 import { BodyError, FORM_BODY_LIMIT, multipartLimits, parseForm, readMultipart, type ParsedBody } from './body'
 import { dispatch, type DispatchDeps } from './dispatcher'
-import { fail, messages } from './envelope'
+import { envelopeJson, fail, messages } from './envelope'
 import { safeFields } from './request-log'
 
 // Any body that is neither a form nor multipart is read (up to the limit) and then refused.
@@ -57,6 +57,8 @@ export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (ap
       files: body.files.length,
       status: envelope.status,
     }
-    return envelope
+    // the type Fastify gives a reply it serialises itself; lists that come with their JSON are not written out again
+    reply.header('content-type', 'application/json; charset=utf-8')
+    return envelopeJson(envelope)
   })
 }

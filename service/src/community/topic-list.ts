@@ -1,8 +1,13 @@
 import { serviceToday } from '../dates'
 import { listTopics, type TopicFilter } from '../db/topics-repository'
-import { empty, ok, type Envelope } from '../envelope'
-import { stagesOn, topicRecord } from '../records/topic-record'
+import { empty, ok, withJson, type Envelope } from '../envelope'
+import { stagesOn, type TopicRecord } from '../records/topic-record'
 import type { SignedInContext } from '../controllers/types'
+import { topicRecordJson } from './topic-json'
+
+const OPEN = Buffer.from('[')
+const COMMA = Buffer.from(',')
+const CLOSE = Buffer.from(']')
 
 /** One page of topic records as every topic list answers it, newest first; "empty" past the end. */
 export async function topicListPage(ctx: SignedInContext, filter: TopicFilter, page: number, pageSize: number): Promise<Envelope> {
@@ -10,5 +15,14 @@ export async function topicListPage(ctx: SignedInContext, filter: TopicFilter, p
   if (!rows.length) return empty()
   const today = serviceToday(ctx.services.clock())
   const stageOf = stagesOn(today)
-  return ok(rows.map((row) => topicRecord(row, ctx.origin, today, stageOf)))
+  const records: TopicRecord[] = []
+  const json: Buffer[] = []
+  for (const row of rows) {
+    const topic = topicRecordJson(row, ctx.origin, today, stageOf)
+    records.push(topic.record)
+    json.push(json.length ? COMMA : OPEN, ...topic.json)
+  }
+  json.push(CLOSE)
+  // the reply's JSON is put together from the topics' own, most of them made for an earlier page
+  return ok(withJson(records, json))
 }

@@ -1,5 +1,6 @@
 import { CompiledQuery, type Compilable } from 'kysely'
 import { sqliteFileOf, type Db } from './database'
+import type { SqliteFile } from './sqlite-file'
 
 /** What each value of a kept query is: a number or a text. */
 export type Slots = Readonly<Record<string, 'number' | 'text'>>
@@ -14,6 +15,8 @@ interface Compiled {
 export interface KeptQuery<S extends Slots, Row> {
   all(db: Db, values: SlotValues<S>): Promise<Row[]>
   first(db: Db, values: SlotValues<S>): Promise<Row | undefined>
+  /** The first row, read at once from the SQLite file under `db`, which must be free to read (`file.readsNow`). */
+  firstOn(file: SqliteFile, db: Db, values: SlotValues<S>): Row | undefined
 }
 
 /**
@@ -22,9 +25,9 @@ export interface KeptQuery<S extends Slots, Row> {
  * receives stand-ins for the values (negative numbers and texts that no real value takes) and must use
  * each of them; where they land among the compiled parameters is found once.
  *
- * On SQLite, outside a transaction, the statement runs straight on the file (see `SqliteFile.rows`);
- * while a transaction holds the one connection it waits its turn through Kysely, since read now it would
- * see that transaction's writes before they are committed.
+ * On SQLite, outside a transaction of Kysely's, the statement runs straight on the file (see `SqliteFile.rows`);
+ * while such a transaction holds the one connection it waits its turn through Kysely, since read now it
+ * would see that transaction's writes before they are committed.
  */
 export function keptQuery<S extends Slots, Row>(slots: S, build: (db: Db, values: SlotValues<S>) => Compilable<Row>): KeptQuery<S, Row> {
   const names = Object.keys(slots)
@@ -54,14 +57,19 @@ export function keptQuery<S extends Slots, Row>(slots: S, build: (db: Db, values
     async all(db, values) {
       const query = compiled(db)
       const file = sqliteFileOf(db)
-      if (file && !file.inTransaction) return file.rows(query.sql, parametersFor(query, values)) as Row[]
+      if (file?.readsNow) return file.rows(query.sql, parametersFor(query, values)) as Row[]
       return (await db.executeQuery<Row>(CompiledQuery.raw(query.sql, parametersFor(query, values)))).rows
     },
     async first(db, values) {
       const query = compiled(db)
       const file = sqliteFileOf(db)
-      if (file && !file.inTransaction) return file.firstRow(query.sql, parametersFor(query, values)) as Row | undefined
+      if (file?.readsNow) return file.firstRow(query.sql, parametersFor(query, values)) as Row | undefined
       return (await db.executeQuery<Row>(CompiledQuery.raw(query.sql, parametersFor(query, values)))).rows[0]
+    },
+    firstOn(file, db, values) {
+      if (!file.readsNow) throw new Error('the SQLite file is held by a transaction')
+      const query = compiled(db)
+      return file.firstRow(query.sql, parametersFor(query, values)) as Row | undefined
     },
   }
 }

@@ -1,6 +1,7 @@
 import type { Db } from './database'
 import { keptQuery } from './kept-query'
 import type { NewSession, User } from './schema'
+import type { SqliteFile } from './sqlite-file'
 
 export async function insertSession(db: Db, session: NewSession): Promise<void> {
   await db.insertInto('sessions').values(session).execute()
@@ -18,6 +19,11 @@ const liveSessionUser = keptQuery({ tokenHash: 'text', now: 'number' }, (db, v) 
 /** The owner of the session with this hash that is still valid at `nowSeconds`, in one read; every signed-in request asks it. */
 export function findLiveSessionUser(db: Db, tokenHash: string, nowSeconds: number): Promise<User | undefined> {
   return liveSessionUser.first(db, { tokenHash, now: nowSeconds })
+}
+
+/** `findLiveSessionUser` read at once from the SQLite file under `db` (see `SqliteFile.readTogether`). */
+export function findLiveSessionUserOn(file: SqliteFile, db: Db, tokenHash: string, nowSeconds: number): User | undefined {
+  return liveSessionUser.firstOn(file, db, { tokenHash, now: nowSeconds })
 }
 
 export async function deleteSession(db: Db, tokenHash: string): Promise<void> {

@@ -28,21 +28,35 @@ class Kept<T> {
   }
 }
 
+/** Makes a row object from the row's values. */
+type RowMaker = (values: readonly unknown[]) => Record<string, unknown>
+
+const PLAIN_NAME = /^[A-Za-z_$][\w$]*$/
+
 /**
- * A row object made from the row's values: a copy of the statement's template (every column there, in
- * order) filled in. Copies of one template share one shape, which both the copy and the reads of the
- * rows afterwards are quicker for than for objects grown property by property.
+ * The row maker of a statement's columns: for columns named as plain identifiers, each once (as every
+ * read of the service's own names them), a function whose one object literal writes every column in
+ * order, so all its rows share one shape made at once (a good deal quicker than growing or filling in a
+ * copy); otherwise a copy of a template of the columns filled in (a name in its first place, with its last value).
  */
-function rowOf(template: Readonly<Record<string, unknown>>, columns: readonly string[], values: readonly unknown[]): Record<string, unknown> {
-  const row = { ...template }
-  for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i]
-  return row
+function rowMaker(columns: readonly string[]): RowMaker {
+  const plain = new Set(columns).size === columns.length && columns.every((name) => PLAIN_NAME.test(name) && name !== '__proto__')
+  if (plain) {
+    // the names are identifiers checked above and the values are only read by index: nothing from outside is run
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    return new Function('v', `return { ${columns.map((name, i) => `${name}: v[${i}]`).join(', ')} }`) as RowMaker
+  }
+  const template: Readonly<Record<string, unknown>> = Object.fromEntries(columns.map((name) => [name, null]))
+  return (values) => {
+    const row = { ...template }
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i]
+    return row
+  }
 }
 
 interface RowRead {
   statement: SQLite.Statement
-  columns: string[]
-  template: Readonly<Record<string, unknown>>
+  rowOf: RowMaker
 }
 
 /**
@@ -54,6 +68,9 @@ export class SqliteFile implements SqliteDatabase {
   readonly #kept = new Kept<SQLite.Statement>()
   // apart from the ones Kysely runs: these are switched to handing out bare values
   readonly #rowReads = new Kept<RowRead>()
+  #begin: SQLite.Statement | undefined
+  #commit: SQLite.Statement | undefined
+  #readingTogether = false
 
   constructor(file: SQLite.Database) {
     this.#file = file
@@ -61,6 +78,35 @@ export class SqliteFile implements SqliteDatabase {
 
   get inTransaction(): boolean {
     return this.#file.inTransaction
+  }
+
+  /**
+   * Whether a read may run on the file at once: outside any transaction, or inside the one `readTogether`
+   * holds (a transaction of Kysely's holds the one connection, and a read now would see its writes before
+   * they are committed).
+   */
+  get readsNow(): boolean {
+    return !this.#file.inTransaction || this.#readingTogether
+  }
+
+  /**
+   * Runs `reads` inside one read transaction, so that the statements it runs at once take the file's
+   * read locks once (each statement outside a transaction takes and lets go of them on its own, a system
+   * call or two each time, which costs more than a small read itself). `reads` must not wait: nothing else
+   * runs on the connection until it returns, and what it starts that waits runs after the transaction.
+   */
+  readTogether<T>(reads: () => T): T {
+    if (this.#file.inTransaction) throw new Error('readTogether inside a transaction')
+    this.#begin ??= this.#file.prepare('begin')
+    this.#commit ??= this.#file.prepare('commit')
+    this.#begin.run()
+    this.#readingTogether = true
+    try {
+      return reads()
+    } finally {
+      this.#readingTogether = false
+      this.#commit.run()
+    }
   }
 
   prepare(sql: string): SQLite.Statement {
@@ -76,8 +122,7 @@ export class SqliteFile implements SqliteDatabase {
     let read = this.#rowReads.get(sql)
     if (!read) {
       const statement = this.#file.prepare(sql).raw(true)
-      const columns = statement.columns().map((column) => column.name)
-      read = { statement, columns, template: Object.fromEntries(columns.map((name) => [name, null])) }
+      read = { statement, rowOf: rowMaker(statement.columns().map((column) => column.name)) }
       this.#rowReads.set(sql, read)
     }
     return read
@@ -89,18 +134,19 @@ export class SqliteFile implements SqliteDatabase {
    * it; worth it for the reads made on every request (see kept-query.ts).
    */
   rows(sql: string, parameters: readonly unknown[]): Record<string, unknown>[] {
-    const { statement, columns, template } = this.#rowRead(sql)
-    return (statement.all(...parameters) as unknown[][]).map((values) => rowOf(template, columns, values))
+    const { statement, rowOf } = this.#rowRead(sql)
+    return (statement.all(...parameters) as unknown[][]).map(rowOf)
   }
 
   /** The first row of a read as `rows` makes it, or undefined. */
   firstRow(sql: string, parameters: readonly unknown[]): Record<string, unknown> | undefined {
-    const { statement, columns, template } = this.#rowRead(sql)
+    const { statement, rowOf } = this.#rowRead(sql)
     const values = statement.get(...parameters) as unknown[] | undefined
-    return values && rowOf(template, columns, values)
+    return values && rowOf(values)
   }
 
   close(): void {
+    this.#begin = this.#commit = undefined
     this.#kept.clear()
     this.#rowReads.clear()
     this.#file.close()

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
-import { deleteSession, deleteSessionsBeyond, findLiveSessionUser, insertSession } from '../db/sessions-repository'
+import { deleteSession, deleteSessionsBeyond, findLiveSessionUser, findLiveSessionUserOn, insertSession } from '../db/sessions-repository'
+import type { SqliteFile } from '../db/sqlite-file'
 import { hexDigest } from '../signature'
 
 export const SESSION_SECONDS = 30 * 24 * 3600
@@ -37,6 +38,11 @@ export function verifySession(db: Db, token: string, now = nowSeconds()): Promis
   // a token we issued is always 64 hex digits; anything else is not worth a query
   if (!TOKEN_FORMAT.test(token)) return Promise.resolve(undefined)
   return findLiveSessionUser(db, hashToken(token), now)
+}
+
+/** `verifySession` read at once from the SQLite file under `db`, for the dispatcher's read transaction. */
+export function verifySessionOn(file: SqliteFile, db: Db, token: string, now = nowSeconds()): User | undefined {
+  return TOKEN_FORMAT.test(token) ? findLiveSessionUserOn(file, db, hashToken(token), now) : undefined
 }
 
 export async function revokeSession(db: Db, token: string): Promise<void> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEFAULT_LIMITS } from '../../src/config'
-import { fakeClock, startTestApp, type TestApp } from '../helpers'
+import { fakeClock, post, startTestApp, type TestApp } from '../helpers'
 import { feedPage, member, postTopic, type Member } from '../community'
 
 const clock = fakeClock()
@@ -15,6 +15,18 @@ const topic = async (who: Member, id: number) => (await who.call('ht', 'getData'
 const flower = (who: Member, id: number, type = true) => who.call('ht', 'zan', { rnd: who.token, htid: id, classid: 1, uid: 0, type })
 
 describe('ht/getHtList', () => {
+  it('answers its page typed as JSON and written as JSON.stringify writes it, the second time as the first', async () => {
+    const author = await member(t.app, '写"引号"的妈妈')
+    await postTopic(author, '第一行 "引号" \\ 反斜杠\n第二行')
+    const viewer = await member(t.app)
+    const page = () => post(t.app, { c: 'ht', m: 'getHtList', userid: viewer.userid, columnId: '1', minId: 0, pageSize: 10, page: 1, oldpage: 0 }, viewer.token)
+    for (const reply of [await page(), await page()]) {
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8')
+      expect(reply.json().status).toBe('ok')
+      expect(reply.body).toBe(JSON.stringify(reply.json()))
+    }
+  })
+
   it("answers every topic newest first with the viewer's own flower and follow marks", async () => {
     const author = await member(t.app, '豆豆妈')
     const viewer = await member(t.app)

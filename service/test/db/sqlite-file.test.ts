@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import SQLite from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SqliteFile } from '../../src/db/sqlite-file'
@@ -52,5 +55,70 @@ describe('kept statements', () => {
     expect(Object.keys(row!)).toEqual(['id', 'name', 'note', 'score'])
     expect(file.firstRow(sql, [2])).toBeUndefined()
     expect(file.prepare(sql).all([1])).toEqual([{ id: 1, name: '小鱼', note: null, score: 2.5 }])
+  })
+
+  it.each([
+    ['plain names', 'select n, n * 2 as twice from t order by n'],
+    ['a name that is no identifier', 'select n, count(*) from t group by n order by n'],
+    ['a name twice', 'select n, n * 2 as n from t order by n'],
+  ])('reads rows with %s as the same objects the statement gives, in its order', (_label, sql) => {
+    const rows = file.rows(sql, [])
+    const expected = file.prepare(sql).all() as Record<string, unknown>[]
+    expect(rows).toEqual(expected)
+    expect(rows.map((row) => Object.entries(row))).toEqual(expected.map((row) => Object.entries(row)))
+  })
+})
+
+describe('reads together', () => {
+  // a file in WAL mode as the service opens it, and a second connection to it as another instance would hold
+  let dir: string
+  let together: SqliteFile
+  let other: SQLite.Database
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'beilan-sqlite-'))
+    const path = join(dir, 'file.sqlite')
+    const db = new SQLite(path)
+    db.pragma('journal_mode = WAL')
+    db.exec('create table t (n integer)')
+    together = new SqliteFile(db)
+    other = new SQLite(path)
+  })
+  afterEach(() => {
+    other.close()
+    together.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+  const count = () => (together.firstRow('select count(*) as n from t', []) as { n: number }).n
+
+  it('reads one snapshot of the file, and what another connection wrote meanwhile once it is over', () => {
+    const seen = together.readTogether(() => {
+      const before = count()
+      other.prepare('insert into t (n) values (1)').run()
+      return [before, count(), together.readsNow]
+    })
+    expect(seen).toEqual([0, 0, true])
+    expect(together.inTransaction).toBe(false)
+    expect(count()).toBe(1)
+  })
+
+  it('ends its transaction when the reads throw', () => {
+    expect(() =>
+      together.readTogether(() => {
+        count()
+        throw new Error('broken')
+      }),
+    ).toThrow('broken')
+    expect(together.inTransaction).toBe(false)
+    other.prepare('insert into t (n) values (1)').run()
+    expect(count()).toBe(1)
+  })
+
+  it('is not free to read while a transaction of its own holds the file, and refuses to read together then', () => {
+    together.prepare('begin').run([])
+    together.prepare('insert into t (n) values (2)').run([])
+    expect(together.readsNow).toBe(false)
+    expect(() => together.readTogether(count)).toThrow('inside a transaction')
+    together.prepare('rollback').run([])
+    expect(together.readsNow).toBe(true)
   })
 })
