@@ -15,6 +15,7 @@ export interface FirstScreenSize {
   js: string[]
   css: string[]
   jsGzip: number
+  /** The style sheets' and the page's own style elements' bytes, each compressed on its own. */
   cssGzip: number
 }
 
@@ -39,9 +40,15 @@ const local = (ref: string) => ref.replace(/^\.?\//, '')
 /** The entry page, which the app opens before anything else when started without a hash. */
 export const ENTRY_PAGE = 'src/pages/guide/judge.vue'
 
+/** The text of the page's own style elements. */
+function inlineStyles(html: string): string[] {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1])
+}
+
 /**
- * What the first screen downloads: index.html's module script, module preloads and style
- * sheets, everything the entry chunk imports statically (with their CSS), and the entry page's
+ * What the first screen downloads: index.html's module script (or the app's entry, which the page
+ * starts from a script of its own), module preloads, style sheets and style elements, everything
+ * the entry chunk imports statically (with their CSS), and the entry page's
  * own chunk with its static imports, when it is not built into the entry's file. Other chunks
  * reached only by dynamic import (every other page) load later and are not counted.
  */
@@ -70,9 +77,16 @@ export function firstScreenSize(buildDir: string, startPages: string[] = [ENTRY_
     if (!key) throw new Error(`index.html loads ${file}, which the manifest does not list`)
     visit(key, seen)
   }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('index.html')) visit(key, seen)
+  // the build writes the entry's style sheet into the page: it is counted as the page's style element
+  const styleElements = inlineStyles(html)
+  if (styleElements.length)
+    for (const key of Object.keys(manifest).filter((name) => manifest[name].isEntry))
+      for (const sheet of manifest[key].css ?? []) if (!styles.map(local).includes(sheet)) css.delete(sheet)
   // a start page built into the entry's own file has no chunk of its own: its bytes are counted already
   for (const key of startPages) if (manifest[key]) visit(key, seen)
 
   const gzip = (files: Set<string>) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(buildDir, file))).length, 0)
-  return { js: [...js].sort(), css: [...css].sort(), jsGzip: gzip(js), cssGzip: gzip(css) }
+  const inlined = styleElements.reduce((sum, text) => sum + gzipSync(text).length, 0)
+  return { js: [...js].sort(), css: [...css].sort(), jsGzip: gzip(js), cssGzip: gzip(css) + inlined }
 }
