@@ -3,7 +3,8 @@ import { snapshotToDraw, type LaunchSnapshot } from './launch-snapshot'
 
 const now = new Date(2026, 11, 25, 7, 30)
 const screen = { width: 390, height: 844 }
-const snapshot: LaunchSnapshot = { day: '2026-12-25', userid: '7', bbid: 41, width: 390, height: 844, html: '<div class="home">今天</div>' }
+const BUILD = './assets/index-1a2b.js'
+const snapshot: LaunchSnapshot = { build: BUILD, day: '2026-12-25', userid: '7', bbid: 41, width: 390, height: 844, html: '<div class="home">今天</div>' }
 const parent = { launchFlag: 2, userData: { userid: 7, rnd: 'r7' }, bbid: 41, launchSnapshot: snapshot }
 const reader = (stored: Record<string, unknown>) => (key: string) => (key in stored ? stored[key] : '')
 
@@ -22,6 +23,10 @@ describe('the snapshot drawn at launch', () => {
     ['no snapshot kept', { ...parent, launchSnapshot: '' }, '', now, screen, undefined],
     ['a snapshot kept in another form', { ...parent, launchSnapshot: { ...snapshot, bbid: '41' } }, '', now, screen, undefined],
   ])('%s', (_, stored, hash, at, size, drawn) => {
-    expect(snapshotToDraw(reader(stored), hash, at, size)).toBe(drawn)
+    expect(snapshotToDraw(reader(stored), hash, at, size, BUILD)).toBe(drawn)
+  })
+
+  it('is not drawn by a new build, whose screen may look otherwise', () => {
+    expect(snapshotToDraw(reader(parent), '', now, screen, './assets/index-3c4d.js')).toBeUndefined()
   })
 })

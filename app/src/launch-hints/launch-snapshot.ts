@@ -8,6 +8,8 @@ import { HOME_PAGE, launchPages } from './launch-hints'
  * was drawn for. It is drawn only for the same account, record, day and screen size.
  */
 export interface LaunchSnapshot {
+  /** The app's script it was drawn by: another build may draw the screen otherwise. */
+  build: string
   /** The local calendar day it was taken on, "YYYY-MM-DD": the card changes every day. */
   day: string
   userid: string
@@ -27,6 +29,7 @@ function asSnapshot(value: unknown): LaunchSnapshot | undefined {
   if (!value || typeof value !== 'object') return undefined
   const snapshot = value as Partial<LaunchSnapshot>
   const fits =
+    typeof snapshot.build === 'string' &&
     typeof snapshot.day === 'string' &&
     typeof snapshot.userid === 'string' &&
     typeof snapshot.bbid === 'number' &&
@@ -51,15 +54,15 @@ export function snapshotOwner(read: (key: string) => unknown, now: Date): Pick<L
 
 /**
  * The markup to draw at this launch, from what the last run stored: only when the launch opens on
- * the home tab, for the account and record the snapshot was taken for, on the same day and on a
- * screen of the same size; otherwise nothing, and the app draws the screen itself as always.
+ * the home tab, for the account and record the snapshot was taken for, by the same build, on the
+ * same day and on a screen of the same size; otherwise nothing, and the app draws the screen itself.
  */
-export function snapshotToDraw(read: (key: string) => unknown, hash: string, now: Date, screen: { width: number; height: number }): string | undefined {
+export function snapshotToDraw(read: (key: string) => unknown, hash: string, now: Date, screen: { width: number; height: number }, build: string): string | undefined {
   const snapshot = asSnapshot(read(keys.launchSnapshot))
   if (!snapshot || !snapshot.html) return undefined
   if (!launchPages(read, hash).includes(HOME_PAGE)) return undefined
   const owner = snapshotOwner(read, now)
   if (!owner.userid || owner.userid !== snapshot.userid || owner.bbid !== snapshot.bbid || owner.day !== snapshot.day) return undefined
-  if (snapshot.width !== screen.width || snapshot.height !== screen.height) return undefined
+  if (snapshot.width !== screen.width || snapshot.height !== screen.height || !build || snapshot.build !== build) return undefined
   return snapshot.html
 }

@@ -45,6 +45,11 @@ export function dropCoverWhenDrawn(root: Element): void {
 
 const pictures: PictureData = new Map()
 
+/** The app's script as the page started it; none when the page did not (the development server). */
+function currentBuild(): string {
+  return document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? ''
+}
+
 /**
  * Keeps the screen as it shows now for the next launch. Its pictures are read first, unless the
  * app is being hidden (there may be no time left: those already read are written in, the others
@@ -54,12 +59,13 @@ export async function keepLaunchSnapshot(root: Element): Promise<void> {
   const viewport = { width: innerWidth, height: innerHeight }
   if (!document.hidden) await readPictures(root, viewport, pictures)
   const owner = snapshotOwner((key) => storage.get(key), new Date())
-  if (!owner.userid) return
+  const build = currentBuild()
+  if (!owner.userid || !build) return
   const html = markupInSight(root, viewport, pictures)
   if (html.length > SNAPSHOT_MAX_CHARS) {
     storage.remove(keys.launchSnapshot)
     return
   }
-  const snapshot: LaunchSnapshot = { ...owner, ...viewport, html }
+  const snapshot: LaunchSnapshot = { build, ...owner, ...viewport, html }
   storage.set(keys.launchSnapshot, snapshot)
 }

@@ -42,7 +42,7 @@ function startAppWhenDrawn(cover: HTMLElement): void {
 function drawSnapshot(): HTMLElement | undefined {
   try {
     const stored = webStorage(localStorage)
-    const html = snapshotToDraw((key) => stored.get(key), location.hash, new Date(), { width: innerWidth, height: innerHeight })
+    const html = snapshotToDraw((key) => stored.get(key), location.hash, new Date(), { width: innerWidth, height: innerHeight }, __APP_ENTRY__)
     if (!html) return undefined
     const cover = document.createElement('div')
     cover.id = SNAPSHOT_COVER_ID
