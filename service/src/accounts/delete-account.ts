@@ -7,7 +7,7 @@ import { removePicture } from '../uploads/pictures'
 
 /**
  * Deletes what the account holds, in one transaction: its baby records, sessions, favourites, follows
- * (both ways, and of topic classes), pictures, its phone's codes, and everything on the account row that says who it was.
+ * (both ways, and of topic classes), pictures, its own bag items, vaccines and checkup reports, its phone's codes, and everything on the account row that says who it was.
  * The row itself stays as an empty shell, so the topics and comments it wrote stay in their threads,
  * signed "已注销" as every author without a name is; their pictures stay with them. Gives the names of
  * the picture files to remove once the transaction has committed.
@@ -17,6 +17,10 @@ export async function deleteAccount(db: Db, user: User): Promise<string[]> {
     const pictures = await trx.selectFrom('uploads').select('name').where('user_id', '=', user.id).where('kind', '!=', TOPIC_PICTURE).execute()
     await trx.deleteFrom('uploads').where('user_id', '=', user.id).where('kind', '!=', TOPIC_PICTURE).execute()
     await trx.deleteFrom('babies').where('user_id', '=', user.id).execute()
+    // what the tools keep of the user's own: bag items and vaccines written by the user, checkup reports
+    await trx.deleteFrom('bag_items').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('vaccines').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('checkup_pictures').where('user_id', '=', user.id).execute()
     await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute()
     await trx.deleteFrom('topic_favourites').where('user_id', '=', user.id).execute()
     await trx.deleteFrom('article_favourites').where('user_id', '=', user.id).execute()

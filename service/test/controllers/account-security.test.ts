@@ -170,7 +170,8 @@ describe('member/bindwx and member/delwx', () => {
 
 describe('member/delaccount', () => {
   const count = async (
-    table: 'babies' | 'sessions' | 'topic_favourites' | 'article_favourites' | 'follows' | 'topic_class_follows' | 'uploads',
+    table:
+      'babies' | 'sessions' | 'topic_favourites' | 'article_favourites' | 'follows' | 'topic_class_follows' | 'uploads' | 'bag_items' | 'vaccines' | 'checkup_pictures',
     column: string,
     id: number,
   ) => Number((await sql<{ n: number }>`select count(*) as n from ${sql.table(table)} where ${sql.ref(column)} = ${id}`.execute(t.app.db)).rows[0].n)
@@ -202,6 +203,13 @@ describe('member/delaccount', () => {
     const picture = 'ab'.repeat(16) + '.png'
     writeFileSync(join(t.config.uploadsDir, picture), 'picture')
     await t.app.db.insertInto('uploads').values({ name: picture, user_id: who.userid, kind: 'babypic', created_at: 1 }).execute()
+    // what the tools keep of the user's own: a bag item, a vaccine without a record, a checkup report
+    await t.app.db.insertInto('bag_items').values({ user_id: who.userid, title: '我自己的待产包物品', created_at: 1 }).execute()
+    await t.app.db.insertInto('vaccines').values({ user_id: who.userid, baby_id: null, title: '自费疫苗', ftitle: '2月龄', month: '2', smalltext: '', sort: 0 }).execute()
+    await t.app.db
+      .insertInto('checkup_pictures')
+      .values({ user_id: who.userid, bbid: 0, checkup_id: 1, thumb: `/uploads/${picture}`, full: `/uploads/${picture}`, created_at: 1 })
+      .execute()
 
     const code = await ownCode(who)
     expect(await who.call('delaccount', { code })).toEqual({ status: 'ok', data: '' })
@@ -215,6 +223,9 @@ describe('member/delaccount', () => {
       ['follows', 'followee_id'],
       ['topic_class_follows', 'user_id'],
       ['uploads', 'user_id'],
+      ['bag_items', 'user_id'],
+      ['vaccines', 'user_id'],
+      ['checkup_pictures', 'user_id'],
     ] as const)
       expect(await count(table, column, who.userid), `${table}.${column}`).toBe(0)
     expect(existsSync(join(t.config.uploadsDir, picture)), 'the picture file is gone').toBe(false)
