@@ -23,12 +23,8 @@ export function getSign(record: Fields, key: string): string {
   return bytesToHex(md5(utf8ToBytes(text + key))).toUpperCase()
 }
 
-/** The local calendar date of a moment as "YYYY-MM-DD". */
-export function formatdate(moment: Date | number): string {
-  const day = new Date(moment)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
-}
+// in a module of its own, so that the launch scripts inlined in the page can take it without the client
+export { formatdate } from './formatdate'
 
 /** Unix seconds as the first ten digits of the millisecond clock: cut, never rounded. */
 export function signtimeOf(ms: number): string {

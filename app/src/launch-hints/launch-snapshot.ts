@@ -1,3 +1,4 @@
+import { formatdate } from '../api/formatdate'
 import { textOf } from '../platform/text'
 import { keys } from '../store/keys'
 import { HOME_PAGE, launchPages } from './launch-hints'
@@ -39,17 +40,11 @@ function asSnapshot(value: unknown): LaunchSnapshot | undefined {
   return fits ? (snapshot as LaunchSnapshot) : undefined
 }
 
-/** The local calendar day as "YYYY-MM-DD" (written here so that the launch script stays small). */
-function localDay(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
-
 /** The user, record and day a snapshot taken now would be drawn for. */
 export function snapshotOwner(read: (key: string) => unknown, now: Date): Pick<LaunchSnapshot, 'day' | 'userid' | 'bbid'> {
   const user = read(keys.userData)
   const userid = user && typeof user === 'object' ? textOf((user as { userid?: unknown }).userid) : ''
-  return { day: localDay(now), userid, bbid: Number(read(keys.bbid)) || 0 }
+  return { day: formatdate(now), userid, bbid: Number(read(keys.bbid)) || 0 }
 }
 
 /**
