@@ -70,7 +70,13 @@ export class SqliteFile implements SqliteDatabase {
   readonly #rowReads = new Kept<RowRead>()
   #begin: SQLite.Statement | undefined
   #commit: SQLite.Statement | undefined
-  #readingTogether = false
+  /** Whether the read transaction `readTogether` began is still open (it ends with the turn of the event loop). */
+  #turnRead = false
+  readonly #endTurnRead = (): void => {
+    if (!this.#turnRead) return
+    this.#turnRead = false
+    this.#commit!.run()
+  }
 
   constructor(file: SQLite.Database) {
     this.#file = file
@@ -86,30 +92,33 @@ export class SqliteFile implements SqliteDatabase {
    * they are committed).
    */
   get readsNow(): boolean {
-    return !this.#file.inTransaction || this.#readingTogether
+    return !this.#file.inTransaction || this.#turnRead
   }
 
   /**
-   * Runs `reads` inside one read transaction, so that the statements it runs at once take the file's
-   * read locks once (each statement outside a transaction takes and lets go of them on its own, a system
-   * call or two each time, which costs more than a small read itself). `reads` must not wait: nothing else
-   * runs on the connection until it returns, and what it starts that waits runs after the transaction.
+   * Runs `reads` inside the read transaction of this turn of the event loop, begun by the first call of the
+   * turn and ended once the turn's callbacks have run (or sooner, before any statement of Kysely's). Each
+   * statement outside a transaction takes the file's read locks and lets go of them on its own, system calls
+   * that cost more than a small read itself; so the requests that arrive together take them once between them.
+   * Their reads see the database as it was at the first of them, less than a turn of the loop earlier, as if
+   * they had been answered in that moment. `reads` must not wait: what it starts that waits may run after the
+   * transaction.
    */
   readTogether<T>(reads: () => T): T {
-    if (this.#file.inTransaction) throw new Error('readTogether inside a transaction')
-    this.#begin ??= this.#file.prepare('begin')
-    this.#commit ??= this.#file.prepare('commit')
-    this.#begin.run()
-    this.#readingTogether = true
-    try {
-      return reads()
-    } finally {
-      this.#readingTogether = false
-      this.#commit.run()
+    if (!this.#turnRead) {
+      if (this.#file.inTransaction) throw new Error('readTogether inside a transaction')
+      this.#begin ??= this.#file.prepare('begin')
+      this.#commit ??= this.#file.prepare('commit')
+      this.#begin.run()
+      this.#turnRead = true
+      setImmediate(this.#endTurnRead)
     }
+    return reads()
   }
 
+  /** A statement for Kysely, whose writes and transactions run outside the turn's read transaction. */
   prepare(sql: string): SQLite.Statement {
+    this.#endTurnRead()
     const kept = this.#kept.get(sql)
     // a statement still handing out rows of an iteration cannot run again until it is done
     if (kept && !kept.busy) return kept
@@ -146,6 +155,7 @@ export class SqliteFile implements SqliteDatabase {
   }
 
   close(): void {
+    this.#endTurnRead()
     this.#begin = this.#commit = undefined
     this.#kept.clear()
     this.#rowReads.clear()

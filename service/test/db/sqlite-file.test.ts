@@ -90,24 +90,38 @@ describe('reads together', () => {
   })
   const count = () => (together.firstRow('select count(*) as n from t', []) as { n: number }).n
 
-  it('reads one snapshot of the file, and what another connection wrote meanwhile once it is over', () => {
+  const turnEnds = () => new Promise((done) => setImmediate(done))
+
+  it('reads one snapshot of the file for the whole turn of the event loop, and what another connection wrote once the turn is over', async () => {
     const seen = together.readTogether(() => {
       const before = count()
       other.prepare('insert into t (n) values (1)').run()
       return [before, count(), together.readsNow]
     })
-    expect(seen).toEqual([0, 0, true])
+    // a second request of the same turn reads inside the same transaction
+    const later = together.readTogether(count)
+    expect([...seen, later]).toEqual([0, 0, true, 0])
+    expect(together.inTransaction).toBe(true)
+    await turnEnds()
     expect(together.inTransaction).toBe(false)
     expect(count()).toBe(1)
   })
 
-  it('ends its transaction when the reads throw', () => {
+  it("ends the turn's transaction before a statement of Kysely's, so a write of its own is seen at once", () => {
+    together.readTogether(count)
+    together.prepare('insert into t (n) values (3)').run([])
+    expect(together.inTransaction).toBe(false)
+    expect(together.readTogether(count)).toBe(1)
+  })
+
+  it('ends its transaction with the turn when the reads throw', async () => {
     expect(() =>
       together.readTogether(() => {
         count()
         throw new Error('broken')
       }),
     ).toThrow('broken')
+    await turnEnds()
     expect(together.inTransaction).toBe(false)
     other.prepare('insert into t (n) values (1)').run()
     expect(count()).toBe(1)
