@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart'
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import type { Config } from './config'
 import { BodyError, FORM_BODY_LIMIT, multipartLimits, parseForm, readMultipart, type ParsedBody } from './body'
 import { dispatch, type DispatchDeps } from './dispatcher'
@@ -28,11 +28,34 @@ function requestOrigin(request: FastifyRequest, config: Config): string {
   return `${request.protocol}://${host}`
 }
 
+/** Uploads come as multipart/form-data; every other call as a form. */
+const MULTIPART = /^\s*multipart\/form-data\s*(?:;|$)/i
+
+/**
+ * Which of the two API routes a request reaches, by its body's type. The multipart plugin runs hooks of
+ * its own on every request of the routes it is registered for (three waits and a listener each), so it
+ * serves only the route for uploads and the calls that send a form never pay for it.
+ */
+type ConstraintStrategy = Parameters<FastifyInstance['addConstraintStrategy']>[0]
+type Handler = NonNullable<ReturnType<ReturnType<ConstraintStrategy['storage']>['get']>>
+
+const bodyKind: ConstraintStrategy = {
+  name: 'bodyKind',
+  storage() {
+    const handlers = new Map<string, Handler>()
+    return { get: (kind: string) => handlers.get(kind) ?? null, set: (kind: string, handler: Handler) => void handlers.set(kind, handler) }
+  },
+  deriveConstraint: (request: { headers: Record<string, string | string[] | undefined> }): string => {
+    const type = request.headers['content-type']
+    return typeof type === 'string' && MULTIPART.test(type) ? 'multipart' : 'form'
+  },
+  // the other routes take no notice of it
+  mustMatchWhenDerived: false,
+}
+
 /** POST /e/api_test/: every call of the app, form-encoded or multipart. */
 export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (app, deps) => {
-  acceptOnlyForms(app)
-  await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true })
-
+  app.addConstraintStrategy(bodyKind)
   app.setErrorHandler((err, request, reply) => {
     const status = err instanceof BodyError ? err.statusCode : (err as { statusCode?: number }).statusCode
     if (status === 413) return reply.code(413).send(fail(messages.tooLarge))
@@ -41,9 +64,7 @@ export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (ap
     return reply.code(500).send(fail(messages.busy))
   })
 
-  app.post('/e/api_test/', async (request, reply) => {
-    if (request.body === unsupported) return reply.code(415).send(fail(messages.badRequest))
-    const body = request.isMultipart() ? await readMultipart(request) : ((request.body as ParsedBody | undefined) ?? emptyBody())
+  async function answerCall(request: FastifyRequest, reply: FastifyReply, body: ParsedBody): Promise<string | Buffer> {
     const token = typeof request.headers.token === 'string' ? request.headers.token : undefined
     const origin = deps.config.publicOrigin ?? requestOrigin(request, deps.config)
     const envelope = await dispatch(
@@ -60,5 +81,19 @@ export const apiRoute: FastifyPluginAsync<Omit<DispatchDeps, 'log'>> = async (ap
     // the type Fastify gives a reply it serialises itself; lists that come with their JSON are not written out again
     reply.header('content-type', 'application/json; charset=utf-8')
     return envelopeJson(envelope)
+  }
+
+  await app.register(async (forms) => {
+    acceptOnlyForms(forms)
+    forms.post('/e/api_test/', { constraints: { bodyKind: 'form' } }, async (request, reply) => {
+      if (request.body === unsupported) return reply.code(415).send(fail(messages.badRequest))
+      return answerCall(request, reply, (request.body as ParsedBody | undefined) ?? emptyBody())
+    })
+  })
+
+  await app.register(async (uploads) => {
+    uploads.removeAllContentTypeParsers()
+    await uploads.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true })
+    uploads.post('/e/api_test/', { constraints: { bodyKind: 'multipart' } }, async (request, reply) => answerCall(request, reply, await readMultipart(request)))
   })
 }

@@ -72,6 +72,13 @@ const cases: [string, number, string, () => InjectOptions][] = [
   ['only separators', 400, '请求格式有误', () => form('&&&===&=&')],
   ['150 fields', 413, '提交的内容过大', () => form(Array.from({ length: 150 }, (_, i) => `f${i}=1`).join('&'))],
   [
+    'a multipart type in capitals',
+    200,
+    '签名错误',
+    () => ({ ...multipart('--b\r\ncontent-disposition: form-data; name="c"\r\n\r\nmsg\r\n--b--\r\n'), headers: { 'content-type': 'Multipart/Form-Data; boundary=b' } }),
+  ],
+  ['another multipart type', 415, '请求格式有误', () => ({ ...multipart('--b--\r\n'), headers: { 'content-type': 'multipart/mixed; boundary=b' } })],
+  [
     'a multipart body cut short',
     400,
     '请求格式有误',
