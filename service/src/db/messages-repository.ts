@@ -85,18 +85,19 @@ const unreadQuery = keptQuery({ user: 'number', now: 'number' }, (db, { user, no
     }),
 )
 
+const countOf = (value: unknown): number => Number(value ?? 0)
+
 /** The user's unread counts by list; all 0 for a user that is gone. */
 export async function unreadCounts(db: Db, userId: number, now: number): Promise<UnreadRow> {
   const row = await unreadQuery.first(db, { user: userId, now })
-  const n = (value: unknown) => Number(value ?? 0)
   return {
-    zan: n(row?.zan),
-    pl_topic: n(row?.pl_topic),
-    pl_answer: n(row?.pl_answer),
-    pl_thread: n(row?.pl_thread),
-    gz: n(row?.gz),
-    xb: n(row?.xb),
-    dw: n(row?.dw),
+    zan: countOf(row?.zan),
+    pl_topic: countOf(row?.pl_topic),
+    pl_answer: countOf(row?.pl_answer),
+    pl_thread: countOf(row?.pl_thread),
+    gz: countOf(row?.gz),
+    xb: countOf(row?.xb),
+    dw: countOf(row?.dw),
   }
 }
 
