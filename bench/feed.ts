@@ -1,12 +1,10 @@
 import type { UserRecord } from '../service/src/records/user-record'
 import { load, type LoadResult, type LoadSpec } from './load'
+import { pairedRuns, type PairedRuns } from './paired'
 import { startServer } from './processes'
 import { checkOnce, sign } from './throughput'
 
-export interface FeedThroughput {
-  service: LoadResult
-  bare: LoadResult
-  ratio: number
+export interface FeedThroughput extends PairedRuns {
   /** The service held to FEED_RATE requests a second: its p99 at a load it should carry. */
   atRate: LoadResult
 }
@@ -47,9 +45,8 @@ async function feedCall(origin: string, user: UserRecord, key: string): Promise<
 }
 
 /**
- * One measured run of the feed's first page through the service (signature, session, the topics
- * query and their records), then one of the bare route with the same request, after a ten-second warm-up of both (V8 needs about that long to optimise the longer path);
- * then one run of the service at FEED_RATE requests a second.
+ * The feed's first page through the service (signature, session, the topics query and their records)
+ * against the bare route with the same request (see pairedRuns), then the service at FEED_RATE requests a second.
  */
 export async function feedThroughput(serviceOrigin: string, user: UserRecord, key: string, durationMs = 5_000): Promise<FeedThroughput> {
   const bareServer = await startServer('bench/bare-server.ts')
@@ -57,12 +54,9 @@ export async function feedThroughput(serviceOrigin: string, user: UserRecord, ke
     const serviceSpec = await feedCall(serviceOrigin, user, key)
     const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/`, expect: JSON.stringify({ status: 'ok', data: 0 }) }
     await checkOnce(bareSpec)
-    await load(serviceSpec, { durationMs: 10_000 })
-    await load(bareSpec, { durationMs: 10_000 })
-    const service = await load(serviceSpec, { durationMs })
-    const bare = await load(bareSpec, { durationMs })
+    const paired = await pairedRuns(serviceSpec, bareSpec)
     const atRate = await load(serviceSpec, { durationMs, perSecond: FEED_RATE })
-    return { service, bare, ratio: service.perSecond / bare.perSecond, atRate }
+    return { ...paired, atRate }
   } finally {
     await bareServer.stop()
   }

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { signedInParent } from '../e2e/parent-account'
 import { chromiumArgs, findChromium } from '../e2e/run-settings'
 import { roundTrips, type WireRequest } from './round-trips'
+import { median } from './paired'
 
 export interface HomeStart {
   /** From the start of navigation to today's card drawn with its week picture, in ms (median), nothing cached. */
@@ -185,8 +186,6 @@ function keptStaticPage(dir: string, bytes: number): void {
     ].join('\n'),
   )
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function eachInFreshContext<T>(browser: Browser, runs: number, run: (context: BrowserContext) => Promise<T>): Promise<T[]> {
   const results: T[] = []

@@ -19,6 +19,7 @@ import { signedInScore, tryPerformanceScore, type LighthouseResult } from './lig
 import { startServer } from './processes'
 import { FEED_RATE, feedThroughput } from './feed'
 import { feedRenderTime, seedTopics } from './feed-render'
+import type { PairedRuns } from './paired'
 import { homeStartTime } from './home-start'
 import { newsMemory } from './news-memory'
 import { seedSearchData } from './search-data'
@@ -117,7 +118,7 @@ async function main(): Promise<void> {
         rows.push(
           ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
           ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
-          ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, verdict(speed.ratio >= budgets.ratio)],
+          ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, `${verdict(speed.ratio >= budgets.ratio)}, ${roundsNote(speed)}`],
         )
         if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
       }
@@ -129,7 +130,7 @@ async function main(): Promise<void> {
           ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
           ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
           ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
-          ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, verdict(feed.ratio >= budgets.feedRatio)],
+          ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, `${verdict(feed.ratio >= budgets.feedRatio)}, ${roundsNote(feed)}`],
           [
             `feed page at ${FEED_RATE} req/s, p99`,
             `${feed.atRate.p99Ms.toFixed(2)} ms`,
@@ -199,6 +200,9 @@ async function main(): Promise<void> {
   const header = ['measure', 'figure', 'budget', '']
   printTable(header, rows)
 }
+
+/** How the rounds' ratios spread around their median. */
+const roundsNote = ({ ratios }: PairedRuns): string => `median of ${ratios.length} rounds, ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`
 
 /** home/Search on a service of its own, over the generated data set in `dataDir`. */
 async function searchBench(dataDir: string, appDir: string): Promise<SearchWordThroughput[]> {

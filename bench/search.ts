@@ -1,6 +1,7 @@
 import type { UserRecord } from '../service/src/records/user-record'
 import { load, type LoadResult, type LoadSpec } from './load'
 import { startServer } from './processes'
+import { pairedRuns } from './paired'
 import { checkOnce, sign } from './throughput'
 
 /** Searches a second the service should carry with a p99 of at most 20 ms: a busy evening's community searches. */
@@ -15,7 +16,7 @@ export interface SearchWordThroughput {
   found: number
   service: LoadResult
   bare: LoadResult
-  /** The service's requests a second over the bare route's. */
+  /** The service's requests a second over the bare route's (see pairedRuns). */
   ratio: number
   /** The service's p99 over the bare route's. */
   p99Ratio: number
@@ -48,8 +49,8 @@ async function searchCall(origin: string, user: UserRecord, key: string, word: s
 }
 
 /**
- * For each word: the service's first search page at the most it takes and the bare route with the same
- * request, after a warm-up of both, then the service held to SEARCH_RATE requests a second.
+ * For each word: the service's first search page at the most it takes against the bare route with the same
+ * request (see pairedRuns), then the service held to SEARCH_RATE requests a second.
  */
 export async function searchThroughput(serviceOrigin: string, user: UserRecord, key: string, durationMs = 5_000): Promise<SearchWordThroughput[]> {
   const bareServer = await startServer('bench/bare-server.ts')
@@ -59,14 +60,11 @@ export async function searchThroughput(serviceOrigin: string, user: UserRecord, 
       const { spec, found } = await searchCall(serviceOrigin, user, key, word)
       const bareSpec = { ...spec, url: `${bareServer.origin}/e/api_test/`, expect: JSON.stringify({ status: 'ok', data: 0 }) }
       await checkOnce(bareSpec)
-      await load(spec, { durationMs: 5_000 })
-      await load(bareSpec, { durationMs: 5_000 })
-      const service = await load(spec, { durationMs })
-      const bare = await load(bareSpec, { durationMs })
+      const { service, bare, ratio } = await pairedRuns(spec, bareSpec, { rounds: 4 })
       // the runs at full load leave the service a backlog of garbage; the rate is measured from a rest
       await new Promise((rest) => setTimeout(rest, 2_000))
       const atRate = await load(spec, { durationMs, perSecond: SEARCH_RATE })
-      results.push({ word, found, service, bare, ratio: service.perSecond / bare.perSecond, p99Ratio: service.p99Ms / bare.p99Ms, atRate })
+      results.push({ word, found, service, bare, ratio, p99Ratio: service.p99Ms / bare.p99Ms, atRate })
     }
     return results
   } finally {

@@ -1,7 +1,7 @@
 /**
  * The service rows of `npm run bench` alone, without the build, Lighthouse and Chromium: the dispatcher
  * against a bare route and the feed's first page, quicker to repeat while working on the request path.
- * ROUNDS and DURATION_MS change the length of the dispatcher's run; FEED_ONLY=1 or DISPATCHER_ONLY=1 runs one part;
+ * ROUNDS and DURATION_MS change the number and length of the dispatcher's rounds; FEED_ONLY=1 or DISPATCHER_ONLY=1 runs one part;
  * PROFILE_DIR writes a CPU profile of the service.
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
@@ -27,9 +27,17 @@ async function main(): Promise<void> {
     const service = await startServer('service/src/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir }, { nodeArgs })
     try {
       if (!process.env.FEED_ONLY) {
-        const speed = await throughput(service.origin, user, signKey(), Number(process.env.ROUNDS ?? 2), Number(process.env.DURATION_MS ?? 4_000))
+        const speed = await throughput(service.origin, user, signKey(), Number(process.env.ROUNDS ?? 6), Number(process.env.DURATION_MS ?? 2_000))
         const { service: s, bare: b } = speed
-        console.log(JSON.stringify({ redDot: rounded(s.perSecond), bare: rounded(b.perSecond), ratio: rounded(speed.ratio, 3), bad: s.bad + b.bad }))
+        console.log(
+          JSON.stringify({
+            redDot: rounded(s.perSecond),
+            bare: rounded(b.perSecond),
+            ratio: rounded(speed.ratio, 3),
+            rounds: speed.ratios.map((r) => rounded(r, 3)),
+            bad: s.bad + b.bad,
+          }),
+        )
       }
       if (!process.env.DISPATCHER_ONLY) {
         const feed = await feedThroughput(service.origin, user, signKey())
@@ -39,6 +47,7 @@ async function main(): Promise<void> {
             feedP99Ms: rounded(feed.service.p99Ms, 2),
             bare: rounded(feed.bare.perSecond),
             ratio: rounded(feed.ratio, 3),
+            rounds: feed.ratios.map((r) => rounded(r, 3)),
             [`p99MsAt${FEED_RATE}`]: rounded(feed.atRate.p99Ms, 2),
             answeredAtRate: rounded(feed.atRate.perSecond),
             bad: feed.service.bad + feed.bare.bad + feed.atRate.bad,

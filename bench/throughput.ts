@@ -1,13 +1,8 @@
 import { createHash } from 'node:crypto'
 import type { UserRecord } from '../service/src/records/user-record'
-import { load, type LoadResult, type LoadSpec } from './load'
+import type { LoadSpec } from './load'
+import { pairedRuns, type PairedRuns } from './paired'
 import { startServer } from './processes'
-
-export interface ThroughputResult {
-  service: LoadResult
-  bare: LoadResult
-  ratio: number
-}
 
 /** The app's signature: values by field name in code-unit order, key appended, MD5, upper-case hex. */
 export function sign(fields: [string, string][], key: string): string {
@@ -57,41 +52,19 @@ export async function checkOnce(spec: LoadSpec): Promise<void> {
   if (reply.status !== 200 || text !== spec.expect) throw new Error(`${spec.url} answered ${reply.status} ${text}, not ${spec.expect}`)
 }
 
-const WARM_UP_MS = 10_000
-
-const mean = (runs: LoadResult[]): LoadResult => ({
-  perSecond: runs.reduce((sum, r) => sum + r.perSecond, 0) / runs.length,
-  ok: runs.reduce((sum, r) => sum + r.ok, 0),
-  bad: runs.reduce((sum, r) => sum + r.bad, 0),
-  p99Ms: Math.max(...runs.map((r) => r.p99Ms)),
-})
-
 /**
  * Requests per second of a signed, signed-in call through the service's dispatcher against a
- * bare Fastify route on the same machine, same loader, measured in alternating rounds.
+ * bare Fastify route on the same machine, same loader (see pairedRuns).
  */
-export async function throughput(serviceOrigin: string, user: UserRecord, key: string, rounds = 2, durationMs = 4_000): Promise<ThroughputResult> {
+export async function throughput(serviceOrigin: string, user: UserRecord, key: string, rounds?: number, durationMs?: number): Promise<PairedRuns> {
   const bareServer = await startServer('bench/bare-server.ts')
   try {
-    const service: LoadResult[] = []
-    const bare: LoadResult[] = []
-    for (let round = -1; round < rounds; round++) {
-      // round -1 warms both servers up and is not counted; V8 takes some ten seconds of this load to finish
-      // optimising the service's longer request path, and a shorter warm-up measured part of that climb
-      const duration = round < 0 ? WARM_UP_MS : durationMs
-      const serviceSpec = await redDotCall(serviceOrigin, user, key)
-      const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/`, expect: JSON.stringify({ status: 'ok', data: 0 }) }
-      await checkOnce(serviceSpec)
-      await checkOnce(bareSpec)
-      const s = await load(serviceSpec, { durationMs: duration })
-      const b = await load(bareSpec, { durationMs: duration })
-      if (round >= 0) {
-        service.push(s)
-        bare.push(b)
-      }
-    }
-    const result = { service: mean(service), bare: mean(bare) }
-    return { ...result, ratio: result.service.perSecond / result.bare.perSecond }
+    // the signtime is fresh for the whole run: the window is far longer than the bench
+    const serviceSpec = await redDotCall(serviceOrigin, user, key)
+    const bareSpec = { ...serviceSpec, url: `${bareServer.origin}/e/api_test/`, expect: JSON.stringify({ status: 'ok', data: 0 }) }
+    await checkOnce(serviceSpec)
+    await checkOnce(bareSpec)
+    return await pairedRuns(serviceSpec, bareSpec, { rounds, durationMs })
   } finally {
     await bareServer.stop()
   }
