@@ -2,14 +2,16 @@ import type { TopicRow } from '../db/topics-repository'
 import { topicRecord, type StageOf, type TopicRecord } from '../records/topic-record'
 
 /**
- * A topic's record and its JSON, made from its row as read, the origin and the day, apart from the
- * viewer's two marks (`type`, `followid`), which are put in at each use. Nothing here is taken for true
- * without the row read again: a topic's entry serves only a row whose every other value is the same as
- * the one it was made from, on the same origin and day, so that the list's JSON is put together from bytes
- * instead of written out and encoded anew.
+ * A topic's record and its JSON, made from its row, the origin and the day, apart from the viewer's two
+ * marks (`type`, `followid`), which are put in at each use. A topic's entry serves only the revision of the
+ * topic it was made from, on the same origin and day: the database gives a topic a new revision whenever
+ * anything its record shows changes (see the topic revisions migration), so a list reads its topics' ids and
+ * revisions, makes again only the records whose revision moved, and puts its JSON together from bytes instead
+ * of reading, writing out and encoding every text anew.
  */
-interface KeptTopic {
-  row: TopicRow
+export interface KeptTopic {
+  id: number
+  revision: number
   origin: string
   today: string
   record: TopicRecord
@@ -33,34 +35,27 @@ function ownBytes(text: string): Buffer {
   return bytes
 }
 
-const sameRow = (a: TopicRow, b: TopicRow): boolean =>
-  a.id === b.id &&
-  a.user_id === b.user_id &&
-  a.class_id === b.class_id &&
-  a.class_title === b.class_title &&
-  a.title === b.title &&
-  a.smalltext === b.smalltext &&
-  a.morepic === b.morepic &&
-  a.titlepic === b.titlepic &&
-  a.picwidth === b.picwidth &&
-  a.picheight === b.picheight &&
-  a.fxnum === b.fxnum &&
-  a.created_at === b.created_at &&
-  a.truename === b.truename &&
-  a.userpic === b.userpic &&
-  a.baby_role === b.baby_role &&
-  a.baby_time === b.baby_time &&
-  a.znum === b.znum &&
-  a.plnum === b.plnum
+/** The entry made from this revision of the topic for this origin and day, if one is kept. */
+export function keptTopic(id: number, revision: number, origin: string, today: string): KeptTopic | undefined {
+  const found = kept.get(id)
+  return found && found.revision === revision && found.origin === origin && found.today === today ? found : undefined
+}
 
-function keptTopic(row: TopicRow, origin: string, today: string, stageOf: StageOf): KeptTopic {
-  const found = kept.get(row.id)
-  if (found && found.origin === origin && found.today === today && sameRow(found.row, row)) return found
+/** The entry of the topic as its row (read with its revision) shows it, kept for the pages after. */
+export function keepTopic(row: TopicRow, origin: string, today: string, stageOf: StageOf): KeptTopic {
   const record = topicRecord({ ...row, given: 0, following: 0 }, origin, today, stageOf)
   const json = JSON.stringify(record)
   const at = json.indexOf(MARKS)
-  const entry = { row, origin, today, record, head: ownBytes(json.slice(0, at + ',"type":'.length)), tail: ownBytes(json.slice(at + MARKS.length - 1)) }
-  if (!found && kept.size >= KEPT_TOPICS) kept.delete(kept.keys().next().value as number)
+  const entry = {
+    id: row.id,
+    revision: row.revision,
+    origin,
+    today,
+    record,
+    head: ownBytes(json.slice(0, at + ',"type":'.length)),
+    tail: ownBytes(json.slice(at + MARKS.length - 1)),
+  }
+  if (!kept.has(row.id) && kept.size >= KEPT_TOPICS) kept.delete(kept.keys().next().value as number)
   kept.set(row.id, entry)
   return entry
 }
@@ -76,9 +71,15 @@ export interface TopicJson {
   json: readonly [Buffer, Buffer, Buffer]
 }
 
-export function topicRecordJson(row: TopicRow, origin: string, today: string, stageOf: StageOf): TopicJson {
-  const entry = keptTopic(row, origin, today, stageOf)
-  const type = flag(row.given)
-  const followid = flag(row.following)
+/** The kept topic's record and JSON with the viewer's marks (0/1 in SQLite, booleans in PostgreSQL). */
+export function withMarks(entry: KeptTopic, given: unknown, following: unknown): TopicJson {
+  const type = flag(given)
+  const followid = flag(following)
   return { record: { ...entry.record, type, followid }, json: [entry.head, markBytes[type * 2 + followid], entry.tail] }
+}
+
+/** The record and JSON of a topic row, from the kept entry of its revision when there is one. */
+export function topicRecordJson(row: TopicRow, origin: string, today: string, stageOf: StageOf): TopicJson {
+  const entry = keptTopic(row.id, row.revision, origin, today) ?? keepTopic(row, origin, today, stageOf)
+  return withMarks(entry, row.given, row.following)
 }

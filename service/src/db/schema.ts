@@ -105,6 +105,8 @@ export interface TopicsTable {
   flower_count: Generated<number>
   comment_count: Generated<number>
   created_at: number
+  /** A number given anew, by triggers, whenever anything a topic list shows of the topic changes (its author's name and stage and its class's title too). */
+  revision: Generated<number>
   /**
    * The key the posting page sent with the topic's latest picture upload, null before any: a repeat
    * of that upload (its reply was lost) is answered from the topic instead of storing the pictures again.

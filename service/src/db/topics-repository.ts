@@ -1,8 +1,8 @@
 import { searchableText, textGrams } from '../community/text-grams'
 import type { Db } from './database'
-import { sql } from 'kysely'
+import { sql, type ExpressionBuilder } from 'kysely'
 import { keptQuery, type KeptQuery, type SlotValues, type Slots } from './kept-query'
-import type { NewTopic, Topic } from './schema'
+import type { Database, NewTopic, Topic } from './schema'
 
 /** A topic as the topic lists read it: the row, its author, the author's active stage, its class and the viewer's marks. */
 export interface TopicRow {
@@ -24,10 +24,15 @@ export interface TopicRow {
   baby_time: string | null
   znum: number
   plnum: number
+  /** Changes whenever anything above changes (kept by triggers). */
+  revision: number
   /** Whether the viewer gave a flower, follows the author; 0/1 in SQLite, booleans in PostgreSQL. */
   given: unknown
   following: unknown
 }
+
+/** A topic of a list page as its ids and revision show it, with the viewer's marks. */
+export type TopicRevisionRow = Pick<TopicRow, 'id' | 'revision' | 'given' | 'following'>
 
 export interface TopicDetailRow extends TopicRow {
   text: string
@@ -70,12 +75,25 @@ export function topicRows(db: Db, viewerId: number) {
       // kept on the row by the triggers that count its flowers and comments
       't.flower_count as znum',
       't.comment_count as plnum',
-      eb.exists(eb.selectFrom('topic_flowers as g').select('g.user_id').whereRef('g.topic_id', '=', 't.id').where('g.user_id', '=', viewerId)).as('given'),
-      eb.exists(eb.selectFrom('follows as w').select('w.followee_id').where('w.follower_id', '=', viewerId).whereRef('w.followee_id', '=', 't.user_id')).as('following'),
+      't.revision',
+      ...viewerMarks(eb, viewerId),
     ])
 }
 
-type TopicRows = ReturnType<typeof topicRows>
+type TopicScope = Database & { t: Database['topics'] }
+
+/** Whether the viewer gave the topic a flower, and follows its author. */
+function viewerMarks(eb: ExpressionBuilder<TopicScope, 't'>, viewerId: number) {
+  return [
+    eb.exists(eb.selectFrom('topic_flowers as g').select('g.user_id').whereRef('g.topic_id', '=', 't.id').where('g.user_id', '=', viewerId)).as('given'),
+    eb.exists(eb.selectFrom('follows as w').select('w.followee_id').where('w.follower_id', '=', viewerId).whereRef('w.followee_id', '=', 't.user_id')).as('following'),
+  ] as const
+}
+
+/** The select every topic list's pages start from: a topic's id and revision, and the viewer's marks. */
+const pageRows = (db: Db, viewerId: number) => db.selectFrom('topics as t').select((eb) => ['t.id', 't.revision', ...viewerMarks(eb, viewerId)])
+
+type TopicRows = ReturnType<typeof pageRows>
 type PageSlots = typeof pageSlots
 const pageSlots = { viewer: 'number', offset: 'number' } as const
 
@@ -84,8 +102,8 @@ const pageSlots = { viewer: 'number', offset: 'number' } as const
  * a good deal faster when its LIMIT is written into the statement than when it is bound (as the offset
  * is), and the app asks for only a few page sizes (at most 50).
  */
-function keptPages<S extends Slots>(slots: S, list: (db: Db, v: SlotValues<S & PageSlots>) => TopicRows): (limit: number) => KeptQuery<S & PageSlots, TopicRow> {
-  const bySize = new Map<number, KeptQuery<S & PageSlots, TopicRow>>()
+function keptPages<S extends Slots>(slots: S, list: (db: Db, v: SlotValues<S & PageSlots>) => TopicRows): (limit: number) => KeptQuery<S & PageSlots, TopicRevisionRow> {
+  const bySize = new Map<number, KeptQuery<S & PageSlots, TopicRevisionRow>>()
   return (limit) => {
     let query = bySize.get(limit)
     if (!query) {
@@ -103,21 +121,23 @@ function keptPages<S extends Slots>(slots: S, list: (db: Db, v: SlotValues<S & P
 
 // the feed's lists, each built once per page size: they run on every page of every feed
 const listQueries = {
-  all: keptPages({}, (db, v) => topicRows(db, v.viewer)),
-  followed: keptPages({}, (db, v) =>
-    topicRows(db, v.viewer).where('t.user_id', 'in', db.selectFrom('follows').select('followee_id').where('follower_id', '=', v.viewer)),
-  ),
-  author: keptPages({ author: 'number' }, (db, v) => topicRows(db, v.viewer).where('t.user_id', '=', v.author)),
-  classed: keptPages({}, (db, v) => topicRows(db, v.viewer).where('t.class_id', 'is not', null)),
-  inClass: keptPages({ classId: 'number' }, (db, v) => topicRows(db, v.viewer).where('t.class_id', '=', v.classId)),
+  all: keptPages({}, (db, v) => pageRows(db, v.viewer)),
+  followed: keptPages({}, (db, v) => pageRows(db, v.viewer).where('t.user_id', 'in', db.selectFrom('follows').select('followee_id').where('follower_id', '=', v.viewer))),
+  author: keptPages({ author: 'number' }, (db, v) => pageRows(db, v.viewer).where('t.user_id', '=', v.author)),
+  classed: keptPages({}, (db, v) => pageRows(db, v.viewer).where('t.class_id', 'is not', null)),
+  inClass: keptPages({ classId: 'number' }, (db, v) => pageRows(db, v.viewer).where('t.class_id', '=', v.classId)),
   // the latest saved first
   saved: keptPages({ owner: 'number' }, (db, v) =>
-    topicRows(db, v.viewer).innerJoin('topic_favourites as s', 's.topic_id', 't.id').where('s.user_id', '=', v.owner).orderBy('s.created_at', 'desc'),
+    pageRows(db, v.viewer).innerJoin('topic_favourites as s', 's.topic_id', 't.id').where('s.user_id', '=', v.owner).orderBy('s.created_at', 'desc'),
   ),
 }
 
-/** One page of a topic list, newest first (ids grow with time), saved topics the latest saved first; `pageSize` from 1 to 50. */
-export async function listTopics(db: Db, viewerId: number, filter: TopicFilter, page: number, pageSize: number): Promise<TopicRow[]> {
+/**
+ * One page of a topic list as its topics' ids and revisions, newest first (ids grow with time), saved
+ * topics the latest saved first; `pageSize` from 1 to 50. The topics' rows are read by `topicsByIds`,
+ * for those whose record made earlier no longer holds.
+ */
+export async function listTopicRevisions(db: Db, viewerId: number, filter: TopicFilter, page: number, pageSize: number): Promise<TopicRevisionRow[]> {
   const values = { viewer: viewerId, offset: (page - 1) * pageSize }
   switch (filter.kind) {
     case 'author':

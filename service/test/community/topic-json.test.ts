@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { topicRecordJson } from '../../src/community/topic-json'
+import { keepTopic, keptTopic, withMarks } from '../../src/community/topic-json'
 import type { TopicRow } from '../../src/db/topics-repository'
 import { empty, envelopeJson, fail, ok, withJson } from '../../src/envelope'
 import { stagesOn, topicRecord } from '../../src/records/topic-record'
@@ -9,8 +9,10 @@ const origin = 'https://app.example'
 const today = '2025-03-06'
 
 let nextId = 1
+let nextRevision = 1
 const row = (changes: Partial<TopicRow> = {}): TopicRow => ({
   id: nextId++,
+  revision: nextRevision++,
   user_id: 7,
   class_id: 3,
   class_title: '孕期饮食',
@@ -38,13 +40,15 @@ const plain = (r: TopicRow, on = today) => {
   const record = topicRecord(r, origin, on, stagesOn(on))
   return { record, json: JSON.stringify(record) }
 }
+/** The entry of the row's revision, kept or made as a list page does, with the row's marks. */
+const topicJson = (r: TopicRow, on = today, at = origin) => withMarks(keptTopic(r.id, r.revision, at, on) ?? keepTopic(r, at, on, stagesOn(on)), r.given, r.following)
 /** The record and its JSON as text, as the pieces read together. */
 const made = (r: TopicRow, on = today, at = origin) => {
-  const { record, json } = topicRecordJson(r, at, on, stagesOn(on))
+  const { record, json } = topicJson(r, on, at)
   return { record, json: Buffer.concat(json).toString() }
 }
 
-describe('topicRecordJson', () => {
+describe('kept topic records', () => {
   it.each([
     ['a topic with a class, pictures and a stage', {}],
     ['no class, no pictures, no baby', { class_id: null, class_title: null, morepic: '', titlepic: '', baby_role: null, baby_time: null }],
@@ -57,17 +61,29 @@ describe('topicRecordJson', () => {
     expect(made({ ...r })).toEqual(plain(r))
   })
 
+  it('puts in the marks of each viewer, which no revision counts', () => {
+    const r = row()
+    made(r)
+    const other = { ...r, given: 1, following: 0 }
+    expect(made(other)).toEqual(plain(other))
+  })
+
   it.each([
-    ['the marks of another viewer', { given: 1, following: 0 }],
     ['a new name of the author', { truename: '小鱼' }],
     ['one flower more', { znum: 6 }],
     ['new pictures', { morepic: '/uploads/b-t.jpg::::::/uploads/b.jpg', titlepic: '/uploads/b-t.jpg' }],
     ['the baby born', { baby_role: 3, baby_time: '2025-03-01' }],
-  ])('answers what the row says now after %s', (_label, changes) => {
+  ])('answers what the row says now after %s, which comes with a new revision', (_label, changes) => {
     const r = row()
     made(r)
-    const changed = { ...r, ...changes }
+    const changed = { ...r, ...changes, revision: nextRevision++ }
     expect(made(changed)).toEqual(plain(changed))
+  })
+
+  it('serves a revision from what it kept without looking at the row again', () => {
+    const r = row()
+    const first = made(r)
+    expect(made({ ...r, truename: '读到的别的名字' })).toEqual(first)
   })
 
   it('words the stage of the day asked for and answers on the origin asked for', () => {
@@ -82,7 +98,7 @@ describe('envelopeJson', () => {
   const text = (json: string | Buffer) => (typeof json === 'string' ? json : json.toString())
 
   it('writes a list with its own JSON as JSON.stringify writes the envelope, and every other envelope by JSON.stringify', () => {
-    const topics = [row(), row({ given: 1, following: 0 })].map((r) => topicRecordJson(r, origin, today, stagesOn(today)))
+    const topics = [row(), row({ given: 1, following: 0 })].map((r) => topicJson(r))
     const list = withJson(
       topics.map((t) => t.record),
       [Buffer.from('['), ...topics[0].json, Buffer.from(','), ...topics[1].json, Buffer.from(']')],

@@ -66,6 +66,17 @@ describe('ht/getHtList', () => {
     expect((await feedPage(author, 1, 1)).data[1]).toMatchObject({ id: older, znum: 1, type: 0, followid: 0 })
   })
 
+  it("shows on the next page read what changed since a page was answered: a flower, the author's new name", async () => {
+    const author = await member(t.app, '小米妈妈')
+    const viewer = await member(t.app)
+    const id = await postTopic(author, '孕32周，腿有点肿')
+    const shown = async () => (await feedPage(viewer, 1, 1)).data.find((r: { id: number }) => r.id === id)
+    expect(await shown()).toMatchObject({ truename: '小米妈妈', znum: 0, type: 0 })
+    await flower(viewer, id)
+    await t.app.db.updateTable('users').set({ truename: '小米麻麻' }).where('id', '=', author.userid).execute()
+    expect(await shown()).toMatchObject({ truename: '小米麻麻', znum: 1, type: 1 })
+  })
+
   it('pages by page and pageSize, and answers "empty" past the end', async () => {
     const f = await startTestApp({ clock: clock.now })
     try {

@@ -15,6 +15,7 @@ import * as m0016 from './0016-checkup-pictures'
 import * as m0017 from './0017-hospital-bag'
 import * as m0018 from './0018-vaccines'
 import * as m0019 from './0019-foods'
+import * as m0020 from './0020-topic-revisions'
 
 // Listed by hand so the service runs the same migrations however it was started or bundled.
 const migrations: Record<string, Migration> = {
@@ -34,6 +35,7 @@ const migrations: Record<string, Migration> = {
   '0017-hospital-bag': m0017,
   '0018-vaccines': m0018,
   '0019-foods': m0019,
+  '0020-topic-revisions': m0020,
 }
 
 export const migrationProvider: MigrationProvider = {
