@@ -3,7 +3,7 @@ import type { FastifyBaseLogger } from 'fastify'
 import { TOPIC_PICTURE } from '../community/topic-pictures'
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
-import { removePicture } from '../uploads/pictures'
+import { removeLeftPictures } from '../uploads/own-pictures'
 
 /**
  * Deletes what the account holds, in one transaction: its baby records, sessions, favourites, follows
@@ -56,6 +56,5 @@ export async function deleteAccount(db: Db, user: User): Promise<string[]> {
 }
 
 /** Removes the files of a deleted account's pictures; one left behind costs only disk and is logged. */
-export async function removeAccountPictures(dir: string, names: string[], log: FastifyBaseLogger): Promise<void> {
-  for (const name of names) await removePicture(dir, name).catch((err: unknown) => log.warn({ err, name }, 'picture of a deleted account not removed'))
-}
+export const removeAccountPictures = (dir: string, names: string[], log: FastifyBaseLogger): Promise<void> =>
+  removeLeftPictures(dir, names, log, 'picture of a deleted account')
