@@ -42,10 +42,8 @@ export async function deleteCheckupPicture(db: Db, owner: CheckupOwner, full: st
 }
 
 /** Removes every picture the user keeps under one baby record, of every checkup; the removed rows. */
-export async function deleteRecordCheckupPictures(db: Db, userId: number, bbid: number): Promise<CheckupPicture[]> {
-  const rows = await db.selectFrom('checkup_pictures').selectAll().where('user_id', '=', userId).where('bbid', '=', bbid).execute()
-  if (rows.length) await db.deleteFrom('checkup_pictures').where('user_id', '=', userId).where('bbid', '=', bbid).execute()
-  return rows
+export function deleteRecordCheckupPictures(db: Db, userId: number, bbid: number): Promise<CheckupPicture[]> {
+  return db.deleteFrom('checkup_pictures').where('user_id', '=', userId).where('bbid', '=', bbid).returningAll().execute()
 }
 
 /** Pregnancy articles of one week for a checkup's related reading. */
