@@ -3,14 +3,16 @@ import type { FastifyBaseLogger } from 'fastify'
 import { TOPIC_PICTURE } from '../community/topic-pictures'
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
-import { removePicture } from '../uploads/pictures'
+import { removeLeftPictures } from '../uploads/own-pictures'
 
 /**
- * Deletes what the account holds, in one transaction: its baby records, sessions, favourites, follows
- * (both ways, and of topic classes), pictures, its own bag items, vaccines and checkup reports, its phone's codes, and everything on the account row that says who it was.
+ * Deletes what the account holds, in one transaction: its baby records, sessions, favourites, the flowers
+ * it gave, follows (both ways, and of topic classes), pictures, its own bag items, vaccines and checkup
+ * reports, its phone's codes, and everything on the account row that says who it was.
  * The row itself stays as an empty shell, so the topics and comments it wrote stay in their threads,
- * signed "已注销" as every author without a name is; their pictures stay with them. Gives the names of
- * the picture files to remove once the transaction has committed.
+ * signed "已注销" as every author without a name is; their pictures stay with them. Its reports of others'
+ * topics and comments stay too, for whoever reviews them. Gives the names of the picture files to remove
+ * once the transaction has committed.
  */
 export async function deleteAccount(db: Db, user: User): Promise<string[]> {
   return db.transaction().execute(async (trx) => {
@@ -23,6 +25,9 @@ export async function deleteAccount(db: Db, user: User): Promise<string[]> {
     await trx.deleteFrom('checkup_pictures').where('user_id', '=', user.id).execute()
     await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute()
     await trx.deleteFrom('topic_favourites').where('user_id', '=', user.id).execute()
+    // the topics' flower counts follow by their triggers
+    await trx.deleteFrom('topic_flowers').where('user_id', '=', user.id).execute()
+    await trx.deleteFrom('comment_flowers').where('user_id', '=', user.id).execute()
     await trx.deleteFrom('article_favourites').where('user_id', '=', user.id).execute()
     await trx.deleteFrom('follows').where('follower_id', '=', user.id).execute()
     await trx.deleteFrom('follows').where('followee_id', '=', user.id).execute()
@@ -56,6 +61,5 @@ export async function deleteAccount(db: Db, user: User): Promise<string[]> {
 }
 
 /** Removes the files of a deleted account's pictures; one left behind costs only disk and is logged. */
-export async function removeAccountPictures(dir: string, names: string[], log: FastifyBaseLogger): Promise<void> {
-  for (const name of names) await removePicture(dir, name).catch((err: unknown) => log.warn({ err, name }, 'picture of a deleted account not removed'))
-}
+export const removeAccountPictures = (dir: string, names: string[], log: FastifyBaseLogger): Promise<void> =>
+  removeLeftPictures(dir, names, log, 'picture of a deleted account')

@@ -1,4 +1,5 @@
 import { CHECKUP_CLASSID, CHECKUPS, findCheckup, type Checkup } from '../checkups/catalogue'
+import { CHECKUP_PICTURE } from '../checkups/report-pictures'
 import { checkupPictures, deleteCheckupPicture, insertCheckupPicture, weekArticles, type CheckupOwner } from '../db/checkup-pictures-repository'
 import type { Db } from '../db/database'
 import { deleteUpload, insertUpload } from '../db/uploads-repository'
@@ -15,7 +16,6 @@ import { signedIn, type MethodTable } from './types'
 export const MAX_CHECKUP_PICTURES = 4
 /** Related articles under a checkup's detail. */
 const RELATED_ARTICLES = 3
-const KIND = 'checkup'
 
 export const checkupTexts = {
   noCheckup: '没有这次产检',
@@ -119,7 +119,7 @@ export const uploadCheckups: MethodTable = {
       try {
         await db.transaction().execute(async (trx) => {
           const now = nowSeconds(services)
-          for (const name of stored.names) await insertUpload(trx, { name, user_id: user.id, kind: KIND, created_at: now })
+          for (const name of stored.names) await insertUpload(trx, { name, user_id: user.id, kind: CHECKUP_PICTURE, created_at: now })
           // a second upload at the same time may have filled the places
           if ((await checkupPictures(trx, owner)).length + stored.lines.length > MAX_CHECKUP_PICTURES) refuse(checkupTexts.tooManyPictures)
           for (const line of stored.lines) {

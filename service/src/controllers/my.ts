@@ -1,5 +1,6 @@
 import type { Updateable } from 'kysely'
 import { BORN, MAX_BABIES, PREGNANCY, PREPARING, babyTexts, parseBabyname, parseBabytime, parseParent, parseRole, parseSex, type Role } from '../babies/baby-fields'
+import { deleteBabyRecord } from '../babies/delete-baby'
 import { ownBaby } from '../babies/own-baby'
 import { pageUserId, uidField } from '../community/page-user'
 import { parsePage } from '../community/paging'
@@ -9,7 +10,7 @@ import { serviceToday } from '../dates'
 import { findComment } from '../db/comments-repository'
 import { parseWant, wantField as want } from '../community/want'
 import { insertReport, setMark } from '../db/reactions-repository'
-import { countBabies, deleteOwnBaby, findOwnBaby, insertBaby, listBabies, newestBabyId, setActiveBaby, updateOwnBaby } from '../db/babies-repository'
+import { countBabies, findOwnBaby, insertBaby, listBabies, newestBabyId, setActiveBaby, updateOwnBaby } from '../db/babies-repository'
 import type { Db } from '../db/database'
 import type { BabiesTable } from '../db/schema'
 import { findUserById } from '../db/users-repository'
@@ -23,6 +24,7 @@ import { babyRecord } from '../records/baby-record'
 import { nowSeconds } from '../services'
 import type { Fields } from '../signature'
 import { removeUnusedBabyPictures } from '../uploads/baby-pictures'
+import { removeLeftPictures } from '../uploads/own-pictures'
 import { classid, day, fieldsOf, id, idOrNone, oneOf, optional, page, signedInFields, text } from './fields'
 import { signedIn, type MethodTable } from './types'
 
@@ -142,13 +144,14 @@ export const my: MethodTable = {
 
   // fields: userid, bbid; answers the id active afterwards, 0 when no record is left
   delbaby: signedIn('write', fieldsOf({ ...signedInFields, bbid }), async ({ fields, db, user, config, log }) => {
-    const { baby, active } = await db.transaction().execute(async (trx) => {
+    const { baby, active, pictures } = await db.transaction().execute(async (trx) => {
       const baby = await ownBaby(trx, user.id, fields.bbid)
-      await deleteOwnBaby(trx, user.id, baby.id)
+      const pictures = await deleteBabyRecord(trx, user.id, baby.id)
       const active = await activeAfterDelete(trx, user.id, baby.id)
       await setActiveBaby(trx, user.id, active)
-      return { baby, active }
+      return { baby, active, pictures }
     })
+    await removeLeftPictures(config.uploadsDir, pictures, log, 'checkup picture of a deleted record')
     await removeUnusedBabyPictures(db, config.uploadsDir, user.id, [baby.babypic], log)
     return ok(active)
   }),

@@ -41,6 +41,11 @@ export async function deleteCheckupPicture(db: Db, owner: CheckupOwner, full: st
   return row
 }
 
+/** Removes every picture the user keeps under one baby record, of every checkup; the removed rows. */
+export function deleteRecordCheckupPictures(db: Db, userId: number, bbid: number): Promise<CheckupPicture[]> {
+  return db.deleteFrom('checkup_pictures').where('user_id', '=', userId).where('bbid', '=', bbid).returningAll().execute()
+}
+
 /** Pregnancy articles of one week for a checkup's related reading. */
 export function weekArticles(db: Db, week: number, limit: number) {
   return db.selectFrom('articles').select(['id', 'classid', 'title', 'plnum']).where('week', '=', week).where('issue_id', 'is', null).orderBy('id').limit(limit).execute()

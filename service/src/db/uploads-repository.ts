@@ -14,6 +14,12 @@ export async function deleteUpload(db: Db, name: string): Promise<void> {
   await db.deleteFrom('uploads').where('name', '=', name).execute()
 }
 
+/** Removes the upload only when this user sent it, for this use; whether there was one such. */
+export async function deleteOwnUpload(db: Db, userId: number, name: string, kind: string): Promise<boolean> {
+  const result = await db.deleteFrom('uploads').where('name', '=', name).where('user_id', '=', userId).where('kind', '=', kind).executeTakeFirst()
+  return Number(result.numDeletedRows) > 0
+}
+
 /** Which of these names have a row, in lookups of a few hundred names each. */
 export async function registeredUploads(db: Db, names: string[]): Promise<Set<string>> {
   const found = new Set<string>()

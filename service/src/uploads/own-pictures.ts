@@ -74,3 +74,8 @@ export async function removeUnusedPictures(
     await removePicture(dir, name).catch((err: unknown) => log.warn({ err, name }, `${owner.kind} picture not removed`))
   }
 }
+
+/** Removes the files of pictures whose rows are gone; one left behind costs only disk and is logged. */
+export async function removeLeftPictures(dir: string, names: string[], log: FastifyBaseLogger, what: string): Promise<void> {
+  for (const name of names) await removePicture(dir, name).catch((err: unknown) => log.warn({ err, name }, `${what} not removed`))
+}
