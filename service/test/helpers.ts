@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import SQLite from 'better-sqlite3'
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely'
 import pg from 'pg'
 import { buildApp, type AppOptions } from '../src/app'
 import { loadConfig, type Config } from '../src/config'
@@ -40,6 +42,24 @@ export async function freshPostgres(name: string): Promise<{ url?: string; drop:
   const url = new URL(server)
   url.pathname = `/${name}`
   return { url: url.toString(), drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) }
+}
+
+/**
+ * An empty store with no migrations run, for the tests of the migrations and the triggers: a database of
+ * its own on PostgreSQL when TEST_DATABASE_URL names a server, a fresh SQLite file otherwise.
+ */
+export async function freshStore(): Promise<{ db: Kysely<any>; cleanUp: () => Promise<void> }> {
+  const database = await freshPostgres(`beilan_test_${randomBytes(6).toString('hex')}`)
+  const dir = mkdtempSync(join(tmpdir(), 'beilan-store-'))
+  const db = database.url
+    ? new Kysely<any>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: database.url }) }) })
+    : new Kysely<any>({ dialect: new SqliteDialect({ database: new SQLite(join(dir, 'beilan.sqlite')) }) })
+  const cleanUp = async () => {
+    await db.destroy()
+    await database.drop()
+    rmSync(dir, { recursive: true, force: true })
+  }
+  return { db, cleanUp }
 }
 
 /**

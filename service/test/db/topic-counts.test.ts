@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { randomBytes } from 'node:crypto'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import SQLite from 'better-sqlite3'
-import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely'
-import pg from 'pg'
+import { Migrator, type Kysely } from 'kysely'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { migrationProvider } from '../../src/db/migrations/index'
-import { freshPostgres } from '../helpers'
+import { freshStore } from '../helpers'
 
 let db: Kysely<any>
 let migrator: Migrator
@@ -16,16 +10,9 @@ let cleanUp: () => Promise<void>
 
 // a store as it was before topics kept their counts, on PostgreSQL when TEST_DATABASE_URL names a server
 beforeEach(async () => {
-  const database = await freshPostgres(`beilan_test_${randomBytes(6).toString('hex')}`)
-  const dir = mkdtempSync(join(tmpdir(), 'beilan-counts-'))
-  db = database.url
-    ? new Kysely<any>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: database.url }) }) })
-    : new Kysely<any>({ dialect: new SqliteDialect({ database: new SQLite(join(dir, 'beilan.sqlite')) }) })
-  cleanUp = async () => {
-    await db.destroy()
-    await database.drop()
-    rmSync(dir, { recursive: true, force: true })
-  }
+  const store = await freshStore()
+  db = store.db
+  cleanUp = store.cleanUp
   migrator = new Migrator({ db, provider: migrationProvider })
   expect((await migrator.migrateTo('0008-session-ids-default-names')).error).toBeUndefined()
 })

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { randomBytes } from 'node:crypto'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import SQLite from 'better-sqlite3'
-import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely'
-import pg from 'pg'
+import { Migrator, type Kysely } from 'kysely'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { migrationProvider } from '../../src/db/migrations/index'
-import { freshPostgres } from '../helpers'
+import { freshStore } from '../helpers'
 
 let db: Kysely<any>
 let cleanUp: () => Promise<void>
@@ -16,16 +10,9 @@ let ids: { author: number; other: number; baby: number; secondBaby: number; topi
 
 // on PostgreSQL when TEST_DATABASE_URL names a server
 beforeEach(async () => {
-  const database = await freshPostgres(`beilan_test_${randomBytes(6).toString('hex')}`)
-  const dir = mkdtempSync(join(tmpdir(), 'beilan-revisions-'))
-  db = database.url
-    ? new Kysely<any>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: database.url }) }) })
-    : new Kysely<any>({ dialect: new SqliteDialect({ database: new SQLite(join(dir, 'beilan.sqlite')) }) })
-  cleanUp = async () => {
-    await db.destroy()
-    await database.drop()
-    rmSync(dir, { recursive: true, force: true })
-  }
+  const store = await freshStore()
+  db = store.db
+  cleanUp = store.cleanUp
   expect((await new Migrator({ db, provider: migrationProvider }).migrateToLatest()).error).toBeUndefined()
   const insert = async (table: string, values: Record<string, unknown>) =>
     (await db.insertInto(table).values(values).returning('id').executeTakeFirstOrThrow()).id as number
