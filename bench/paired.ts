@@ -33,7 +33,7 @@ export function median(values: number[]): number {
  * (a machine slowing down through the run favours neither side), and the result is the median of the
  * rounds' ratios, which one round caught in a slow patch does not move.
  */
-export async function pairedRuns(service: LoadSpec, bare: LoadSpec, { rounds = 6, durationMs = 2_000 } = {}): Promise<PairedRuns> {
+export async function pairedRuns(service: LoadSpec, bare: LoadSpec, { rounds = 10, durationMs = 2_000 } = {}): Promise<PairedRuns> {
   await load(service, { durationMs: WARM_UP_MS })
   await load(bare, { durationMs: WARM_UP_MS })
   const serviceRuns: LoadResult[] = []

@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     const service = await startServer('service/src/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir }, { nodeArgs })
     try {
       if (!process.env.FEED_ONLY) {
-        const speed = await throughput(service.origin, user, signKey(), Number(process.env.ROUNDS ?? 6), Number(process.env.DURATION_MS ?? 2_000))
+        const speed = await throughput(service.origin, user, signKey(), Number(process.env.ROUNDS ?? 10), Number(process.env.DURATION_MS ?? 2_000))
         const { service: s, bare: b } = speed
         console.log(
           JSON.stringify({
