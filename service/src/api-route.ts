@@ -31,14 +31,14 @@ function requestOrigin(request: FastifyRequest, config: Config): string {
 /** Uploads come as multipart/form-data; every other call as a form. */
 const MULTIPART = /^\s*multipart\/form-data\s*(?:;|$)/i
 
+type ConstraintStrategy = Parameters<FastifyInstance['addConstraintStrategy']>[0]
+type Handler = NonNullable<ReturnType<ReturnType<ConstraintStrategy['storage']>['get']>>
+
 /**
  * Which of the two API routes a request reaches, by its body's type. The multipart plugin runs hooks of
  * its own on every request of the routes it is registered for (three waits and a listener each), so it
  * serves only the route for uploads and the calls that send a form never pay for it.
  */
-type ConstraintStrategy = Parameters<FastifyInstance['addConstraintStrategy']>[0]
-type Handler = NonNullable<ReturnType<ReturnType<ConstraintStrategy['storage']>['get']>>
-
 const bodyKind: ConstraintStrategy = {
   name: 'bodyKind',
   storage() {
