@@ -3,6 +3,7 @@ import { ownBaby } from '../babies/own-baby'
 import {
   bagItemsFor,
   countOwnBagItems,
+  holdUser,
   deleteOwnBagItem,
   findChecklistEntry,
   findOwnBagItem,
@@ -123,6 +124,8 @@ export const toolBag: MethodTable = {
         return ok(itemId)
       }
       const created = await db.transaction().execute(async (trx) => {
+        // saves of the same user at the same time count one after the other
+        await holdUser(trx, user.id)
         if ((await countOwnBagItems(trx, user.id)) >= MAX_OWN_BAG_ITEMS) refuse(bagTexts.tooMany)
         return insertBagItem(trx, user.id, title, nowSeconds(services))
       })

@@ -123,6 +123,13 @@ describe('the hospital bag', () => {
     expect(await save(who, '再来一件')).toEqual({ status: 'error', data: '自定义物品最多50件' })
   })
 
+  it('keeps to 50 items of her own when the saves come at the same time', async () => {
+    const who = await member(t.app)
+    const replies = await Promise.all(Array.from({ length: 56 }, (_, i) => save(who, `同时${i}`)))
+    expect(replies.filter((r) => r.status === 'ok')).toHaveLength(50)
+    expect(replies.filter((r) => r.status !== 'ok').map((r) => r.data)).toEqual(Array(6).fill('自定义物品最多50件'))
+  })
+
   it('refuses a rename to more than ten characters and keeps the name', async () => {
     const who = await mother()
     const mine = (await save(who, '月子帽')).data as number
