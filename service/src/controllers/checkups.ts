@@ -1,14 +1,15 @@
 import { CHECKUP_CLASSID, CHECKUPS, findCheckup, type Checkup } from '../checkups/catalogue'
-import { CHECKUP_PICTURE } from '../checkups/report-pictures'
+import { CHECKUP_PICTURE, releaseReportUploads } from '../checkups/report-pictures'
 import { checkupPictures, deleteCheckupPicture, insertCheckupPicture, weekArticles, type CheckupOwner } from '../db/checkup-pictures-repository'
 import type { Db } from '../db/database'
-import { deleteUpload, insertUpload } from '../db/uploads-repository'
+import { insertUpload } from '../db/uploads-repository'
 import { ok, refuse } from '../envelope'
 import { absoluteUrl } from '../records/baby-record'
 import { nowSeconds } from '../services'
 import { publishPictures } from '../uploads/incoming'
-import { pictureType, removePicture, uploadNameOf } from '../uploads/pictures'
+import { pictureType, uploadNameOf } from '../uploads/pictures'
 import { MAX_PICTURE_BYTES, processPicture, removePictures, storePictures, type ProcessedPicture } from '../uploads/topic-pictures'
+import { removeLeftPictures } from '../uploads/own-pictures'
 import { classid, digits, fieldsOf, id, optional, signedInFields, text } from './fields'
 import { signedIn, type MethodTable } from './types'
 
@@ -78,16 +79,11 @@ export const toolCheckups: MethodTable = {
       const checkup = checkupOf(fields.id)
       const full = uploadNameOf(fields.olduserpic)
       if (!full) return ok('')
-      const row = await db.transaction().execute(async (trx) => {
+      const names = await db.transaction().execute(async (trx) => {
         const removed = await deleteCheckupPicture(trx, ownerOf(user, checkup), `/uploads/${full}`)
-        if (removed) for (const name of [uploadNameOf(removed.thumb), full]) if (name) await deleteUpload(trx, name)
-        return removed
+        return releaseReportUploads(trx, user.id, removed ? [removed] : [])
       })
-      if (row) {
-        for (const name of [uploadNameOf(row.thumb), full]) {
-          if (name) await removePicture(config.uploadsDir, name).catch((err: unknown) => log.warn({ err, name }, 'checkup picture not removed'))
-        }
-      }
+      await removeLeftPictures(config.uploadsDir, names, log, 'checkup picture')
       return ok('')
     },
   ),

@@ -93,7 +93,7 @@ function viewerMarks(eb: ExpressionBuilder<TopicScope, 't'>, viewerId: number) {
 /** The select every topic list's pages start from: a topic's id and revision, and the viewer's marks. */
 const pageRows = (db: Db, viewerId: number) => db.selectFrom('topics as t').select((eb) => ['t.id', 't.revision', ...viewerMarks(eb, viewerId)])
 
-type TopicRows = ReturnType<typeof pageRows>
+type PageRows = ReturnType<typeof pageRows>
 type PageSlots = typeof pageSlots
 const pageSlots = { viewer: 'number', offset: 'number' } as const
 
@@ -102,7 +102,7 @@ const pageSlots = { viewer: 'number', offset: 'number' } as const
  * a good deal faster when its LIMIT is written into the statement than when it is bound (as the offset
  * is), and the app asks for only a few page sizes (at most 50).
  */
-function keptPages<S extends Slots>(slots: S, list: (db: Db, v: SlotValues<S & PageSlots>) => TopicRows): (limit: number) => KeptQuery<S & PageSlots, TopicRevisionRow> {
+function keptPages<S extends Slots>(slots: S, list: (db: Db, v: SlotValues<S & PageSlots>) => PageRows): (limit: number) => KeptQuery<S & PageSlots, TopicRevisionRow> {
   const bySize = new Map<number, KeptQuery<S & PageSlots, TopicRevisionRow>>()
   return (limit) => {
     let query = bySize.get(limit)
