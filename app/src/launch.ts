@@ -8,20 +8,11 @@ import { openStartPage } from './start-page/start-page'
 import { initStateData } from './store'
 
 /**
- * The app's launch work, once per process: with a network, the service's start page covers
- * everything for four seconds (or until "跳过") while the update check runs; the store is loaded
- * meanwhile, the home tab's first requests go out when the launch opens on it, and the service
- * worker that keeps the app on the phone is started.
+ * The app's launch work before anything is drawn, once per process: the store is loaded, the home
+ * tab's first requests go out when the launch opens on it, and the service worker that keeps the
+ * app on the phone is started.
  */
 export function launch(): void {
-  device
-    .getNetworkType()
-    .then((type) => {
-      if (type === 'none') return
-      openStartPage(serviceUrl('/e/ad/'))
-      void updateChecker.run()
-    })
-    .catch((error: unknown) => console.log('network type unknown', error))
   initStateData()
   askStatusAhead(location.hash, new Date())
   askFeedAhead(location.hash)
@@ -30,4 +21,19 @@ export function launch(): void {
   document.addEventListener('visibilitychange', () => {
     console.log(document.hidden ? 'app hidden' : 'app shown')
   })
+}
+
+/**
+ * Once the app's frame is drawn, with a network: the service's start page covers everything for
+ * four seconds (or until "跳过") while the update check runs.
+ */
+export function showStartPage(): void {
+  device
+    .getNetworkType()
+    .then((type) => {
+      if (type === 'none') return
+      openStartPage(serviceUrl('/e/ad/'))
+      void updateChecker.run()
+    })
+    .catch((error: unknown) => console.log('network type unknown', error))
 }

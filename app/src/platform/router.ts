@@ -44,6 +44,8 @@ export interface Router {
   switchTab(url: string): Promise<void>
   /** Opens the page named in the location hash alone, or the entry page, and follows the browser's back button. */
   start(): void
+  /** Settles once the page `start` opened has been built; pending until the router starts. */
+  whenStarted(): Promise<void>
   isTab(path: string): boolean
 }
 
@@ -61,6 +63,8 @@ export function createRouter(options: RouterOptions): Router {
   const stack = shallowReactive<PageContext[]>([])
   const tabs = shallowReactive<PageContext[]>([])
   let nextId = 1
+  let started: () => void = () => {}
+  const startedPage = new Promise<void>((resolve) => (started = resolve))
 
   const top = (): PageContext | undefined => stack[stack.length - 1]
 
@@ -250,7 +254,7 @@ export function createRouter(options: RouterOptions): Router {
     depth = 0
     written.length = 0
     history.onPop(onPop)
-    void relaunchAt(...addressed(history.hash))
+    void relaunchAt(...addressed(history.hash)).then(started)
   }
 
   return {
@@ -265,6 +269,7 @@ export function createRouter(options: RouterOptions): Router {
     relaunch,
     switchTab,
     start,
+    whenStarted: () => startedPage,
     isTab: (path) => tabPaths.has(parseAddress(path).path),
   }
 }
@@ -304,5 +309,6 @@ export const router: Router = {
   relaunch: (url) => appRouter().relaunch(url),
   switchTab: (url) => appRouter().switchTab(url),
   start: () => appRouter().start(),
+  whenStarted: () => appRouter().whenStarted(),
   isTab: (path) => appRouter().isTab(path),
 }

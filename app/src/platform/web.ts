@@ -40,7 +40,7 @@ export function afterFirstScreen(win: Window, firstPage: () => Promise<void>): P
 export function webPlatform(settings: WebSettings = { serviceOrigin: '', devWeChat: false }, win: Window = window): Platform {
   const loadDialogs = () => void dialogs.load().catch((error: unknown) => console.log('dialogs not loaded yet', error))
   if (win.document.readyState === 'complete') loadDialogs()
-  else void afterFirstScreen(win, () => router.current?.built ?? Promise.resolve()).then(loadDialogs)
+  else void afterFirstScreen(win, () => router.whenStarted()).then(loadDialogs)
   return {
     storage: webStorage(win.localStorage),
     device: webDevice(win),

@@ -406,3 +406,21 @@ describe('the on-screen keyboard', () => {
     expect(layer('write').style.height).toBe('')
   })
 })
+
+describe('the start', () => {
+  it('settles whenStarted once the page the router started on is built, and never before the start', async () => {
+    const router = createRouter({ pages: testPages, tabs: ['t0', 't1', 't2', 't3'], entryPage: 'post', quit: vi.fn(), history: fakeHistory })
+    const wrapper = mount(PageHost, { props: { router, app }, attachTo: document.body })
+    mounted.push(wrapper)
+    let started = false
+    void router.whenStarted().then(() => (started = true))
+    await flushPromises()
+    expect(started).toBe(false)
+    router.start()
+    await flushPromises()
+    // the page's code is still on its way
+    expect(started).toBe(false)
+    await vi.waitFor(() => expect(started).toBe(true))
+    expect(wrapper.find('[data-page="post"] .page-body').exists()).toBe(true)
+  })
+})
