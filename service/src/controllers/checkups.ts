@@ -1,8 +1,11 @@
+import { babyTexts } from '../babies/baby-fields'
 import { CHECKUP_CLASSID, CHECKUPS, findCheckup, type Checkup } from '../checkups/catalogue'
 import { CHECKUP_PICTURE, releaseReportUploads } from '../checkups/report-pictures'
 import { checkupPictures, deleteCheckupPicture, insertCheckupPicture, weekArticles, type CheckupOwner } from '../db/checkup-pictures-repository'
 import type { Db } from '../db/database'
+import { findOwnBaby } from '../db/babies-repository'
 import { insertUpload } from '../db/uploads-repository'
+import { holdUser } from '../db/users-repository'
 import { ok, refuse } from '../envelope'
 import { absoluteUrl } from '../records/baby-record'
 import { nowSeconds } from '../services'
@@ -115,7 +118,10 @@ export const uploadCheckups: MethodTable = {
       try {
         await db.transaction().execute(async (trx) => {
           const now = nowSeconds(services)
+          await holdUser(trx, user.id)
           for (const name of stored.names) await insertUpload(trx, { name, user_id: user.id, kind: CHECKUP_PICTURE, created_at: now })
+          // the record may have been deleted since the request began: its pictures would be kept for nobody
+          if (owner.bbid && !(await findOwnBaby(trx, user.id, owner.bbid))) refuse(babyTexts.notFound)
           // a second upload at the same time may have filled the places
           if ((await checkupPictures(trx, owner)).length + stored.lines.length > MAX_CHECKUP_PICTURES) refuse(checkupTexts.tooManyPictures)
           for (const line of stored.lines) {

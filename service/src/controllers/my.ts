@@ -13,7 +13,7 @@ import { insertReport, setMark } from '../db/reactions-repository'
 import { countBabies, findOwnBaby, insertBaby, listBabies, newestBabyId, setActiveBaby, updateOwnBaby } from '../db/babies-repository'
 import type { Db } from '../db/database'
 import type { BabiesTable } from '../db/schema'
-import { findUserById } from '../db/users-repository'
+import { findUserById, holdUser } from '../db/users-repository'
 import { findUserListRow, followPage, userCounts, type FollowSide } from '../db/follows-repository'
 import { stagesOn } from '../records/topic-record'
 import { userRow } from '../records/user-row'
@@ -145,6 +145,8 @@ export const my: MethodTable = {
   // fields: userid, bbid; answers the id active afterwards, 0 when no record is left
   delbaby: signedIn('write', fieldsOf({ ...signedInFields, bbid }), async ({ fields, db, user, config, log }) => {
     const { baby, active, pictures } = await db.transaction().execute(async (trx) => {
+      // a report upload of the record waits, and then finds it gone, or has finished and its pictures go too
+      await holdUser(trx, user.id)
       const baby = await ownBaby(trx, user.id, fields.bbid)
       const pictures = await deleteBabyRecord(trx, user.id, baby.id)
       const active = await activeAfterDelete(trx, user.id, baby.id)

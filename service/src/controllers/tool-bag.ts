@@ -3,7 +3,6 @@ import { ownBaby } from '../babies/own-baby'
 import {
   bagItemsFor,
   countOwnBagItems,
-  holdUser,
   deleteOwnBagItem,
   findChecklistEntry,
   findOwnBagItem,
@@ -15,6 +14,7 @@ import {
   unlistBagItem,
   type BagRow,
 } from '../db/bag-repository'
+import { holdUser } from '../db/users-repository'
 import { empty, ok, refuse } from '../envelope'
 import { parseId } from '../input-rules'
 import { nowSeconds } from '../services'

@@ -1,6 +1,5 @@
 import { sql } from 'kysely'
 import type { Db } from './database'
-import { isPostgres } from './dialect'
 
 /** A bag item as the lists read it: `listed` whether it is on the checklist, `packed` whether it is ticked. */
 export interface BagRow {
@@ -38,15 +37,6 @@ export function findVisibleBagItem(db: Db, userId: number, id: number) {
 /** The item only when it is one of the user's own. */
 export function findOwnBagItem(db: Db, userId: number, id: number) {
   return db.selectFrom('bag_items').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst()
-}
-
-/**
- * Inside a transaction, holds the user's row until it ends, so that another transaction of the same user
- * that counts her items before adding one waits for this one (PostgreSQL runs them side by side; SQLite
- * writes one transaction at a time, and one that read before another's write may not write after it).
- */
-export async function holdUser(trx: Db, userId: number): Promise<void> {
-  if (isPostgres(trx)) await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute()
 }
 
 export async function countOwnBagItems(db: Db, userId: number): Promise<number> {

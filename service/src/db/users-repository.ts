@@ -1,7 +1,18 @@
 import type { Updateable } from 'kysely'
 import { defaultName, phoneName } from '../accounts/default-name'
 import type { Db } from './database'
+import { isPostgres } from './dialect'
 import type { NewUser, User, UsersTable } from './schema'
+
+/**
+ * Inside a transaction, holds the user's row until it ends, so that another transaction of the same user
+ * that reads before it writes (counting her bag items, looking for her record) waits for this one.
+ * PostgreSQL runs them side by side; SQLite writes one transaction at a time, and one that read before
+ * another's write may not write after it.
+ */
+export async function holdUser(trx: Db, userId: number): Promise<void> {
+  if (isPostgres(trx)) await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute()
+}
 
 export function findUserById(db: Db, id: number): Promise<User | undefined> {
   return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()

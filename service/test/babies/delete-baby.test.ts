@@ -87,3 +87,25 @@ describe('my/delbaby and what the tools keep of the record', () => {
     expect(data.morepic.map(nameOf)).toEqual([records.kept.files[0]])
   })
 })
+
+describe('a report upload that meets the deletion of its record', () => {
+  it('keeps no picture for a record deleted while the upload was on its way', async () => {
+    const report = { name: 'image0', filename: 'report.jpg', type: 'image/jpeg', data: await picture(1600, 2000, 'jpeg') }
+    for (let round = 0; round < 4; round++) {
+      const { data: bbid } = await call('my', 'addbaby', { babytime: 1785272000 + round, role: 2, parent: 0 })
+      // the upload's session is read with the new record active; the deletion overtakes its picture work
+      const [upload, deleted] = await Promise.all([
+        postUpload(t.app, { c: 'uploadimg', m: 'cjpic', userid, classid: 1, file: 'true', id: 3 }, [report], token).then((r) => JSON.parse(r.body)),
+        call('my', 'delbaby', { bbid }),
+      ])
+      expect(deleted.status).toBe('ok')
+      if (upload.status !== 'ok') expect(upload).toEqual({ status: 'error', data: '宝宝信息不存在' })
+      expect(await count('checkup_pictures', 'bbid', bbid)).toBe(0)
+    }
+    // every report upload row still names a picture that is shown
+    const left = await t.app.db.selectFrom('uploads').select('name').where('user_id', '=', userid).where('kind', '=', 'checkup').execute()
+    const shown = await t.app.db.selectFrom('checkup_pictures').select(['thumb', 'full']).where('user_id', '=', userid).execute()
+    const shownNames = new Set(shown.flatMap((row) => [row.thumb, row.full].map((path) => path.replace('/uploads/', ''))))
+    expect(left.map((row) => row.name).filter((name) => !shownNames.has(name))).toEqual([])
+  })
+})
