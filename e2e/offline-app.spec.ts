@@ -141,3 +141,39 @@ test('a new build found while the app runs is the one the next launch opens, wit
     await service.stop()
   }
 })
+
+test('an update accepted while the browser fetches the new build opens that build at once, with no second offer', async ({ page }) => {
+  test.setTimeout(90_000)
+  const service = await ownService()
+  try {
+    // each launch notes which build it runs (the start page's sandboxed frame has no storage)
+    await page.addInitScript(() => {
+      if (window !== window.top) return
+      document.addEventListener('DOMContentLoaded', () => {
+        const launches = JSON.parse(sessionStorage.getItem('launches') ?? '[]') as string[]
+        launches.push(document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? 'kept')
+        sessionStorage.setItem('launches', JSON.stringify(launches))
+      })
+    })
+    await page.goto(`${service.origin}/`)
+    await installed(page)
+    await page.getByRole('button', { name: '同意', exact: true }).tap()
+
+    // the service now serves a later version; the running app offers it at its next launch
+    nextBuild(service.appDir, 'next')
+    writeFileSync(join(service.appDir, 'version.json'), JSON.stringify({ version: '99.0.0' }))
+    await page.reload()
+    const accept = page.getByRole('button', { name: '立即升级', exact: true })
+    await expect(page.getByText('检测到有新版本！')).toBeVisible({ timeout: 15_000 })
+    const before = await page.evaluate(() => JSON.parse(sessionStorage.getItem('launches') ?? '[]') as string[])
+    expect(before, 'the launch that offers the update runs the kept build').toEqual(['kept', 'kept'])
+    await accept.tap()
+    await expect(page.getByText('正在更新')).toBeVisible()
+
+    await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', 'next', { timeout: 30_000 })
+    const launches = await page.evaluate(() => JSON.parse(sessionStorage.getItem('launches') ?? '[]') as string[])
+    expect(launches, 'the restart opened the new build, not the kept one first').toEqual(['kept', 'kept', 'next'])
+  } finally {
+    await service.stop()
+  }
+})

@@ -7,6 +7,7 @@ import { ui } from '../platform/ui'
 import { keys } from '../store/keys'
 import { downloadAndInstall } from './app-update/install-update'
 import { isOffered, offerModal, readUpdateReply, type UpdateReply } from './app-update/offer'
+import { restartUpdated } from './app-update/restart-updated'
 import { DEFAULT_TEXTS } from './checkappupdate'
 
 /** The address of the update check of the released app. */
@@ -58,7 +59,7 @@ export const updateChecker: UpdateChecker = {
     }
     if (!packages.installs) {
       storage.set(keys.appupdate, false)
-      device.restart()
+      await restartUpdated()
       return
     }
     await downloadAndInstall(reply.url ?? '', reply.sha256 ?? '')

@@ -4,7 +4,7 @@ export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const
 /** The parts of the browser the app's service worker is run with; a test gives its own. */
 export interface WorkerHost {
   /** The browser's workers for this page; undefined where there are none (an old browser, a page not served over https). */
-  container: Pick<ServiceWorkerContainer, 'controller' | 'getRegistration' | 'register' | 'addEventListener'> | undefined
+  container: Pick<ServiceWorkerContainer, 'controller' | 'getRegistration' | 'register' | 'addEventListener' | 'removeEventListener'> | undefined
   /** The worker's address: `sw.js` beside the app's page. */
   url: string
   /** Runs `fn` once the page has loaded everything it asked for and the phone has a network. */
@@ -39,6 +39,64 @@ export function startServiceWorker(host: WorkerHost): void {
   host.whenLoadedOnline(() => {
     container.register(host.url).catch((error: unknown) => console.log('service worker not registered', error))
   })
+}
+
+/** How long an accepted update waits for the browser to fetch the new build before the app starts again anyway. */
+export const NEWEST_BUILD_WAIT_MS = 20_000
+
+/** Settles once `worker` has installed (or failed to), or after `ms`. */
+function installedOrLater(worker: ServiceWorker, ms: number): Promise<void> {
+  return new Promise((settle) => {
+    const timer = setTimeout(done, ms)
+    function done() {
+      clearTimeout(timer)
+      worker.removeEventListener('statechange', check)
+      settle()
+    }
+    function check() {
+      if (worker.state !== 'installing') done()
+    }
+    worker.addEventListener('statechange', check)
+    check()
+  })
+}
+
+/** Lets a newer build the browser finds now take over this page; settles when it has, when there is none, or after `waitMs`. */
+async function takeNewestBuild({ container, url }: WorkerHost, waitMs: number): Promise<void> {
+  const started = Date.now()
+  const left = () => Math.max(0, waitMs - (Date.now() - started))
+  const registration = container?.controller ? await container.getRegistration(url) : undefined
+  if (!container || !registration) return
+  await registration.update()
+  if (registration.installing) await installedOrLater(registration.installing, left())
+  const waiting = registration.waiting
+  if (!waiting) return
+  await new Promise<void>((settle) => {
+    const timer = setTimeout(taken, left())
+    function taken() {
+      clearTimeout(timer)
+      container?.removeEventListener('controllerchange', taken)
+      settle()
+    }
+    container.addEventListener('controllerchange', taken)
+    waiting.postMessage(SKIP_WAITING)
+  })
+}
+
+/**
+ * Starts the app again on the build the service serves now, for an update the user accepted: the browser
+ * is asked to look for a newer worker, the app waits while that one installs and lets it take over, and
+ * only then calls `restart`, so that the restart does not open the kept build and offer the update again.
+ * Without a worker, with no newer build, offline or after `waitMs` it calls `restart` as it is (the next
+ * launch takes a build that comes later). Calls `restart` once, and never fails.
+ */
+export async function restartOnNewestBuild(host: WorkerHost, restart: () => void, waitMs = NEWEST_BUILD_WAIT_MS): Promise<void> {
+  try {
+    await takeNewestBuild(host, waitMs)
+  } catch (error) {
+    console.log('newest build not fetched', error)
+  }
+  restart()
 }
 
 /** The browser's own parts, for the built app (the development server has no worker). */

@@ -1,10 +1,10 @@
-import { device } from '../../platform/device'
 import { packages } from '../../platform/packages'
 import { storage } from '../../platform/storage'
 import { keys } from '../../store/keys'
 import { toast } from '../toast'
 import { showDownloadOverlay } from './download-overlay'
 import { progressText } from './offer'
+import { restartUpdated } from './restart-updated'
 
 /** An install failure as JSON text: an Error's message, since an Error itself writes as "{}". */
 function errorText(error: unknown): string {
@@ -37,5 +37,5 @@ export async function downloadAndInstall(url: string, sha256: string): Promise<v
     return
   }
   storage.set(keys.appupdate, false)
-  device.restart()
+  await restartUpdated()
 }
