@@ -19,6 +19,15 @@ test("a returning parent sees the home screen as soon as the page arrives, befor
   const card = words(await todayCard(page).textContent())
   // once the screen has settled, the home tab keeps it for the next launch
   await expect.poll(() => readStored(page, 'launchSnapshot').then((kept) => typeof kept === 'object' && kept !== null && 'html' in kept)).toBe(true)
+  // the calendar open is not what a launch opens on: the screen kept stays the one before it
+  const kept = await readStored(page, 'launchSnapshot')
+  const calendar = page.getByRole('button', { name: '孕期日历' })
+  await calendar.tap()
+  await expect(calendar).toHaveAttribute('aria-pressed', 'true')
+  await page.waitForTimeout(2_000)
+  expect(await readStored(page, 'launchSnapshot'), 'the snapshot while the calendar is open').toEqual(kept)
+  await calendar.tap()
+  await expect(calendar).toHaveAttribute('aria-pressed', 'false')
 
   // the next launch, on a line so slow that the app's code has not arrived
   let release = () => {}

@@ -8,9 +8,10 @@ export const QUIET_MS = 1000
 /**
  * The home tab hands over from the snapshot drawn at launch once it has drawn its own screen, and
  * keeps its screen for the next launch whenever it has settled after a change, and when the app
- * is hidden while the tab is on top.
+ * is hidden while the tab is on top; but only while `asLaunched` says the screen is the one a launch
+ * opens on (not with the calendar open, which would show at launch and then close).
  */
-export function useLaunchSnapshot(home: Ref<HTMLElement | null>): void {
+export function useLaunchSnapshot(home: Ref<HTMLElement | null>, asLaunched: () => boolean = () => true): void {
   const onTop = usePageOnTop()
   let timer: ReturnType<typeof setTimeout> | undefined
   let observer: MutationObserver | undefined
@@ -18,7 +19,7 @@ export function useLaunchSnapshot(home: Ref<HTMLElement | null>): void {
 
   const keep = () => {
     const root = app()
-    if (!root || !onTop.value) return
+    if (!root || !onTop.value || !asLaunched()) return
     keepLaunchSnapshot(root).catch((error: unknown) => console.log('launch snapshot not kept', error))
   }
   const keepSoon = () => {
