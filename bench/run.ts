@@ -1,7 +1,6 @@
 /**
  * `npm run bench`: the first screen's download size, Lighthouse's scores (the login page, the first launch, and the home and 发现 tabs of a signed-in parent), the
- * dispatcher's throughput against a bare route and the feed's first page (in a service process started for
- * them, and the dispatcher again in the one that served the pages), and the
+ * dispatcher's throughput against a bare route, the feed's first page through the service, and the
  * time to draw a feed of 200 topics on a slowed CPU, and the time to today's card on the home tab on a slowed
  * CPU and a fast 3G line against a static page of the same size, cold and at the second launch, the weekly news's heap and DOM after
  * its 41 tabs and five weeks paged past 100 articles, from one build and one service run; then
@@ -113,55 +112,34 @@ async function main(): Promise<void> {
             )
         }
       }
-      if (wanted('throughput') || wanted('feed')) {
-        // the request path is measured in a service process of its own, started for it like the bare
-        // route it is compared with: the process that served the app's files and pages to Lighthouse
-        // and the browsers runs the same call about a fifth slower, its V8 having shaped Fastify's
-        // and Node's code for all it met; that figure is shown after, for what a busy instance does
-        const requestPath = await startServer('service/src/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir })
-        try {
-          if (wanted('throughput')) {
-            console.log('throughput…')
-            const speed = await throughput(requestPath.origin, user, signKey())
-            rows.push(
-              ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
-              ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
-              ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, `${verdict(speed.ratio >= budgets.ratio)}, ${roundsNote(speed)}`],
-            )
-            if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
-          }
-          if (wanted('feed')) {
-            console.log('feed page throughput…')
-            const feed = await feedThroughput(requestPath.origin, user, signKey())
-            rows.push(
-              ['feed page ht/getHtList (10), req/s', feed.service.perSecond.toFixed(0), '', ''],
-              ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
-              ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
-              ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
-              ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, `${verdict(feed.ratio >= budgets.feedRatio)}, ${roundsNote(feed)}`],
-              [
-                `feed page at ${FEED_RATE} req/s, p99`,
-                `${feed.atRate.p99Ms.toFixed(2)} ms`,
-                `≤ ${budgets.feedP99Ms} ms`,
-                verdict(feed.atRate.p99Ms <= budgets.feedP99Ms && feed.atRate.bad === 0),
-              ],
-            )
-            if (feed.service.bad || feed.bare.bad || feed.atRate.bad)
-              console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}, at ${FEED_RATE} req/s ${feed.atRate.bad}`)
-          }
-        } finally {
-          await requestPath.stop()
-        }
+      if (wanted('throughput')) {
+        console.log('throughput…')
+        const speed = await throughput(service.origin, user, signKey())
+        rows.push(
+          ['signed msg/RedDot, req/s', speed.service.perSecond.toFixed(0), '', ''],
+          ['bare Fastify route, req/s', speed.bare.perSecond.toFixed(0), '', ''],
+          ['dispatcher / bare', speed.ratio.toFixed(2), `≥ ${budgets.ratio}`, `${verdict(speed.ratio >= budgets.ratio)}, ${roundsNote(speed)}`],
+        )
+        if (speed.service.bad || speed.bare.bad) console.log(`unexpected replies: service ${speed.service.bad}, bare ${speed.bare.bad}`)
       }
-      if (wanted('throughput') && wanted('lighthouse')) {
-        console.log('throughput of the service that served the Lighthouse runs…')
-        const busy = await throughput(service.origin, user, signKey(), 4)
-        rows.push([
-          'dispatcher / bare, in the service that served the pages',
-          busy.ratio.toFixed(2),
-          '',
-          `${busy.service.perSecond.toFixed(0)} req/s, ${roundsNote(busy)}`,
-        ])
+      if (wanted('feed')) {
+        console.log('feed page throughput…')
+        const feed = await feedThroughput(service.origin, user, signKey())
+        rows.push(
+          ['feed page ht/getHtList (10), req/s', feed.service.perSecond.toFixed(0), '', ''],
+          ['feed page ht/getHtList (10), p99', `${feed.service.p99Ms.toFixed(2)} ms`, '', ''],
+          ['bare route, same request, req/s', feed.bare.perSecond.toFixed(0), '', ''],
+          ['bare route, same request, p99', `${feed.bare.p99Ms.toFixed(2)} ms`, '', ''],
+          ['feed page / bare', feed.ratio.toFixed(3), `≥ ${budgets.feedRatio}`, `${verdict(feed.ratio >= budgets.feedRatio)}, ${roundsNote(feed)}`],
+          [
+            `feed page at ${FEED_RATE} req/s, p99`,
+            `${feed.atRate.p99Ms.toFixed(2)} ms`,
+            `≤ ${budgets.feedP99Ms} ms`,
+            verdict(feed.atRate.p99Ms <= budgets.feedP99Ms && feed.atRate.bad === 0),
+          ],
+        )
+        if (feed.service.bad || feed.bare.bad || feed.atRate.bad)
+          console.log(`unexpected feed replies: service ${feed.service.bad}, bare ${feed.bare.bad}, at ${FEED_RATE} req/s ${feed.atRate.bad}`)
       }
       if (wanted('render')) {
         console.log(`feed of ${FEED_ROWS} topics in Chromium, CPU ${CPU_SLOWDOWN}× slower…`)
