@@ -1,5 +1,6 @@
 import { sql } from 'kysely'
 import type { CommentRow } from './comments-repository'
+import { amongFirstReplies, threadReplyCounts } from './comment-threads'
 import type { Db } from './database'
 
 /** A comment or reply on an article as the comment lists read it; `topic_id` holds the article's id. */
@@ -42,21 +43,7 @@ export function findArticleCommentRow(db: Db, id: number): Promise<ArticleCommen
 /** Replies of these comments, each thread oldest first, at most `perComment` of each. */
 export async function firstArticleReplies(db: Db, commentIds: number[], perComment: number): Promise<ArticleCommentRow[]> {
   if (!commentIds.length) return []
-  return articleCommentRows(db)
-    .where('c.parent_id', 'in', commentIds)
-    .where((eb) =>
-      eb(
-        eb
-          .selectFrom('article_comments as o')
-          .select((o) => o.fn.countAll<number>().as('n'))
-          .whereRef('o.parent_id', '=', 'c.parent_id')
-          .whereRef('o.id', '<', 'c.id'),
-        '<',
-        perComment,
-      ),
-    )
-    .orderBy('c.id')
-    .execute()
+  return articleCommentRows(db).where('c.parent_id', 'in', commentIds).where(amongFirstReplies('article_comments', perComment)).orderBy('c.id').execute()
 }
 
 /** A page of one comment's replies, oldest first. */
@@ -64,15 +51,9 @@ export function listArticleReplies(db: Db, commentId: number, limit: number, off
   return articleCommentRows(db).where('c.parent_id', '=', commentId).orderBy('c.id').limit(limit).offset(offset).execute()
 }
 
-export async function articleReplyCounts(db: Db, commentIds: number[]): Promise<Map<number, number>> {
-  if (!commentIds.length) return new Map()
-  const rows = await db
-    .selectFrom('article_comments')
-    .select((eb) => ['parent_id', eb.fn.countAll<number>().as('n')])
-    .where('parent_id', 'in', commentIds)
-    .groupBy('parent_id')
-    .execute()
-  return new Map(rows.map((r) => [Number(r.parent_id), Number(r.n)]))
+/** How many replies each of these comments has. */
+export function articleReplyCounts(db: Db, commentIds: number[]): Promise<Map<number, number>> {
+  return threadReplyCounts(db, 'article_comments', commentIds)
 }
 
 /** Whether the user wrote the comment or one of the replies in its thread. */

@@ -1,3 +1,4 @@
+import { amongFirstReplies, threadReplyCounts } from './comment-threads'
 import type { Db } from './database'
 import type { Comment, NewComment } from './schema'
 
@@ -67,22 +68,7 @@ export async function findCommentRow(db: Db, viewerId: number, id: number): Prom
 /** Replies of these comments, each thread oldest first, at most `perComment` of each. */
 export async function firstReplies(db: Db, viewerId: number, commentIds: number[], perComment: number): Promise<CommentRow[]> {
   if (!commentIds.length) return []
-  const rows = await commentRows(db, viewerId)
-    .where('c.parent_id', 'in', commentIds)
-    // the replies older than this one in its thread, so that only the first few of each pass
-    .where((eb) =>
-      eb(
-        eb
-          .selectFrom('comments as o')
-          .select((o) => o.fn.countAll<number>().as('n'))
-          .whereRef('o.parent_id', '=', 'c.parent_id')
-          .whereRef('o.id', '<', 'c.id'),
-        '<',
-        perComment,
-      ),
-    )
-    .orderBy('c.id')
-    .execute()
+  const rows = await commentRows(db, viewerId).where('c.parent_id', 'in', commentIds).where(amongFirstReplies('comments', perComment)).orderBy('c.id').execute()
   return rows as CommentRow[]
 }
 
@@ -93,15 +79,8 @@ export async function listReplies(db: Db, viewerId: number, commentId: number, l
 }
 
 /** How many replies each of these comments has. */
-export async function replyCounts(db: Db, commentIds: number[]): Promise<Map<number, number>> {
-  if (!commentIds.length) return new Map()
-  const rows = await db
-    .selectFrom('comments')
-    .select((eb) => ['parent_id', eb.fn.countAll<number>().as('n')])
-    .where('parent_id', 'in', commentIds)
-    .groupBy('parent_id')
-    .execute()
-  return new Map(rows.map((r) => [Number(r.parent_id), Number(r.n)]))
+export function replyCounts(db: Db, commentIds: number[]): Promise<Map<number, number>> {
+  return threadReplyCounts(db, 'comments', commentIds)
 }
 
 export function findComment(db: Db, id: number): Promise<Comment | undefined> {
