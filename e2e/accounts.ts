@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import { loadConfig } from '../service/src/config'
 import { openDatabase } from '../service/src/db/database'
 import { phoneName } from '../service/src/accounts/default-name'
-import { insertUser } from '../service/src/db/users-repository'
+import { accountUser, insertUser } from '../service/src/db/users-repository'
 import { userRecord, type UserRecord } from '../service/src/records/user-record'
 import { createSession, SESSION_SECONDS } from '../service/src/sessions/sessions'
 import { serviceOrigin } from './run-settings'
@@ -38,7 +38,7 @@ export async function signedInUser(options: AccountOptions = {}): Promise<UserRe
       created_at: now - 40 * 24 * 3600,
     })
     const signedInAt = sessionEnded ? now - SESSION_SECONDS - 60 : now
-    return userRecord(user, await createSession(db, user.id, signedInAt), serviceOrigin)
+    return userRecord(accountUser(user), await createSession(db, user.id, signedInAt), serviceOrigin)
   } finally {
     await db.destroy()
   }

@@ -3,7 +3,7 @@ import type { Config } from './config'
 import { findMethod, type Controllers } from './controllers/index'
 import type { ApiMethod, UploadedFile } from './controllers/types'
 import { sqliteFileOf, type Db } from './db/database'
-import type { User } from './db/schema'
+import type { AccountUser } from './db/schema'
 import type { Services } from './services'
 import { fail, messages, Refusal, type Envelope } from './envelope'
 import { refusedField } from './field-check'
@@ -60,7 +60,7 @@ export async function dispatch(call: ApiCall, deps: DispatchDeps): Promise<Envel
 }
 
 /** The method's reply for the session's user (undefined: none or none valid), once its fields hold. */
-function answer(method: ApiMethod, call: ApiCall, deps: DispatchDeps, user: User | undefined): Envelope | Promise<Envelope> {
+function answer(method: ApiMethod, call: ApiCall, deps: DispatchDeps, user: AccountUser | undefined): Envelope | Promise<Envelope> {
   const { fields, files, token, origin, address } = call
   const { db, config, services, log } = deps
   // an empty `userid` says nothing; a sent one must be the token's owner

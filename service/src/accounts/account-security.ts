@@ -1,8 +1,8 @@
 // What a signed-in user changes of the ways to sign in: the phone, the password and the WeChat binding.
 import type { Db } from '../db/database'
-import type { User } from '../db/schema'
+import type { AccountUser } from '../db/schema'
 import { deleteSessionsBeyond } from '../db/sessions-repository'
-import { findUserById, findUserByOpenid, findUserByPhone, findUserByUnionid, updateUser } from '../db/users-repository'
+import { accountUser, findUserById, findUserByOpenid, findUserByPhone, findUserByUnionid, updateAccount } from '../db/users-repository'
 import { refuse } from '../envelope'
 import { isPasswordForm } from '../input-rules'
 import type { HashGate } from '../sessions/hash-gate'
@@ -34,35 +34,35 @@ export function newPassword(password: string | undefined, repassword: string | u
 }
 
 /** Uses up the code texted to the user's own phone, or refuses. */
-export async function spendOwnCode(db: Db, hashing: HashGate, user: User, code: string | undefined, now: number): Promise<void> {
+export async function spendOwnCode(db: Db, hashing: HashGate, user: AccountUser, code: string | undefined, now: number): Promise<void> {
   if (!user.phone) refuse(securityTexts.noPhone)
   if (typeof code !== 'string' || !/^\d{6}$/.test(code)) refuse(securityTexts.wrongCode)
   if (!(await consumeCode(db, hashing, user.phone, code, now))) refuse(securityTexts.wrongCode)
 }
 
 /** The first password of an account that has none; one that has a password changes it with a code. */
-export async function setFirstPassword(db: Db, user: User, password: string): Promise<User> {
-  if (user.password_hash) refuse(securityTexts.passwordExists)
-  return updateUser(db, user.id, { password_hash: await hashPassword(password) })
+export async function setFirstPassword(db: Db, user: AccountUser, password: string): Promise<AccountUser> {
+  if (user.has_password) refuse(securityTexts.passwordExists)
+  return updateAccount(db, user.id, { password_hash: await hashPassword(password) })
 }
 
 /**
  * A new password, its owner proven by the code of the account's phone: every other session of the
  * account ends, so whoever knew the old password is signed out everywhere but here.
  */
-export async function changePassword(db: Db, user: User, password: string, token: string): Promise<User> {
-  const changed = await updateUser(db, user.id, { password_hash: await hashPassword(password) })
+export async function changePassword(db: Db, user: AccountUser, password: string, token: string): Promise<AccountUser> {
+  const changed = await updateAccount(db, user.id, { password_hash: await hashPassword(password) })
   await deleteSessionsBeyond(db, user.id, hashToken(token), 1)
   return changed
 }
 
 /** Moves the account to a phone (already proven by its code) that no other account holds. */
-export async function movePhone(db: Db, user: User, phone: string): Promise<User> {
+export async function movePhone(db: Db, user: AccountUser, phone: string): Promise<AccountUser> {
   const holder = await findUserByPhone(db, phone)
   if (holder?.id === user.id) refuse(securityTexts.samePhone)
   if (holder) refuse(securityTexts.phoneTaken)
   try {
-    return await updateUser(db, user.id, { phone })
+    return await updateAccount(db, user.id, { phone })
   } catch (err) {
     // another account took the phone between the look and the change: the unique phone refused it
     if (await findUserByPhone(db, phone)) refuse(securityTexts.phoneTaken)
@@ -71,19 +71,20 @@ export async function movePhone(db: Db, user: User, phone: string): Promise<User
 }
 
 /** Binds a verified WeChat identity that no other account holds to the user's account. */
-export async function bindWeChat(db: Db, user: User, identity: WeChatIdentity): Promise<User> {
+export async function bindWeChat(db: Db, user: AccountUser, identity: WeChatIdentity): Promise<AccountUser> {
   return db.transaction().execute(async (trx) => {
-    const current = (await findUserById(trx, user.id)) ?? user
+    const found = await findUserById(trx, user.id)
+    const current = found ? accountUser(found) : user
     if (current.openid === identity.openid) return current
     if (current.openid || current.unionid) refuse(securityTexts.weChatBound)
     if (await findUserByOpenid(trx, identity.openid)) refuse(securityTexts.weChatTaken)
     if (identity.unionid && (await findUserByUnionid(trx, identity.unionid))) refuse(securityTexts.weChatTaken)
-    return updateUser(trx, user.id, { openid: identity.openid, unionid: identity.unionid ?? null })
+    return updateAccount(trx, user.id, { openid: identity.openid, unionid: identity.unionid ?? null })
   })
 }
 
 /** Unbinds WeChat from an account that can still be signed in to by its phone. */
-export async function unbindWeChat(db: Db, user: User): Promise<User> {
+export async function unbindWeChat(db: Db, user: AccountUser): Promise<AccountUser> {
   if (!user.phone) refuse(securityTexts.lastWayIn)
-  return updateUser(db, user.id, { openid: null, unionid: null })
+  return updateAccount(db, user.id, { openid: null, unionid: null })
 }

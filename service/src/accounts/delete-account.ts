@@ -14,7 +14,7 @@ import { removeLeftPictures } from '../uploads/own-pictures'
  * topics and comments stay too, for whoever reviews them. Gives the names of the picture files to remove
  * once the transaction has committed.
  */
-export async function deleteAccount(db: Db, user: User): Promise<string[]> {
+export async function deleteAccount(db: Db, user: Pick<User, 'id' | 'phone'>): Promise<string[]> {
   return db.transaction().execute(async (trx) => {
     const pictures = await trx.selectFrom('uploads').select('name').where('user_id', '=', user.id).where('kind', '!=', TOPIC_PICTURE).execute()
     await trx.deleteFrom('uploads').where('user_id', '=', user.id).where('kind', '!=', TOPIC_PICTURE).execute()

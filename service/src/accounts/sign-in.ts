@@ -1,12 +1,13 @@
 import type { Db } from '../db/database'
 import type { User } from '../db/schema'
 import { ok, type Envelope } from '../envelope'
+import { accountUser } from '../db/users-repository'
 import { userRecord } from '../records/user-record'
 import { startSession } from '../sessions/sessions'
 
 /** How every successful sign-in ends: a fresh session, and the user record carrying its token as `rnd`. */
 export async function signedInAnswer(db: Db, user: User, origin: string): Promise<Envelope> {
-  return ok(userRecord(user, await startSession(db, user.id), origin))
+  return ok(userRecord(accountUser(user), await startSession(db, user.id), origin))
 }
 
 export const signInTexts = {

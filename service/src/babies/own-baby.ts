@@ -14,6 +14,6 @@ export async function ownBaby(db: Db, userId: number, bbid: string | undefined):
 }
 
 /** The user's active record; undefined when none is active or it is gone. */
-export function activeBaby(db: Db, user: User): Promise<Baby | undefined> {
+export function activeBaby(db: Db, user: Pick<User, 'id' | 'bbid'>): Promise<Baby | undefined> {
   return user.bbid > 0 ? findOwnBaby(db, user.id, user.bbid) : Promise.resolve(undefined)
 }

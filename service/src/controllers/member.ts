@@ -8,7 +8,7 @@ import { profileEdit, profileTexts, parseTruename } from '../accounts/profile-fi
 import { activeBaby } from '../babies/own-baby'
 import { serviceToday } from '../dates'
 import type { Db } from '../db/database'
-import { findOrCreateUserByPhone, updateUser } from '../db/users-repository'
+import { findOrCreateUserByPhone, updateAccount } from '../db/users-repository'
 import { empty, ok, refuse } from '../envelope'
 import { isPhone, isSmsCode } from '../input-rules'
 import { nowSeconds, type Services } from '../services'
@@ -131,7 +131,7 @@ export const member: MethodTable = {
       city: optional(text(MAX_REGION_UNITS, { refusal: profileTexts.badRegion })),
     }),
     async ({ fields, db, user, token, origin, services }) => {
-      const changed = await updateUser(db, user.id, profileEdit(fields, serviceToday(services.clock())))
+      const changed = await updateAccount(db, user.id, profileEdit(fields, serviceToday(services.clock())))
       return ok(userRecord(changed, token, origin))
     },
   ),
@@ -145,7 +145,7 @@ export const member: MethodTable = {
       type: optional(oneOf(['truename'], { refusal: profileTexts.badType })),
     }),
     async ({ fields, db, user, token, origin }) => {
-      const changed = await updateUser(db, user.id, { truename: parseTruename(fields.truename) })
+      const changed = await updateAccount(db, user.id, { truename: parseTruename(fields.truename) })
       return ok(userRecord(changed, token, origin))
     },
   ),

@@ -38,7 +38,7 @@ const showlist = optional(oneOf(['', '0', '1']))
 const isNew = (latest: number, sent: string | undefined) => !sent || latest > Number(sent)
 
 /** The list's first page was fetched: what came before now is read. */
-async function markRead(db: Db, user: User, list: MessageList, page: number, now: number) {
+async function markRead(db: Db, user: Pick<User, 'id' | 'created_at'>, list: MessageList, page: number, now: number) {
   if (page === 1) await saveReads(db, user.id, Number(user.created_at), { [`${list}_read`]: now })
 }
 

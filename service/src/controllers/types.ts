@@ -2,7 +2,7 @@ import type { TObject } from '@sinclair/typebox'
 import type { FastifyBaseLogger } from 'fastify'
 import type { Config } from '../config'
 import type { Db } from '../db/database'
-import type { User } from '../db/schema'
+import type { AccountUser } from '../db/schema'
 import type { Envelope } from '../envelope'
 import type { Services } from '../services'
 import type { Fields } from '../signature'
@@ -19,7 +19,7 @@ export interface MethodContext {
   fields: Fields
   files: UploadedFile[]
   /** The signed-in user; set for every method with `auth: true`. */
-  user?: User
+  user?: AccountUser
   /** The `token` header that signed the user in (the app's `rnd`). */
   token?: string
   db: Db
@@ -63,7 +63,7 @@ export type MethodTable = Readonly<Record<string, ApiMethod>>
 
 /** A method that needs a session; its context always has `user` and `token`. */
 export interface SignedInContext extends MethodContext {
-  user: User
+  user: AccountUser
   token: string
 }
 

@@ -376,6 +376,11 @@ export interface Database {
 }
 
 export type User = Selectable<UsersTable>
+/**
+ * A user as a signed-in request carries it: the account row without its password hash, which only the
+ * password checks read, and whether there is one (1) or not (0).
+ */
+export type AccountUser = Omit<User, 'password_hash'> & { has_password: 0 | 1 }
 export type NewUser = Insertable<UsersTable>
 export type Session = Selectable<SessionsTable>
 export type NewSession = Insertable<SessionsTable>

@@ -1,6 +1,7 @@
 import type { Db } from './database'
 import { keptQuery } from './kept-query'
-import type { NewSession, User } from './schema'
+import { sql } from 'kysely'
+import type { AccountUser, NewSession } from './schema'
 import type { SqliteFile } from './sqlite-file'
 
 export async function insertSession(db: Db, session: NewSession): Promise<void> {
@@ -11,18 +12,35 @@ const liveSessionUser = keptQuery({ tokenHash: 'text', now: 'number' }, (db, v) 
   db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
+    // every column but the password hash, which a signed-in request never needs
+    .select([
+      'users.id',
+      'users.phone',
+      'users.truename',
+      'users.userpic',
+      'users.usign',
+      'users.gender',
+      'users.birthday',
+      'users.province',
+      'users.city',
+      'users.unionid',
+      'users.openid',
+      'users.bbid',
+      'users.created_at',
+      'users.demo_key',
+      sql<0 | 1>`case when coalesce(users.password_hash, '') <> '' then 1 else 0 end`.as('has_password'),
+    ])
     .where('sessions.token_hash', '=', v.tokenHash)
     .where('sessions.expires_at', '>', v.now),
 )
 
 /** The owner of the session with this hash that is still valid at `nowSeconds`, in one read; every signed-in request asks it. */
-export function findLiveSessionUser(db: Db, tokenHash: string, nowSeconds: number): Promise<User | undefined> {
+export function findLiveSessionUser(db: Db, tokenHash: string, nowSeconds: number): Promise<AccountUser | undefined> {
   return liveSessionUser.first(db, { tokenHash, now: nowSeconds })
 }
 
 /** `findLiveSessionUser` read at once from the SQLite file under `db` (see `SqliteFile.readTogether`). */
-export function findLiveSessionUserOn(file: SqliteFile, db: Db, tokenHash: string, nowSeconds: number): User | undefined {
+export function findLiveSessionUserOn(file: SqliteFile, db: Db, tokenHash: string, nowSeconds: number): AccountUser | undefined {
   return liveSessionUser.firstOn(file, db, { tokenHash, now: nowSeconds })
 }
 

@@ -2,7 +2,7 @@ import type { Updateable } from 'kysely'
 import { defaultName, phoneName } from '../accounts/default-name'
 import type { Db } from './database'
 import { isPostgres } from './dialect'
-import type { NewUser, User, UsersTable } from './schema'
+import type { AccountUser, NewUser, User, UsersTable } from './schema'
 
 /**
  * Inside a transaction, holds the user's row until it ends, so that another transaction of the same user
@@ -12,6 +12,11 @@ import type { NewUser, User, UsersTable } from './schema'
  */
 export async function holdUser(trx: Db, userId: number): Promise<void> {
   if (isPostgres(trx)) await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute()
+}
+
+/** The row as a signed-in request carries it, its password hash left out. */
+export function accountUser({ password_hash, ...account }: User): AccountUser {
+  return { ...account, has_password: password_hash ? 1 : 0 }
 }
 
 export function findUserById(db: Db, id: number): Promise<User | undefined> {
@@ -73,6 +78,11 @@ export async function nameUnnamedUser(db: Db, user: User): Promise<User> {
 
 export async function updateUser(db: Db, id: number, changes: Updateable<UsersTable>): Promise<User> {
   return db.updateTable('users').set(changes).where('id', '=', id).returningAll().executeTakeFirstOrThrow()
+}
+
+/** `updateUser` answering the account as a signed-in request carries it. */
+export async function updateAccount(db: Db, id: number, changes: Updateable<UsersTable>): Promise<AccountUser> {
+  return accountUser(await updateUser(db, id, changes))
 }
 
 export async function deleteUser(db: Db, id: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { User } from '../db/schema'
+import type { AccountUser } from '../db/schema'
 import { absoluteUrl } from './baby-record'
 
 /** The user record as the app stores it under `userData`. */
@@ -22,7 +22,7 @@ export interface UserRecord {
 }
 
 /** The record of `user` signed in with `token`; an avatar of ours is answered on `origin`. */
-export function userRecord(user: User, token: string, origin: string): UserRecord {
+export function userRecord(user: AccountUser, token: string, origin: string): UserRecord {
   return {
     userid: user.id,
     unionid: user.unionid ?? '',
@@ -36,6 +36,6 @@ export function userRecord(user: User, token: string, origin: string): UserRecor
     province: user.province,
     city: user.city,
     phone: user.phone ?? '',
-    ispassword: user.password_hash ? 1 : 0,
+    ispassword: user.has_password,
   }
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db/database'
-import type { User } from '../db/schema'
+import type { AccountUser } from '../db/schema'
 import { deleteSession, deleteSessionsBeyond, findLiveSessionUser, findLiveSessionUserOn, insertSession } from '../db/sessions-repository'
 import type { SqliteFile } from '../db/sqlite-file'
 import { hexDigest } from '../signature'
@@ -34,14 +34,14 @@ export async function startSession(db: Db, userId: number, now = nowSeconds()): 
 const TOKEN_FORMAT = /^[0-9a-f]{64}$/
 
 /** The user a token belongs to, or undefined when the token is malformed, unknown or expired. */
-export function verifySession(db: Db, token: string, now = nowSeconds()): Promise<User | undefined> {
+export function verifySession(db: Db, token: string, now = nowSeconds()): Promise<AccountUser | undefined> {
   // a token we issued is always 64 hex digits; anything else is not worth a query
   if (!TOKEN_FORMAT.test(token)) return Promise.resolve(undefined)
   return findLiveSessionUser(db, hashToken(token), now)
 }
 
 /** `verifySession` read at once from the SQLite file under `db`, for the dispatcher's read transaction. */
-export function verifySessionOn(file: SqliteFile, db: Db, token: string, now = nowSeconds()): User | undefined {
+export function verifySessionOn(file: SqliteFile, db: Db, token: string, now = nowSeconds()): AccountUser | undefined {
   return TOKEN_FORMAT.test(token) ? findLiveSessionUserOn(file, db, hashToken(token), now) : undefined
 }
 

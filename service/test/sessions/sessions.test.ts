@@ -35,11 +35,17 @@ describe('sessions', () => {
     expect(await verifySession(t.app.db, token, start + SESSION_SECONDS)).toBeUndefined()
   })
 
-  it("gives the whole account row of the owner, not the session's columns", async () => {
-    const { user } = await signIn(t.app, { truename: '小鱼', phone: '13912340000', created_at: 1_600_000_000 })
+  it.each([
+    ['without a password', null, 0],
+    ['with a password', 'scrypt$a-stored-hash', 1],
+  ] as const)("gives the owner's account row, not the session's columns, and never the password hash: %s", async (_, hash, has) => {
+    const { user } = await signIn(t.app, { truename: '小鱼', phone: null, created_at: 1_600_000_000, password_hash: hash })
     const token = await createSession(t.app.db, user.id, Math.floor(Date.now() / 1000) - 60)
     const found = await verifySession(t.app.db, token)
-    expect(found).toEqual(await findUserById(t.app.db, user.id))
+    const { password_hash, ...row } = (await findUserById(t.app.db, user.id))!
+    expect(password_hash).toBe(hash)
+    expect(found).toEqual({ ...row, has_password: has })
+    expect(found).not.toHaveProperty('password_hash')
     expect(found?.created_at).toBe(1_600_000_000)
   })
 
