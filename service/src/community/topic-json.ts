@@ -77,9 +77,3 @@ export function withMarks(entry: KeptTopic, given: unknown, following: unknown):
   const followid = flag(following)
   return { record: { ...entry.record, type, followid }, json: [entry.head, markBytes[type * 2 + followid], entry.tail] }
 }
-
-/** The record and JSON of a topic row, from the kept entry of its revision when there is one. */
-export function topicRecordJson(row: TopicRow, origin: string, today: string, stageOf: StageOf): TopicJson {
-  const entry = keptTopic(row.id, row.revision, origin, today) ?? keepTopic(row, origin, today, stageOf)
-  return withMarks(entry, row.given, row.following)
-}
